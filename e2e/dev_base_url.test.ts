@@ -1,0 +1,59 @@
+import { E2E_STANDIN_PORT } from './support/build_web';
+import { Journey } from './support/journey';
+
+const OVERRIDE = 'settings/dev_base_url_override';
+const compiledDefault = `http://127.0.0.1:${E2E_STANDIN_PORT}/api/v1`;
+
+let journey: Journey;
+beforeAll(async () => {
+  journey = await Journey.start();
+});
+afterEach(() => journey.endTest());
+afterAll(() => journey.stop());
+
+describe('developer base-address screen', () => {
+  test('a cold start shows the developer screen with the compiled default and no offline strip', async () => {
+    const page = await journey.open('/');
+    await page.getByText('Developer · API Base URL').waitFor();
+    expect(await page.getByTestId('dev-base-url-field').inputValue()).toBe(compiledDefault);
+    await page.getByText('Compiled default: ' + compiledDefault).waitFor();
+    expect(await page.getByTestId('dev-base-url-presets').textContent()).toContain(compiledDefault);
+    expect(await page.getByText('No internet connection').count()).toBe(0);
+    expect(await page.title()).toBe('Orvane (dev)');
+  });
+
+  test('"Proceed" with a blank field removes the stored override', async () => {
+    const page = await journey.open('/', { boxes: { [OVERRIDE]: 'http://127.0.0.1:9/api/v1' } });
+    const field = page.getByTestId('dev-base-url-field');
+    await field.fill('   ');
+    await page.getByText('Proceed', { exact: true }).click();
+    await page.getByText('Developer · API Base URL').waitFor({ state: 'detached' });
+    expect((await journey.storage(page)).boxes[OVERRIDE]).toBeUndefined();
+  });
+
+  test('an override stored by "Proceed" is in the field at the next cold start', async () => {
+    const page = await journey.open('/');
+    const typed = `http://localhost:${E2E_STANDIN_PORT}/api/v1`;
+    await page.getByTestId('dev-base-url-field').fill(typed);
+    expect(await page.getByTestId('dev-base-url-presets').textContent()).toContain('Select a base URL');
+    await page.getByText('Proceed', { exact: true }).click();
+    await page.getByText('Developer · API Base URL').waitFor({ state: 'detached' });
+    expect((await journey.storage(page)).boxes[OVERRIDE]).toBe(typed);
+
+    await page.reload();
+    await page.getByText('Developer · API Base URL').waitFor();
+    expect(await page.getByTestId('dev-base-url-field').inputValue()).toBe(typed);
+  });
+
+  test('"Reset to default" without "Proceed" stores nothing', async () => {
+    const stored = 'http://127.0.0.1:9/custom';
+    const page = await journey.open('/', { boxes: { [OVERRIDE]: stored } });
+    expect(await page.getByTestId('dev-base-url-field').inputValue()).toBe(stored);
+    await page.getByText('Reset to default').click();
+    expect(await page.getByTestId('dev-base-url-field').inputValue()).toBe(compiledDefault);
+    await page.reload();
+    await page.getByText('Developer · API Base URL').waitFor();
+    expect((await journey.storage(page)).boxes[OVERRIDE]).toBe(stored);
+    expect(await page.getByTestId('dev-base-url-field').inputValue()).toBe(stored);
+  });
+});

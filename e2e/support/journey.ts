@@ -1,0 +1,112 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startStandin, type Standin } from '../../standin/server';
+
+import { launchBrowser } from './browser';
+import { E2E_DIST, E2E_STANDIN_PORT } from './build_web';
+import { serveStatic, type StaticServer } from './static_server';
+
+const SECURE_PREFIX = 'orvane.secure.';
+const BOX_PREFIX = 'box.';
+
+function isLoopback(url: string): boolean {
+  const { protocol, hostname } = new URL(url);
+  if (protocol === 'data:' || protocol === 'blob:' || protocol === 'about:') return true;
+  return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
+}
+
+export interface PageOptions {
+  /** Secure-storage keys present before the first load. */
+  secure?: Record<string, string>;
+  /** Box entries ("settings/dev_base_url_override") present before the first load. */
+  boxes?: Record<string, string>;
+}
+
+/**
+ * One browser, one stand-in and one static server per test file; a fresh
+ * browser context (empty storage) per page. Requests to any host but the
+ * loopback are refused and fail the test.
+ */
+export class Journey {
+  readonly blocked: string[] = [];
+  readonly console: string[] = [];
+  private contexts: BrowserContext[] = [];
+
+  private constructor(
+    readonly browser: Browser,
+    readonly standin: Standin,
+    readonly web: StaticServer,
+  ) {}
+
+  static async start(): Promise<Journey> {
+    const standin = await startStandin({ port: E2E_STANDIN_PORT, quiet: true });
+    const web = await serveStatic(E2E_DIST);
+    const browser = await launchBrowser();
+    return new Journey(browser, standin, web);
+  }
+
+  async newPage(options: PageOptions = {}): Promise<Page> {
+    const context = await this.browser.newContext({ viewport: { width: 412, height: 915 } });
+    this.contexts.push(context);
+    await context.route('**/*', (route) => {
+      const url = route.request().url();
+      if (isLoopback(url)) return route.continue();
+      this.blocked.push(url);
+      return route.abort('blockedbyclient');
+    });
+    const seed: Record<string, string> = {};
+    for (const [key, value] of Object.entries(options.secure ?? {})) seed[SECURE_PREFIX + key] = value;
+    for (const [key, value] of Object.entries(options.boxes ?? {})) {
+      seed[BOX_PREFIX + key.replace('/', '.')] = value;
+    }
+    // Seed once per context, so a reload keeps what the app wrote since. A
+    // text script: Babel's helpers do not exist inside the page.
+    await context.addInitScript(`
+      if (!window.sessionStorage.getItem('__seeded')) {
+        window.sessionStorage.setItem('__seeded', '1');
+        const entries = ${JSON.stringify(seed)};
+        for (const key of Object.keys(entries)) window.localStorage.setItem(key, entries[key]);
+      }
+    `);
+    const page = await context.newPage();
+    page.on('console', (message) => this.console.push(message.text()));
+    page.on('pageerror', (error) => this.console.push('pageerror: ' + error.message));
+    return page;
+  }
+
+  /** Opens `path` of the web build in a new page. */
+  async open(path = '/', options: PageOptions = {}): Promise<Page> {
+    const page = await this.newPage(options);
+    await page.goto(this.web.url + path);
+    return page;
+  }
+
+  /** Reads the page's storage as the app sees it. */
+  async storage(page: Page): Promise<{ secure: Record<string, string>; boxes: Record<string, string> }> {
+    const all = JSON.parse(
+      await page.evaluate('JSON.stringify(window.localStorage)'),
+    ) as Record<string, string>;
+    const secure: Record<string, string> = {};
+    const boxes: Record<string, string> = {};
+    for (const [key, value] of Object.entries(all)) {
+      if (key.startsWith(SECURE_PREFIX)) secure[key.slice(SECURE_PREFIX.length)] = value;
+      else if (key.startsWith(BOX_PREFIX)) boxes[key.slice(BOX_PREFIX.length).replace('.', '/')] = value;
+    }
+    return { secure, boxes };
+  }
+
+  /** Closes the pages of the finished test and checks nothing left the machine. */
+  async endTest(): Promise<void> {
+    await Promise.all(this.contexts.map((context) => context.close()));
+    this.contexts = [];
+    this.console.length = 0;
+    const blocked = this.blocked.splice(0);
+    if (blocked.length > 0) throw new Error('requests to non-loopback hosts: ' + blocked.join(', '));
+  }
+
+  async stop(): Promise<void> {
+    await this.browser.close();
+    await this.web.close();
+    await this.standin.close();
+  }
+}

@@ -1,0 +1,50 @@
+// Three layers: unit/component tests under the Android preset, integration
+// tests in Node against the stand-in service, and browser journeys.
+// The preset's watch plugins are not installed; leave them out.
+const { watchPlugins: _unused, ...expoPreset } = require('jest-expo/android/jest-preset');
+
+const transformIgnore = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lucide-react-native|react-native-paper|react-native-paper-dates|color|@gorhom|@shopify|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-drawer-layout|react-native-tab-view|react-native-pager-view))',
+];
+
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+const nodeProject = (name, roots) => ({
+  displayName: name,
+  testEnvironment: 'node',
+  roots,
+  testMatch: ['**/*.test.ts'],
+  transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+  moduleNameMapper: alias,
+});
+
+module.exports = {
+  projects: [
+    {
+      ...expoPreset,
+      displayName: 'unit',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      resolver: 'react-native-worklets/jest/resolver',
+      setupFiles: [
+        ...(expoPreset.setupFiles || []),
+        'react-native-gesture-handler/jestSetup.js',
+        '<rootDir>/jest/setup.ts',
+      ],
+      transformIgnorePatterns: transformIgnore,
+      moduleNameMapper: {
+        ...(expoPreset.moduleNameMapper || {}),
+        ...alias,
+        '^lucide-react-native/icons/(.*)$':
+          '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+        '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
+      },
+    },
+    nodeProject('integration', ['<rootDir>/integration', '<rootDir>/standin']),
+    {
+      ...nodeProject('e2e', ['<rootDir>/e2e']),
+      globalSetup: '<rootDir>/e2e/support/build_web.ts',
+      setupFilesAfterEnv: ['<rootDir>/e2e/jest_setup.ts'],
+    },
+  ],
+};

@@ -1,0 +1,3 @@
+import { OrvaneApp } from '@/orvane_app';
+
+export default OrvaneApp;

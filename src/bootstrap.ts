@@ -1,0 +1,37 @@
+import { renderRootComponent } from 'expo-router/build/renderRootComponent';
+
+import { AppContainer } from '@/core/app/app_container';
+import { installErrorGuard } from '@/core/app/error_guard';
+import { enableEdgeToEdge } from '@/core/app/system_ui';
+import { reportUncaught } from '@/core/app/uncaught';
+import { startUi, startUpFailed } from '@/core/app/ui_host';
+import { Env } from '@/core/env/env';
+import { initFirebase } from '@/core/push/firebase';
+import { BoxStore, openAppBoxes } from '@/core/storage/box_store';
+import { createSecureBackend } from '@/core/storage/secure_store_backend';
+import { Root } from '@/root';
+
+/** The start-up sequence; each step completes before the next begins. */
+export async function bootstrap(): Promise<void> {
+  installErrorGuard();
+  try {
+    // The native side looks for the root component as soon as the bundle has
+    // run, so it is registered before the first await; it shows the app once
+    // startUi hands it the container.
+    renderRootComponent(Root);
+    enableEdgeToEdge();
+    const env = Env.fromBuildDefines();
+    const boxes = new BoxStore();
+    await openAppBoxes(boxes);
+    try {
+      await initFirebase();
+    } catch (error) {
+      const stack = error instanceof Error ? (error.stack ?? '') : '';
+      console.log('Firebase init skipped: ' + String(error) + '\n' + stack);
+    }
+    startUi(new AppContainer({ env }, { boxes, secureBackend: createSecureBackend() }));
+  } catch (error) {
+    reportUncaught(error);
+    startUpFailed();
+  }
+}

@@ -1,0 +1,29 @@
+import { isAxiosError } from 'axios';
+
+import { Failure, type HttpErrorLike } from '../failure';
+
+// A 2xx answer whose body does not parse is a format error: it has no status
+// of its own to report, only the parser's message.
+function isFormatError(error: HttpErrorLike): boolean {
+  const status = error.response?.status;
+  return (
+    error.code === 'ERR_BAD_RESPONSE' && typeof status === 'number' && status >= 200 && status < 300
+  );
+}
+
+/** The last step: the caller receives a `Failure`. */
+export class ErrorMappingInterceptor {
+  onError = (error: unknown): Promise<never> => {
+    if (error instanceof Failure) return Promise.reject(error);
+    const source: HttpErrorLike =
+      isAxiosError(error) || typeof error === 'object' ? (error as HttpErrorLike) : {};
+    const failure = Failure.fromHttpError(
+      isFormatError(source) ? { code: source.code, message: source.message } : source,
+    );
+    if (error instanceof Error) {
+      failure.cause = error;
+      if (error.stack) failure.stack = `${failure.name}: ${failure.message}\n${error.stack}`;
+    }
+    return Promise.reject(failure);
+  };
+}

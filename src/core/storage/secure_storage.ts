@@ -1,0 +1,59 @@
+import type { KeyValueBackend } from './key_value_backend';
+
+export const SecureKeys = {
+  accessToken: 'access_token',
+  refreshToken: 'refresh_token',
+  cachedUser: 'cached_user',
+  userId: 'user_id',
+  activeCompanyId: 'active_company_id',
+  deviceId: 'device_id',
+  hasSeenWelcome: 'has_seen_welcome',
+} as const;
+
+// The store cannot list its keys, so every key the app writes is named here
+// and `clearAll` deletes each of them.
+const ALL_KEYS: readonly string[] = Object.values(SecureKeys);
+
+/** The one wrapper through which the app reads and writes the session keys. */
+export class SecureStorage {
+  constructor(private readonly store: KeyValueBackend) {}
+
+  /** The raw store, for readers of keys outside the session set. */
+  get backend(): KeyValueBackend {
+    return this.store;
+  }
+
+  private async read(key: string): Promise<string | undefined> {
+    return (await this.store.getItem(key)) ?? undefined;
+  }
+
+  readAccessToken = () => this.read(SecureKeys.accessToken);
+  readRefreshToken = () => this.read(SecureKeys.refreshToken);
+
+  async writeTokens(accessToken: string, refreshToken: string): Promise<void> {
+    await this.store.setItem(SecureKeys.accessToken, accessToken);
+    await this.store.setItem(SecureKeys.refreshToken, refreshToken);
+  }
+
+  async clearTokens(): Promise<void> {
+    await this.store.deleteItem(SecureKeys.accessToken);
+    await this.store.deleteItem(SecureKeys.refreshToken);
+    await this.store.deleteItem(SecureKeys.cachedUser);
+  }
+
+  readUserId = () => this.read(SecureKeys.userId);
+  writeUserId = (id: string) => this.store.setItem(SecureKeys.userId, id);
+
+  readActiveCompanyId = () => this.read(SecureKeys.activeCompanyId);
+  writeActiveCompanyId = (id: string) => this.store.setItem(SecureKeys.activeCompanyId, id);
+
+  readCachedUser = () => this.read(SecureKeys.cachedUser);
+  writeCachedUser = (json: string) => this.store.setItem(SecureKeys.cachedUser, json);
+
+  readDeviceId = () => this.read(SecureKeys.deviceId);
+  writeDeviceId = (id: string) => this.store.setItem(SecureKeys.deviceId, id);
+
+  async clearAll(): Promise<void> {
+    for (const key of ALL_KEYS) await this.store.deleteItem(key);
+  }
+}

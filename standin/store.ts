@@ -1,0 +1,93 @@
+// In-memory data of the stand-in. Routes mutate it; reset() puts the seed back.
+import { randomBytes } from 'node:crypto';
+import type {
+  CompanyRecord,
+  DeviceRecord,
+  PendingSignup,
+  TemplateRecord,
+  UserRecord,
+} from './records';
+import { seedData } from './seed';
+import { digitsOnly } from './json_body';
+
+// Answer knobs that tests flip to exercise the app's tolerant readers.
+export interface AnswerStyles {
+  // the key of the new device's id in the "/devices" answer
+  deviceIdKey: 'id' | 'device_id';
+  // answer device ids as JSON numbers
+  deviceIdNumeric: boolean;
+}
+
+const defaultAnswerStyles = (): AnswerStyles => ({ deviceIdKey: 'id', deviceIdNumeric: false });
+
+export class Store {
+  users = new Map<string, UserRecord>();
+  companies = new Map<string, CompanyRecord>();
+  devices = new Map<string, DeviceRecord>();
+  templates = new Map<string, TemplateRecord>();
+  pendingSignups = new Map<string, PendingSignup>();
+  answerStyles: AnswerStyles = defaultAnswerStyles();
+  private counter = 0;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    const seed = seedData();
+    this.users = new Map(seed.users.map((u) => [u.id, u]));
+    this.companies = new Map(seed.companies.map((c) => [c.id, c]));
+    this.templates = new Map(seed.templates.map((t) => [t.id, t]));
+    this.devices = new Map();
+    this.pendingSignups = new Map();
+    this.answerStyles = defaultAnswerStyles();
+    this.counter = 0;
+  }
+
+  // Sequential numbers for new records, so ids stay readable in test output.
+  nextNumber(): number {
+    this.counter += 1;
+    return 1000 + this.counter;
+  }
+
+  newId(prefix: string): string {
+    return `${prefix}_${this.nextNumber()}`;
+  }
+
+  static opaqueToken(prefix: string): string {
+    return `${prefix}_${randomBytes(18).toString('base64url')}`;
+  }
+
+  findUserByEmail(email: string): UserRecord | undefined {
+    const wanted = email.trim().toLowerCase();
+    return [...this.users.values()].find((u) => u.email.toLowerCase() === wanted);
+  }
+
+  // Matches "+91 98765 43210", "919876543210" and "9876543210" alike.
+  findUserByPhone(phone: string): UserRecord | undefined {
+    const digits = digitsOnly(phone);
+    if (digits.length < 6) return undefined;
+    return [...this.users.values()].find(
+      (u) => digits === u.phoneNumber || digits === u.phoneCode + u.phoneNumber,
+    );
+  }
+
+  // The sign-in field "email" may carry a phone number too.
+  findUserByLogin(identifier: string): UserRecord | undefined {
+    return identifier.includes('@')
+      ? this.findUserByEmail(identifier)
+      : this.findUserByPhone(identifier);
+  }
+
+  // The company the service works on for this user: the named one, else the first.
+  activeCompanyId(user: UserRecord): string | undefined {
+    return user.activeCompanyId ?? user.memberships[0]?.companyId;
+  }
+
+  companiesOf(user: UserRecord): { company: CompanyRecord; roleName: string }[] {
+    return user.memberships.flatMap((m) => {
+      const company = this.companies.get(m.companyId);
+      return company ? [{ company, roleName: m.roleName }] : [];
+    });
+  }
+}
