@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
 import { AppContainer } from '@/core/app/app_container';
@@ -21,7 +22,7 @@ export async function bootstrap(): Promise<void> {
     renderRootComponent(Root);
     enableEdgeToEdge();
     const env = Env.fromBuildDefines();
-    const boxes = new BoxStore();
+    const boxes = new BoxStore(AsyncStorage);
     await openAppBoxes(boxes);
     try {
       await initFirebase();
@@ -29,7 +30,9 @@ export async function bootstrap(): Promise<void> {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
       console.log('Firebase init skipped: ' + String(error) + '\n' + stack);
     }
-    startUi(new AppContainer({ env }, { boxes, secureBackend: createSecureBackend() }));
+    const container = new AppContainer({ env }, { boxes, secureBackend: createSecureBackend() });
+    container.start();
+    startUi(container);
   } catch (error) {
     reportUncaught(error);
     startUpFailed();

@@ -12,7 +12,11 @@ interface RequestState {
 
 const MALFORMED_JSON = '{"success": true, "payload": {"id": ';
 
-export function installApiHooks(app: FastifyInstance, log: RequestLog, injections: Injections): void {
+export function installApiHooks(
+  app: FastifyInstance,
+  log: RequestLog,
+  injections: Injections,
+): void {
   const states = new WeakMap<FastifyRequest, RequestState>();
 
   app.addHook('onRequest', async (request) => {
@@ -49,12 +53,22 @@ export function installApiHooks(app: FastifyInstance, log: RequestLog, injection
 }
 
 // Answers the request itself (true), or lets the route answer (false).
-async function applyRule(rule: ActiveRule, state: RequestState, reply: FastifyReply): Promise<boolean> {
+async function applyRule(
+  rule: ActiveRule,
+  state: RequestState,
+  reply: FastifyReply,
+): Promise<boolean> {
   if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
   if (rule.malformed) {
-    reply.code(rule.status ?? 200).type('application/json').send(MALFORMED_JSON);
+    reply
+      .code(rule.status ?? 200)
+      .type('application/json')
+      .send(MALFORMED_JSON);
   } else if (rule.rawBody !== undefined) {
-    reply.code(rule.status ?? 200).type(rule.contentType ?? 'text/html').send(rule.rawBody);
+    reply
+      .code(rule.status ?? 200)
+      .type(rule.contentType ?? 'text/html')
+      .send(rule.rawBody);
   } else if (rule.status !== undefined && rule.body === undefined) {
     reply.code(rule.status).send();
   } else if (rule.status !== undefined) {

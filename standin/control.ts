@@ -25,7 +25,8 @@ export interface SocketEventFilter {
 }
 
 const matchesRequest = (filter: RequestFilter) => (e: LoggedRequest) =>
-  (!filter.method || e.method === filter.method.toUpperCase()) && (!filter.path || e.path === filter.path);
+  (!filter.method || e.method === filter.method.toUpperCase()) &&
+  (!filter.path || e.path === filter.path);
 
 export class StandinControl {
   constructor(protected readonly parts: StandinParts) {}
@@ -90,11 +91,14 @@ export class StandinControl {
     return this.parts.hub.waitForConnection(predicate);
   }
 
-  waitForSocketEvent(filter: SocketEventFilter | ((e: InboundEvent) => boolean)): Promise<InboundEvent> {
+  waitForSocketEvent(
+    filter: SocketEventFilter | ((e: InboundEvent) => boolean),
+  ): Promise<InboundEvent> {
     const predicate =
       typeof filter === 'function'
         ? filter
-        : (e: InboundEvent) => e.event === filter.event && (!filter.socketId || e.socketId === filter.socketId);
+        : (e: InboundEvent) =>
+            e.event === filter.event && (!filter.socketId || e.socketId === filter.socketId);
     return this.parts.hub.waitForEvent(predicate);
   }
 

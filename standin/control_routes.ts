@@ -80,7 +80,9 @@ export function registerControlRoutes(app: FastifyInstance, control: StandinCont
         }
         return control.setAnswerStyles({
           ...(key !== undefined && { deviceIdKey: key }),
-          ...(typeof body.deviceIdNumeric === 'boolean' && { deviceIdNumeric: body.deviceIdNumeric }),
+          ...(typeof body.deviceIdNumeric === 'boolean' && {
+            deviceIdNumeric: body.deviceIdNumeric,
+          }),
         });
       });
 

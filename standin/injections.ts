@@ -39,7 +39,8 @@ export class Injections {
   private nextId = 0;
 
   add(rule: InjectionRule): ActiveRule {
-    if (typeof rule.path !== 'string' || rule.path === '') throw new Error('An injection needs a path');
+    if (typeof rule.path !== 'string' || rule.path === '')
+      throw new Error('An injection needs a path');
     this.nextId += 1;
     const active = {
       ...rule,
@@ -55,9 +56,7 @@ export class Injections {
 
   // The first live rule for this request; using it counts one of its times.
   take(method: string, path: string): ActiveRule | undefined {
-    const rule = this.rules.find(
-      (r) => (!r.method || r.method === method) && r.pattern.test(path),
-    );
+    const rule = this.rules.find((r) => (!r.method || r.method === method) && r.pattern.test(path));
     if (!rule) return undefined;
     rule.remaining -= 1;
     rule.hits += 1;

@@ -95,7 +95,8 @@ export function seedCompanyTemplates(companyId: string): TemplateRecord[] {
       headerType: 'image',
       headerMediaUrl: `${media}/rakhi-hamper.jpg`,
       body: 'Send love to your sibling anywhere in India with our Rakhi hamper. Buy now, limited stock!!!',
-      rejectionReason: 'The template contains promotional content in a format that violates the WhatsApp Business commerce policy.',
+      rejectionReason:
+        'The template contains promotional content in a format that violates the WhatsApp Business commerce policy.',
       createdAt: '2025-08-01T10:00:00.000Z',
     }),
     camel({
@@ -177,23 +178,101 @@ interface LibrarySeed {
 }
 
 const librarySeeds: LibrarySeed[] = [
-  { id: 'lib_birthday_wish', name: 'birthday_wish', category: 'birthday', body: 'Happy birthday {{1}}! Celebrate with a treat on us: show this message for a free dessert today.', createdAt: '2025-01-10T00:00:00.000Z' },
-  { id: 'lib_birthday_coupon', name: 'birthday_coupon', category: 'birthday', body: 'Many happy returns, {{1}}! Here is a coupon worth ₹200 on your next order: {{2}}.', createdAt: '2025-01-12T00:00:00.000Z', footer: 'Valid for 7 days' },
-  { id: 'lib_diwali_greeting', name: 'diwali_greeting', category: 'festival', body: 'Wishing you and your family a bright and joyful Diwali, {{1}}!', createdAt: '2025-02-01T00:00:00.000Z', headerType: 'text', headerText: 'Happy Diwali' },
-  { id: 'lib_eid_greeting', name: 'eid_mubarak', category: 'festival', body: 'Eid Mubarak, {{1}}! May this Eid bring peace and happiness to your home.', createdAt: '2025-02-03T00:00:00.000Z' },
-  { id: 'lib_flash_sale', name: 'flash_sale', category: 'sales', body: 'Flash sale! {{1}}% off on everything for the next 24 hours. Don\'t miss out.', createdAt: '2025-02-10T00:00:00.000Z' },
-  { id: 'lib_anniversary', name: 'anniversary_wish', category: 'anniversary', body: 'Happy anniversary {{1}}! Thank you for being with us for {{2}} years.', createdAt: '2025-02-15T00:00:00.000Z' },
-  { id: 'lib_trip_reminder', name: 'trip_reminder', category: 'travel', body: 'Hi {{1}}, your trip to {{2}} starts on {{3}}. Have a safe journey!', createdAt: '2025-03-01T00:00:00.000Z' },
-  { id: 'lib_order_on_way', name: 'order_on_the_way', category: 'food_delivery', body: 'Your order from {{1}} is on the way and will arrive in about {{2}} minutes.', createdAt: '2025-03-05T00:00:00.000Z' },
-  { id: 'lib_appointment', name: 'appointment_reminder', category: 'healthcare', body: 'Reminder: your appointment with {{1}} is on {{2}}. Reply YES to confirm.', createdAt: '2025-03-10T00:00:00.000Z' },
-  { id: 'lib_class_reminder', name: 'class_reminder', category: 'education', body: 'Hello {{1}}, your class on {{2}} starts at {{3}}. See you there!', createdAt: '2025-03-15T00:00:00.000Z' },
-  { id: 'lib_feedback', name: 'feedback_request', category: 'others', body: 'Hi {{1}}, how was your experience with us? Reply with a rating from 1 to 5.', createdAt: '2025-03-20T00:00:00.000Z' },
-  { id: 'lib_holi_offer', name: 'holi_offer', category: 'festival', body: 'Holi hai! Celebrate with {{1}}% off on all orders this week.', createdAt: '2025-03-25T00:00:00.000Z', footer: 'Offer valid till stocks last' },
+  {
+    id: 'lib_birthday_wish',
+    name: 'birthday_wish',
+    category: 'birthday',
+    body: 'Happy birthday {{1}}! Celebrate with a treat on us: show this message for a free dessert today.',
+    createdAt: '2025-01-10T00:00:00.000Z',
+  },
+  {
+    id: 'lib_birthday_coupon',
+    name: 'birthday_coupon',
+    category: 'birthday',
+    body: 'Many happy returns, {{1}}! Here is a coupon worth ₹200 on your next order: {{2}}.',
+    createdAt: '2025-01-12T00:00:00.000Z',
+    footer: 'Valid for 7 days',
+  },
+  {
+    id: 'lib_diwali_greeting',
+    name: 'diwali_greeting',
+    category: 'festival',
+    body: 'Wishing you and your family a bright and joyful Diwali, {{1}}!',
+    createdAt: '2025-02-01T00:00:00.000Z',
+    headerType: 'text',
+    headerText: 'Happy Diwali',
+  },
+  {
+    id: 'lib_eid_greeting',
+    name: 'eid_mubarak',
+    category: 'festival',
+    body: 'Eid Mubarak, {{1}}! May this Eid bring peace and happiness to your home.',
+    createdAt: '2025-02-03T00:00:00.000Z',
+  },
+  {
+    id: 'lib_flash_sale',
+    name: 'flash_sale',
+    category: 'sales',
+    body: "Flash sale! {{1}}% off on everything for the next 24 hours. Don't miss out.",
+    createdAt: '2025-02-10T00:00:00.000Z',
+  },
+  {
+    id: 'lib_anniversary',
+    name: 'anniversary_wish',
+    category: 'anniversary',
+    body: 'Happy anniversary {{1}}! Thank you for being with us for {{2}} years.',
+    createdAt: '2025-02-15T00:00:00.000Z',
+  },
+  {
+    id: 'lib_trip_reminder',
+    name: 'trip_reminder',
+    category: 'travel',
+    body: 'Hi {{1}}, your trip to {{2}} starts on {{3}}. Have a safe journey!',
+    createdAt: '2025-03-01T00:00:00.000Z',
+  },
+  {
+    id: 'lib_order_on_way',
+    name: 'order_on_the_way',
+    category: 'food_delivery',
+    body: 'Your order from {{1}} is on the way and will arrive in about {{2}} minutes.',
+    createdAt: '2025-03-05T00:00:00.000Z',
+  },
+  {
+    id: 'lib_appointment',
+    name: 'appointment_reminder',
+    category: 'healthcare',
+    body: 'Reminder: your appointment with {{1}} is on {{2}}. Reply YES to confirm.',
+    createdAt: '2025-03-10T00:00:00.000Z',
+  },
+  {
+    id: 'lib_class_reminder',
+    name: 'class_reminder',
+    category: 'education',
+    body: 'Hello {{1}}, your class on {{2}} starts at {{3}}. See you there!',
+    createdAt: '2025-03-15T00:00:00.000Z',
+  },
+  {
+    id: 'lib_feedback',
+    name: 'feedback_request',
+    category: 'others',
+    body: 'Hi {{1}}, how was your experience with us? Reply with a rating from 1 to 5.',
+    createdAt: '2025-03-20T00:00:00.000Z',
+  },
+  {
+    id: 'lib_holi_offer',
+    name: 'holi_offer',
+    category: 'festival',
+    body: 'Holi hai! Celebrate with {{1}}% off on all orders this week.',
+    createdAt: '2025-03-25T00:00:00.000Z',
+    footer: 'Offer valid till stocks last',
+  },
 ];
 
 function placeholdersOf(body: string) {
   const numbers = [...body.matchAll(/\{\{(\d+)\}\}/g)].map((m) => Number(m[1]));
-  return [...new Set(numbers)].sort((a, b) => a - b).map((n) => ({ position: n, placeholder: `{{${n}}}` }));
+  return [...new Set(numbers)]
+    .sort((a, b) => a - b)
+    .map((n) => ({ position: n, placeholder: `{{${n}}}` }));
 }
 
 export function seedLibraryTemplates(): TemplateRecord[] {

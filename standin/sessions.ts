@@ -1,6 +1,6 @@
 // Bearer tokens: opaque access tokens with an expiry, and refresh tokens that
 // rotate on every successful refresh. Tests steer how the next refreshes answer.
-import { Store } from './store';
+import { randomBytes } from 'node:crypto';
 
 export type RefreshMode =
   | 'normal' // a new access and refresh token; the used refresh token is revoked
@@ -26,6 +26,8 @@ export type RefreshOutcome =
   | { status: 200; body: Partial<TokenPair> }
   | { status: 401 | 503; body: { statusCode: number; message: string; error: string } };
 
+export const opaqueToken = (prefix: string) => `${prefix}_${randomBytes(18).toString('base64url')}`;
+
 const ACCESS_TTL_MS = 24 * 60 * 60 * 1000;
 
 interface AccessGrant {
@@ -47,13 +49,13 @@ export class Sessions {
   }
 
   issue(userId: string): TokenPair {
-    const pair = { accessToken: this.issueAccess(userId), refreshToken: Store.opaqueToken('rt') };
+    const pair = { accessToken: this.issueAccess(userId), refreshToken: opaqueToken('rt') };
     this.refresh.set(pair.refreshToken, userId);
     return pair;
   }
 
   private issueAccess(userId: string): string {
-    const token = Store.opaqueToken('at');
+    const token = opaqueToken('at');
     this.access.set(token, { userId, expiresAt: Date.now() + ACCESS_TTL_MS });
     return token;
   }
@@ -127,6 +129,10 @@ export class Sessions {
 function failure(status: 401 | 503, message: string): RefreshOutcome {
   return {
     status,
-    body: { statusCode: status, message, error: status === 401 ? 'Unauthorized' : 'Service Unavailable' },
+    body: {
+      statusCode: status,
+      message,
+      error: status === 401 ? 'Unauthorized' : 'Service Unavailable',
+    },
   };
 }

@@ -35,7 +35,8 @@ interface SocketRecord extends SocketInfo {
 }
 
 const idOf = (payload: unknown, key: string): string | undefined => {
-  const value = payload && typeof payload === 'object' ? (payload as Record<string, unknown>)[key] : undefined;
+  const value =
+    payload && typeof payload === 'object' ? (payload as Record<string, unknown>)[key] : undefined;
   return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
 };
 
@@ -47,7 +48,11 @@ export class SocketHub {
   private connections = new WatchedList<SocketRecord>();
   private seq = 0;
 
-  constructor(httpServer: HttpServer, private sessions: Sessions, private store: Store) {
+  constructor(
+    httpServer: HttpServer,
+    private sessions: Sessions,
+    private store: Store,
+  ) {
     this.io = new Server(httpServer, { serveClient: false, cors: { origin: true } });
     this.nsp = this.io.of(NAMESPACE);
     this.nsp.use((socket, next) => {
@@ -79,7 +84,13 @@ export class SocketHub {
     // onAny runs before the handlers below, all in the same tick.
     socket.onAny((event: string, ...args: unknown[]) => {
       this.seq += 1;
-      const entry = { seq: this.seq, socketId: socket.id, event, payload: args.length > 1 ? args : args[0], at: new Date().toISOString() };
+      const entry = {
+        seq: this.seq,
+        socketId: socket.id,
+        event,
+        payload: args.length > 1 ? args : args[0],
+        at: new Date().toISOString(),
+      };
       record.events.push(entry);
       this.inbound.push(entry);
     });
@@ -98,10 +109,16 @@ export class SocketHub {
       const chatId = idOf(payload, 'chatId');
       if (chatId) void socket.leave(chatRoom(chatId));
     });
-    for (const [event, isTyping] of [['typing_start', true], ['typing_stop', false]] as const) {
+    for (const [event, isTyping] of [
+      ['typing_start', true],
+      ['typing_stop', false],
+    ] as const) {
       socket.on(event, (payload: unknown) => {
         const chatId = idOf(payload, 'chatId');
-        if (chatId) socket.to(chatRoom(chatId)).emit('user_typing', { chatId, userId: record.userId, isTyping });
+        if (chatId)
+          socket
+            .to(chatRoom(chatId))
+            .emit('user_typing', { chatId, userId: record.userId, isTyping });
       });
     }
     socket.on('disconnecting', () => {
@@ -119,7 +136,11 @@ export class SocketHub {
 
   private describe(record: SocketRecord): SocketInfo {
     const { socket, ...info } = record;
-    return { ...info, rooms: record.connected ? this.roomsOf(socket) : [...record.rooms], events: [...record.events] };
+    return {
+      ...info,
+      rooms: record.connected ? this.roomsOf(socket) : [...record.rooms],
+      events: [...record.events],
+    };
   }
 
   // Connected sockets; with `all`, also those that have gone since the last reset.
@@ -151,7 +172,9 @@ export class SocketHub {
     return this.inbound.waitFor(predicate);
   }
 
-  async waitForConnection(predicate: (socket: SocketInfo) => boolean = () => true): Promise<SocketInfo> {
+  async waitForConnection(
+    predicate: (socket: SocketInfo) => boolean = () => true,
+  ): Promise<SocketInfo> {
     return this.describe(await this.connections.waitFor((r) => predicate(this.describe(r))));
   }
 

@@ -19,11 +19,13 @@ async function call(
 ): Promise<{ status: number; body: any; text: string }> {
   const headers: Record<string, string> = { accept: 'application/json' };
   if (options.token) headers.authorization = `Bearer ${options.token}`;
-  if (options.body !== undefined || options.rawBody !== undefined) headers['content-type'] = 'application/json';
+  if (options.body !== undefined || options.rawBody !== undefined)
+    headers['content-type'] = 'application/json';
   const response = await fetch(`${standin.apiBaseUrl}${path}`, {
     method,
     headers,
-    body: options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body)),
+    body:
+      options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body)),
   });
   const text = await response.text();
   let body: unknown = text;
@@ -47,30 +49,84 @@ describe('session routes', () => {
   it.each([
     ['owner by e-mail', owner.email, owner.password, 'user', 101, '_id'],
     ['owner by phone in "email"', '+91 98290 54321', owner.password, 'user', 101, '_id'],
-    ['manager, camelCase under "profile"', 'priya@kesarmithai.in', 'Priya@2025', 'profile', 'usr_priya_sharma', 'id'],
-  ])('signs in the %s in that user’s key style', async (_name, email, password, container, id, companyKey) => {
-    const session = await signIn(email, password);
-    expect(typeof session.accessToken).toBe('string');
-    expect(typeof session.refreshToken).toBe('string');
-    expect(session[container].id).toBe(id);
-    expect(session.companies[0][companyKey]).toBe('cmp_kesar_mithai');
-  });
+    [
+      'manager, camelCase under "profile"',
+      'priya@kesarmithai.in',
+      'Priya@2025',
+      'profile',
+      'usr_priya_sharma',
+      'id',
+    ],
+  ])(
+    'signs in the %s in that user’s key style',
+    async (_name, email, password, container, id, companyKey) => {
+      const session = await signIn(email, password);
+      expect(typeof session.accessToken).toBe('string');
+      expect(typeof session.refreshToken).toBe('string');
+      expect(session[container].id).toBe(id);
+      expect(session.companies[0][companyKey]).toBe('cmp_kesar_mithai');
+    },
+  );
 
   it('answers "/auth/me" wrapped or bare, as each seed user is set up', async () => {
     const rajesh = await call('GET', '/auth/me', { token: (await signIn()).accessToken });
-    expect(rajesh.body.payload.user).toMatchObject({ phone_number_code: '91', phone_number: '9829054321' });
-    const arjun = await call('GET', '/auth/me', { token: (await signIn('arjun@mehtatours.co.in', 'Arjun@2025')).accessToken });
+    expect(rajesh.body.payload.user).toMatchObject({
+      phone_number_code: '91',
+      phone_number: '9829054321',
+    });
+    const arjun = await call('GET', '/auth/me', {
+      token: (await signIn('arjun@mehtatours.co.in', 'Arjun@2025')).accessToken,
+    });
     expect(arjun.body.payload).toMatchObject({ id: 'usr_arjun_mehta', activeCompanyId: null });
-    expect(arjun.body.payload.companies.map((c: Json) => c.id)).toEqual(['cmp_kesar_mithai', 'cmp_mehta_tours']);
+    expect(arjun.body.payload.companies.map((c: Json) => c.id)).toEqual([
+      'cmp_kesar_mithai',
+      'cmp_mehta_tours',
+    ]);
   });
 
   it.each([
-    ['a wrong password', '/auth/login', { email: owner.email, password: 'nope' }, 401, 'Invalid email or password'],
-    ['an empty e-mail', '/auth/login', { email: '', password: 'x' }, 400, ['email should not be empty']],
+    [
+      'a wrong password',
+      '/auth/login',
+      { email: owner.email, password: 'nope' },
+      401,
+      'Invalid email or password',
+    ],
+    [
+      'an empty e-mail',
+      '/auth/login',
+      { email: '', password: 'x' },
+      400,
+      ['email should not be empty'],
+    ],
     ['an unknown phone', '/auth/verify/phone/send-otp', { phone: '+910000000000' }, 404, undefined],
-    ['a wrong code', '/auth/verify/phone/verify-otp', { phone: '+919876543210', otp: '000000' }, 400, 'Invalid or expired OTP'],
-    ['a taken e-mail', '/auth/user-signup/initiate', { name: 'R', email: owner.email, password: 'p', phone_number_code: '91', phone_number: '9000000001' }, 409, undefined],
-    ['an empty reset e-mail', '/auth/forgot-password', { email: '' }, 400, ['email should not be empty']],
+    [
+      'a wrong code',
+      '/auth/verify/phone/verify-otp',
+      { phone: '+919876543210', otp: '000000' },
+      400,
+      'Invalid or expired OTP',
+    ],
+    [
+      'a taken e-mail',
+      '/auth/user-signup/initiate',
+      {
+        name: 'R',
+        email: owner.email,
+        password: 'p',
+        phone_number_code: '91',
+        phone_number: '9000000001',
+      },
+      409,
+      undefined,
+    ],
+    [
+      'an empty reset e-mail',
+      '/auth/forgot-password',
+      { email: '' },
+      400,
+      ['email should not be empty'],
+    ],
   ])('rejects %s', async (_name, path, body, status, message) => {
     const answer = await call('POST', path, { body });
     expect(answer.status).toBe(status);
@@ -79,17 +135,36 @@ describe('session routes', () => {
   });
 
   it('signs in by phone code and signs a new user up into a workspace of their own', async () => {
-    expect((await call('POST', '/auth/verify/phone/send-otp', { body: { phone: '+919876543210' } })).status).toBe(200);
-    const phone = await call('POST', '/auth/verify/phone/verify-otp', { body: { phone: '+919876543210', otp: '123456' } });
+    expect(
+      (await call('POST', '/auth/verify/phone/send-otp', { body: { phone: '+919876543210' } }))
+        .status,
+    ).toBe(200);
+    const phone = await call('POST', '/auth/verify/phone/verify-otp', {
+      body: { phone: '+919876543210', otp: '123456' },
+    });
     expect(phone.body.payload.profile.name).toBe('Priya Sharma');
 
     const started = await call('POST', '/auth/user-signup/initiate', {
-      body: { name: 'Meera Iyer', email: 'meera@example.in', password: 'Meera@1', phone_number_code: '+91', phone_number: '9123456780' },
+      body: {
+        name: 'Meera Iyer',
+        email: 'meera@example.in',
+        password: 'Meera@1',
+        phone_number_code: '+91',
+        phone_number: '9123456780',
+      },
     });
     const completed = await call('POST', '/auth/user-signup/complete', {
-      body: { phone_number_code: '+91', phone_number: '9123456780', otp: '123456', otp_token: started.body.payload.otp_token },
+      body: {
+        phone_number_code: '+91',
+        phone_number: '9123456780',
+        otp: '123456',
+        otp_token: started.body.payload.otp_token,
+      },
     });
-    expect(completed.body.payload.user).toMatchObject({ name: 'Meera Iyer', phone_number: '9123456780' });
+    expect(completed.body.payload.user).toMatchObject({
+      name: 'Meera Iyer',
+      phone_number: '9123456780',
+    });
     expect(completed.body.payload.companies).toHaveLength(1);
     const me = await call('GET', '/auth/me', { token: completed.body.payload.accessToken });
     expect(me.body.payload.user.email).toBe('meera@example.in');
@@ -97,7 +172,10 @@ describe('session routes', () => {
 
   it('guards protected routes with an unexpired access token', async () => {
     const { accessToken } = await signIn();
-    expect(await call('GET', '/auth/me')).toMatchObject({ status: 401, body: { message: 'Unauthorized' } });
+    expect(await call('GET', '/auth/me')).toMatchObject({
+      status: 401,
+      body: { message: 'Unauthorized' },
+    });
     expect((await call('GET', '/auth/me', { token: accessToken })).status).toBe(200);
     expect(standin.expireAccessTokens()).toBeGreaterThan(0);
     expect((await call('GET', '/auth/me', { token: accessToken })).status).toBe(401);
@@ -105,7 +183,8 @@ describe('session routes', () => {
 });
 
 describe('token refresh', () => {
-  const refresh = (refreshToken: string) => call('POST', '/auth/refresh', { body: { refreshToken } });
+  const refresh = (refreshToken: string) =>
+    call('POST', '/auth/refresh', { body: { refreshToken } });
 
   it('rotates the pair at the top level of the answer and revokes the used refresh token', async () => {
     const first = await signIn();
@@ -122,14 +201,20 @@ describe('token refresh', () => {
     ['no_access_token', 200, ['refreshToken']],
     ['fail_401', 401, ['error', 'message', 'statusCode']],
     ['fail_503', 503, ['error', 'message', 'statusCode']],
-  ])('answers in mode %s for the given number of uses, then normally', async (mode, status, keys) => {
-    const { refreshToken } = await signIn();
-    standin.setRefreshMode(mode, 1);
-    const answer = await refresh(refreshToken);
-    expect(answer.status).toBe(status);
-    expect(Object.keys(answer.body).sort()).toEqual(keys);
-    expect(Object.keys((await refresh(refreshToken)).body).sort()).toEqual(['accessToken', 'refreshToken']);
-  });
+  ])(
+    'answers in mode %s for the given number of uses, then normally',
+    async (mode, status, keys) => {
+      const { refreshToken } = await signIn();
+      standin.setRefreshMode(mode, 1);
+      const answer = await refresh(refreshToken);
+      expect(answer.status).toBe(status);
+      expect(Object.keys(answer.body).sort()).toEqual(keys);
+      expect(Object.keys((await refresh(refreshToken)).body).sort()).toEqual([
+        'accessToken',
+        'refreshToken',
+      ]);
+    },
+  );
 
   it('rejects an unknown refresh token', async () => {
     expect((await refresh('rt_unknown')).status).toBe(401);
@@ -137,14 +222,23 @@ describe('token refresh', () => {
 });
 
 describe('devices', () => {
-  const device = { token: 'fcm-1', platform: 'android', app_version: '1.0.0+12', locale: 'en-IN', device_model: 'Pixel 8' };
+  const device = {
+    token: 'fcm-1',
+    platform: 'android',
+    app_version: '1.0.0+12',
+    locale: 'en-IN',
+    device_model: 'Pixel 8',
+  };
 
   it('registers, updates and removes a device, answering the id in the chosen key and type', async () => {
     const { accessToken: token } = await signIn();
     const created = await call('POST', '/devices', { token, body: device });
     expect(typeof created.body.payload.id).toBe('string');
     const id = created.body.payload.id as string;
-    expect((await call('PATCH', `/devices/${id}`, { token, body: { ...device, locale: 'hi-IN' } })).body.payload.locale).toBe('hi-IN');
+    expect(
+      (await call('PATCH', `/devices/${id}`, { token, body: { ...device, locale: 'hi-IN' } })).body
+        .payload.locale,
+    ).toBe('hi-IN');
     expect((await call('DELETE', `/devices/${id}`, { token })).status).toBe(200);
     expect((await call('PATCH', `/devices/${id}`, { token, body: device })).status).toBe(404);
 
@@ -152,7 +246,10 @@ describe('devices', () => {
     const numeric = await call('POST', '/devices', { token, body: device });
     expect(numeric.body.payload.id).toBeUndefined();
     expect(typeof numeric.body.payload.device_id).toBe('number');
-    expect((await call('PATCH', `/devices/${numeric.body.payload.device_id}`, { token, body: device })).status).toBe(200);
+    expect(
+      (await call('PATCH', `/devices/${numeric.body.payload.device_id}`, { token, body: device }))
+        .status,
+    ).toBe(200);
   });
 });
 
@@ -165,16 +262,30 @@ describe('templates', () => {
   it('lists the company templates in every status and both key styles, paged by skip and limit', async () => {
     const all = (await call('GET', '/template', { token })).body.payload.data as Json[];
     const statuses = all.map((t) => String(t.status).toLowerCase());
-    for (const word of ['approved', 'pending', 'draft', 'rejected', 'disabled', 'in_progress', 'paused', 'active']) {
+    for (const word of [
+      'approved',
+      'pending',
+      'draft',
+      'rejected',
+      'disabled',
+      'in_progress',
+      'paused',
+      'active',
+    ]) {
       expect(statuses).toContain(word);
     }
     expect(all.some((t) => 'body_text' in t) && all.some((t) => 'body' in t)).toBe(true);
-    const page = (await call('GET', '/template?skip=2&limit=3', { token })).body.payload.data as Json[];
+    const page = (await call('GET', '/template?skip=2&limit=3', { token })).body.payload
+      .data as Json[];
     expect(page.map((t) => t.id ?? t._id)).toEqual(all.slice(2, 5).map((t) => t.id ?? t._id));
   });
 
   it('answers library requests from the ready-made templates, filtered by category', async () => {
-    const answer = await call('GET', '/template?sortOrder=desc&sortField=created&search=&category=festival&skip=0&limit=10', { token });
+    const answer = await call(
+      'GET',
+      '/template?sortOrder=desc&sortField=created&search=&category=festival&skip=0&limit=10',
+      { token },
+    );
     const items = answer.body.payload as Json[];
     expect(items.length).toBeGreaterThan(0);
     expect(items.every((t) => t.category === 'festival' && t.company_id === null)).toBe(true);
@@ -183,19 +294,50 @@ describe('templates', () => {
   it('creates from either payload style, edits, syncs and deletes', async () => {
     const camel = await call('POST', '/template', {
       token,
-      body: { name: 'navratri_offer', language: 'en', category: 'marketing', contentCategory: 'offer', headerType: 'none', body: 'Hi {{1}}', buttons: [], variables: [{ position: 1, placeholder: '{{1}}' }] },
+      body: {
+        name: 'navratri_offer',
+        language: 'en',
+        category: 'marketing',
+        contentCategory: 'offer',
+        headerType: 'none',
+        body: 'Hi {{1}}',
+        buttons: [],
+        variables: [{ position: 1, placeholder: '{{1}}' }],
+      },
     });
     expect(camel.status).toBe(201);
-    expect(camel.body.payload).toMatchObject({ name: 'navratri_offer', status: 'pending', contentCategory: 'offer' });
+    expect(camel.body.payload).toMatchObject({
+      name: 'navratri_offer',
+      status: 'pending',
+      contentCategory: 'offer',
+    });
     const clone = await call('POST', '/template', {
       token,
-      body: { name: 'holi_offer_copy', language: 'en', category: 'festival', meta_category: 'MARKETING', header_type: 'none', body_text: 'Holi hai!', buttons: [] },
+      body: {
+        name: 'holi_offer_copy',
+        language: 'en',
+        category: 'festival',
+        meta_category: 'MARKETING',
+        header_type: 'none',
+        body_text: 'Holi hai!',
+        buttons: [],
+      },
     });
-    expect(clone.body.payload).toMatchObject({ category: 'festival', meta_category: 'MARKETING', status: 'PENDING' });
-    expect((await call('POST', '/template', { token, body: { name: 'navratri_offer', body: 'x' } })).status).toBe(409);
+    expect(clone.body.payload).toMatchObject({
+      category: 'festival',
+      meta_category: 'MARKETING',
+      status: 'PENDING',
+    });
+    expect(
+      (await call('POST', '/template', { token, body: { name: 'navratri_offer', body: 'x' } }))
+        .status,
+    ).toBe(409);
 
     const id = camel.body.payload.id as string;
-    const edited = await call('PATCH', `/template/${id}`, { token, body: { name: 'navratri_offer', body: 'Hello {{1}}', footer: 'Bye' } });
+    const edited = await call('PATCH', `/template/${id}`, {
+      token,
+      body: { name: 'navratri_offer', body: 'Hello {{1}}', footer: 'Bye' },
+    });
     expect(edited.body.payload).toMatchObject({ body: 'Hello {{1}}', footer: 'Bye' });
     expect((await call('POST', `/template/${id}/sync`, { token })).status).toBe(200);
     expect((await call('DELETE', `/template/${id}`, { token })).status).toBe(200);
@@ -207,11 +349,19 @@ describe('control surface', () => {
   it('injects behaviours for the next N matching requests and logs them all', async () => {
     const { accessToken: token } = await signIn();
     standin.clearRequests();
-    standin.inject({ method: 'GET', path: '/template', status: 503, body: { message: 'Down for maintenance' }, times: 2 });
+    standin.inject({
+      method: 'GET',
+      path: '/template',
+      status: 503,
+      body: { message: 'Down for maintenance' },
+      times: 2,
+    });
     standin.inject({ path: '/template/*', malformed: true });
     standin.inject({ path: '/campaigns', bare: true });
 
-    expect((await call('GET', '/template', { token })).body).toEqual({ message: 'Down for maintenance' });
+    expect((await call('GET', '/template', { token })).body).toEqual({
+      message: 'Down for maintenance',
+    });
     expect((await call('GET', '/template', { token })).status).toBe(503);
     expect((await call('GET', '/template', { token })).status).toBe(200);
     const malformed = await call('GET', '/template/tpl_order_ready', { token });
@@ -219,7 +369,11 @@ describe('control surface', () => {
     expect((await call('GET', '/template/tpl_order_ready', { token })).body.success).toBe(true);
 
     const log = standin.requests({ path: '/template' });
-    expect(log.map((e) => [e.status, e.injectedBy !== undefined])).toEqual([[503, true], [503, true], [200, false]]);
+    expect(log.map((e) => [e.status, e.injectedBy !== undefined])).toEqual([
+      [503, true],
+      [503, true],
+      [200, false],
+    ]);
     expect(log[0]?.headers.authorization).toBe(`Bearer ${token}`);
     expect(standin.injections().map((r) => r.path)).toEqual(['/campaigns']);
   });
@@ -240,7 +394,11 @@ describe('control surface', () => {
         body: body === undefined ? undefined : JSON.stringify(body),
       }).then((r) => r.json());
 
-    await control('POST', '/injections', { method: 'POST', path: '/auth/forgot-password', status: 500 });
+    await control('POST', '/injections', {
+      method: 'POST',
+      path: '/auth/forgot-password',
+      status: 500,
+    });
     expect((await call('POST', '/auth/forgot-password', { body: { email: '' } })).status).toBe(500);
     const [logged] = await control('GET', '/requests?path=/auth/forgot-password');
     expect(logged.body).toEqual({ email: '' });
@@ -249,11 +407,17 @@ describe('control surface', () => {
 
     const preflight = await fetch(`${standin.apiBaseUrl}/template/x`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'PATCH', 'access-control-request-headers': 'authorization,content-type' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'PATCH',
+        'access-control-request-headers': 'authorization,content-type',
+      },
     });
     expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     expect(preflight.headers.get('access-control-allow-methods')).toContain('PATCH');
-    expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+    expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
+      'authorization',
+    );
   });
 });
 
@@ -297,7 +461,9 @@ describe('socket', () => {
     expect(info?.token).toBe(accessToken);
 
     const received = once<Json>(socket, 'new_message');
-    expect(await standin.emit('new_message', { chatId: 'chat_77', id: 42 }, 'chat:chat_77')).toBe(1);
+    expect(await standin.emit('new_message', { chatId: 'chat_77', id: 42 }, 'chat:chat_77')).toBe(
+      1,
+    );
     expect(await received).toEqual({ chatId: 'chat_77', id: 42 });
 
     const typing = once<Json>(socket, 'user_typing');

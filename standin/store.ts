@@ -1,5 +1,4 @@
 // In-memory data of the stand-in. Routes mutate it; reset() puts the seed back.
-import { randomBytes } from 'node:crypto';
 import type {
   CompanyRecord,
   DeviceRecord,
@@ -52,10 +51,6 @@ export class Store {
 
   newId(prefix: string): string {
     return `${prefix}_${this.nextNumber()}`;
-  }
-
-  static opaqueToken(prefix: string): string {
-    return `${prefix}_${randomBytes(18).toString('base64url')}`;
   }
 
   findUserByEmail(email: string): UserRecord | undefined {

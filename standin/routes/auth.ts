@@ -6,7 +6,8 @@ import { badRequest, conflict, notFound, ok, unauthorized } from '../envelope';
 import { asObject, digitsOnly, missingFields, text } from '../json_body';
 import type { PendingSignup, UserRecord } from '../records';
 import { FIXED_OTP } from '../seed';
-import { Store } from '../store';
+import type { Store } from '../store';
+import { opaqueToken } from '../sessions';
 import { meJson, sessionJson } from '../wire/user_wire';
 
 function requireFields(body: Record<string, unknown>, fields: string[]): void {
@@ -60,7 +61,7 @@ export const authRoutes: RouteModule = (api, ctx) => {
     if (ctx.store.findUserByPhone(phoneCode + phoneNumber)) {
       throw conflict('User with this phone number already exists');
     }
-    const otpToken = Store.opaqueToken('otp');
+    const otpToken = opaqueToken('otp');
     ctx.store.pendingSignups.set(otpToken, {
       otpToken,
       name: text(body, 'name') ?? '',

@@ -7,7 +7,12 @@ import { currentCompanyId } from '../context';
 import { badRequest, conflict, notFound, ok } from '../envelope';
 import { asObject } from '../json_body';
 import type { TemplateRecord } from '../records';
-import { isSnakePayload, templateChanges, templateJson, type TemplateChanges } from '../wire/template_wire';
+import {
+  isSnakePayload,
+  templateChanges,
+  templateJson,
+  type TemplateChanges,
+} from '../wire/template_wire';
 
 type Query = Record<string, string | undefined>;
 type IdParams = { Params: { id: string } };
@@ -54,12 +59,21 @@ export const templateRoutes: RouteModule = (api, ctx) => {
     const { skip, limit } = paging(query);
     const all = [...ctx.store.templates.values()];
     if (libraryKeys.some((k) => k in query)) {
-      return ok(libraryList(all, query).slice(skip, skip + limit).map(templateJson));
+      return ok(
+        libraryList(all, query)
+          .slice(skip, skip + limit)
+          .map(templateJson),
+      );
     }
     const own = all
       .filter((t) => companyId !== undefined && t.companyId === companyId)
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
-    return ok({ data: own.slice(skip, skip + limit).map(templateJson), total: own.length, skip, limit });
+    return ok({
+      data: own.slice(skip, skip + limit).map(templateJson),
+      total: own.length,
+      skip,
+      limit,
+    });
   });
 
   // The detail route also serves library templates, so a preview can be reloaded.
@@ -107,7 +121,7 @@ export const templateRoutes: RouteModule = (api, ctx) => {
     const found = companyTemplate(request, request.params.id);
     const body = asObject(request.body);
     const changes = templateChanges(body);
-    if (changes.name !== undefined && changes.name === '') throw badRequest(['name should not be empty']);
+    if (changes.name === '') throw badRequest(['name should not be empty']);
     if (changes.name && nameTaken(ctx, found.companyId, changes.name, found.id)) {
       throw conflict(`A template named ${changes.name} already exists`);
     }
@@ -140,7 +154,12 @@ export const templateRoutes: RouteModule = (api, ctx) => {
   });
 };
 
-function nameTaken(ctx: StandinContext, companyId: string | undefined, name: string, exceptId?: string) {
+function nameTaken(
+  ctx: StandinContext,
+  companyId: string | undefined,
+  name: string,
+  exceptId?: string,
+) {
   return [...ctx.store.templates.values()].some(
     (t) => t.companyId === companyId && t.name === name && t.id !== exceptId,
   );
@@ -149,10 +168,10 @@ function nameTaken(ctx: StandinContext, companyId: string | undefined, name: str
 function validate(ctx: StandinContext, companyId: string, changes: TemplateChanges): string[] {
   const errors: string[] = [];
   if (!changes.name) errors.push('name should not be empty');
-  if (changes.metaCategory !== 'authentication' && !changes.body) errors.push('body should not be empty');
+  if (changes.metaCategory !== 'authentication' && !changes.body)
+    errors.push('body should not be empty');
   if (changes.name && nameTaken(ctx, companyId, changes.name)) {
     throw conflict(`A template named ${changes.name} already exists`);
   }
   return errors;
 }
-

@@ -53,20 +53,60 @@ export function templateJson(t: TemplateRecord): JsonObject {
 
 const snakeMarkers = ['body_text', 'header_type', 'meta_category', 'footer_text', 'header_value'];
 const contentKeys = new Set([
-  'name', 'language', 'language_code', 'category', 'meta_category', 'headerType', 'header_type',
-  'headerText', 'header_text', 'headerMediaUrl', 'header_value', 'media_url', 'body', 'body_text',
-  'footer', 'footer_text', 'buttons', 'variables',
+  'name',
+  'language',
+  'language_code',
+  'category',
+  'meta_category',
+  'headerType',
+  'header_type',
+  'headerText',
+  'header_text',
+  'headerMediaUrl',
+  'header_value',
+  'media_url',
+  'body',
+  'body_text',
+  'footer',
+  'footer_text',
+  'buttons',
+  'variables',
 ]);
 // Keys that only the service sets; a payload cannot change them.
-const serviceKeys = new Set(['id', '_id', 'status', 'is_draft', 'rejection_reason', 'rejectionReason',
-  'created_at', 'createdAt', 'updated_at', 'updatedAt', 'company_id', 'companyId']);
+const serviceKeys = new Set([
+  'id',
+  '_id',
+  'status',
+  'is_draft',
+  'rejection_reason',
+  'rejectionReason',
+  'created_at',
+  'createdAt',
+  'updated_at',
+  'updatedAt',
+  'company_id',
+  'companyId',
+]);
 
 export const isSnakePayload = (body: JsonObject) => snakeMarkers.some((k) => k in body);
 
 // The template fields a create or edit payload sets.
 export type TemplateChanges = Partial<
-  Pick<TemplateRecord, 'name' | 'language' | 'metaCategory' | 'libraryCategory' | 'headerType' |
-    'headerText' | 'headerMediaUrl' | 'body' | 'footer' | 'buttons' | 'variables' | 'extra'>
+  Pick<
+    TemplateRecord,
+    | 'name'
+    | 'language'
+    | 'metaCategory'
+    | 'libraryCategory'
+    | 'headerType'
+    | 'headerText'
+    | 'headerMediaUrl'
+    | 'body'
+    | 'footer'
+    | 'buttons'
+    | 'variables'
+    | 'extra'
+  >
 >;
 
 export function templateChanges(body: JsonObject): TemplateChanges {

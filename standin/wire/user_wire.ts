@@ -26,7 +26,9 @@ export function companyJson(company: CompanyRecord, roleName: string, snake: boo
 
 export function companiesJson(store: Store, user: UserRecord): Json[] {
   const snake = user.wire.keys === 'snake';
-  return store.companiesOf(user).map(({ company, roleName }) => companyJson(company, roleName, snake));
+  return store
+    .companiesOf(user)
+    .map(({ company, roleName }) => companyJson(company, roleName, snake));
 }
 
 export function userJson(user: UserRecord): Json {

@@ -6,6 +6,9 @@ import type { Env } from '@/core/env/env';
 import type { BoxStore } from '@/core/storage/box_store';
 import type { KeyValueBackend } from '@/core/storage/key_value_backend';
 import { SecureStorage } from '@/core/storage/secure_storage';
+import { AuthController } from '@/features/auth/data/auth_controller';
+import { FirstLaunchRepository } from '@/features/onboarding/data/first_launch_repository';
+import { HasSeenWelcome } from '@/features/onboarding/data/onboarding_providers';
 
 import { reportUncaught } from './uncaught';
 
@@ -39,6 +42,9 @@ export class AppContainer {
   /** Held in memory only: true once the developer pressed "Proceed". */
   readonly devConfirmed: StoreApi<DevConfirmedState>;
   readonly scopes: StoreApi<ScopeState>;
+  readonly firstLaunch: FirstLaunchRepository;
+  readonly hasSeenWelcome: HasSeenWelcome;
+  readonly auth: AuthController;
 
   constructor(overrides: AppOverrides, platform: AppPlatform) {
     this.overrides = overrides;
@@ -47,6 +53,18 @@ export class AppContainer {
     this.baseUrlOverride = new BaseUrlOverride(platform.boxes, reportUncaught);
     this.devConfirmed = createStore<DevConfirmedState>(() => ({ confirmed: false }));
     this.scopes = createStore<ScopeState>(() => ({ scope: new SessionScope(1, this) }));
+    this.firstLaunch = new FirstLaunchRepository(platform.secureBackend);
+    this.hasSeenWelcome = new HasSeenWelcome(this.firstLaunch);
+    this.auth = new AuthController(this);
+  }
+
+  /**
+   * Starts the session restore and the welcome flag's read at once, while the
+   * developer screen is still shown, against the address in force now.
+   */
+  start(): void {
+    this.auth.build().catch(reportUncaught);
+    this.hasSeenWelcome.reload().catch(reportUncaught);
   }
 
   get env(): Env {
@@ -75,6 +93,7 @@ export class AppContainer {
     this.scopes.setState({ scope: new SessionScope(old.epoch + 1, this) });
     old.dispose(reportUncaught);
     this.baseUrlOverride.reload();
+    this.hasSeenWelcome.reload().catch(reportUncaught);
     this.devConfirmed.setState({ confirmed: false });
   }
 }

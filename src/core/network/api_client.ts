@@ -55,6 +55,11 @@ export function createApiClient(deps: ApiClientDeps): AxiosInstance {
   main.interceptors.request.use(auth.onRequest);
   main.interceptors.request.use((config) => {
     config.baseURL = deps.baseUrl();
+    // Without a multipart type axios would turn a form into JSON; the
+    // platform adds the boundary.
+    if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
+      config.headers.setContentType('multipart/form-data');
+    }
     return config;
   });
 

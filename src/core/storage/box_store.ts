@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 // A small key-value box store: each named box keeps its entries under its own
 // key prefix and is loaded into memory when opened, so reads are synchronous.
 
@@ -47,7 +45,7 @@ export class Box {
 export class BoxStore {
   private readonly boxes = new Map<string, Box>();
 
-  constructor(private readonly backend: BoxBackend = AsyncStorage) {}
+  constructor(private readonly backend: BoxBackend) {}
 
   async openBox(name: string): Promise<Box> {
     const box = new Box(name, this.backend);
@@ -67,4 +65,25 @@ export const APP_BOXES = ['settings', 'drafts', 'sync_meta'] as const;
 /** Opens the app's three boxes together. */
 export async function openAppBoxes(store: BoxStore): Promise<void> {
   await Promise.all(APP_BOXES.map((name) => store.openBox(name)));
+}
+
+/** In-memory backend for tests. */
+export class MemoryBoxBackend implements BoxBackend {
+  readonly values = new Map<string, string>();
+
+  async getAllKeys() {
+    return [...this.values.keys()];
+  }
+
+  async multiGet(keys: readonly string[]) {
+    return keys.map((key) => [key, this.values.get(key) ?? null] as const);
+  }
+
+  async setItem(key: string, value: string) {
+    this.values.set(key, value);
+  }
+
+  async removeItem(key: string) {
+    this.values.delete(key);
+  }
 }

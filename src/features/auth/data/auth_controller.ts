@@ -1,0 +1,158 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { AppContainer } from '@/core/app/app_container';
+import { ForbiddenFailure, UnauthorizedFailure } from '@/core/network/failure';
+import { AsyncValue } from '@/core/state/async_value';
+
+import { AuthUser, type AuthSession } from '../domain/auth_models';
+import { AuthAuthenticated, AuthUnauthenticated, type AuthState } from '../domain/auth_state';
+
+import { authRepositoryProvider, type AuthRepository } from './auth_repository';
+
+export interface AuthControllerState {
+  state: AsyncValue<AuthState>;
+}
+
+const isRejection = (error: unknown) =>
+  error instanceof UnauthorizedFailure || error instanceof ForbiddenFailure;
+
+/**
+ * Owns the session: restores it at start, signs in, keeps the stored session
+ * and cached user up to date, re-reads the user, signs out. Lives for the
+ * whole run and is exempt from the session reset, which it runs itself.
+ */
+export class AuthController {
+  readonly store: StoreApi<AuthControllerState> = createStore<AuthControllerState>(() => ({
+    state: AsyncValue.loading<AuthState>(),
+  }));
+
+  constructor(private readonly app: AppContainer) {}
+
+  get state(): AsyncValue<AuthState> {
+    return this.store.getState().state;
+  }
+
+  private set(state: AsyncValue<AuthState>): void {
+    this.store.setState({ state });
+  }
+
+  private get storage() {
+    return this.app.secureStorage;
+  }
+
+  /** Taken afresh for every operation, so it uses the address in force now. */
+  private repository(): AuthRepository {
+    return this.app.scope.get(authRepositoryProvider);
+  }
+
+  /** The session restore; gives the first state. */
+  async build(): Promise<void> {
+    this.set(await this.restore());
+  }
+
+  private async restore(): Promise<AsyncValue<AuthState>> {
+    try {
+      const token = await this.storage.readAccessToken();
+      if (!token) return AsyncValue.data(AuthUnauthenticated.instance);
+      try {
+        const user = await this.repository().me();
+        await this._persistUser(user);
+        return AsyncValue.data(new AuthAuthenticated(user));
+      } catch (error) {
+        if (isRejection(error)) {
+          await this.storage.clearTokens();
+          return AsyncValue.data(AuthUnauthenticated.instance);
+        }
+        return AsyncValue.data(await this._restoreOfflineSession());
+      }
+    } catch (error) {
+      return AsyncValue.error(error, this.state);
+    }
+  }
+
+  async _restoreOfflineSession(): Promise<AuthState> {
+    try {
+      const cached = await this.storage.readCachedUser();
+      if (cached !== undefined) return new AuthAuthenticated(AuthUser.fromJson(JSON.parse(cached)));
+    } catch {
+      // An unreadable cached user falls through to the stored ids.
+    }
+    const userId = await this.storage.readUserId();
+    if (userId === undefined) return AuthUnauthenticated.instance;
+    const activeCompanyId = await this.storage.readActiveCompanyId();
+    return new AuthAuthenticated(new AuthUser({ id: userId, name: '', activeCompanyId }));
+  }
+
+  loginWithPassword(identifier: string, password: string): Promise<void> {
+    return this.signIn((repo) => repo.loginWithPassword(identifier, password));
+  }
+
+  verifyPhoneOtpAndLogin(otp: string, phone: string): Promise<void> {
+    return this.signIn((repo) => repo.verifyPhoneOtpAndLogin(otp, phone));
+  }
+
+  completeSignup(otp: string, otpToken: string, phoneNumber: string, phoneNumberCode: string) {
+    return this.signIn((repo) =>
+      repo.completeSignup({ otp, otpToken, phoneNumber, phoneNumberCode }),
+    );
+  }
+
+  private async signIn(request: (repo: AuthRepository) => Promise<AuthSession>): Promise<void> {
+    const previous = this.state;
+    this.set(AsyncValue.loading(previous));
+    try {
+      const session = await request(this.repository());
+      await this._persistSession(session);
+      this.set(AsyncValue.data(new AuthAuthenticated(session.user)));
+    } catch (error) {
+      this.set(AsyncValue.error(error, previous));
+    }
+  }
+
+  async _persistSession(session: AuthSession): Promise<void> {
+    await this.storage.writeTokens(session.tokens.accessToken, session.tokens.refreshToken);
+    await this._persistUser(session.user);
+    this._resetSessionCaches();
+  }
+
+  async _persistUser(user: AuthUser): Promise<void> {
+    if (user.activeCompanyId !== undefined) {
+      await this.storage.writeActiveCompanyId(user.activeCompanyId);
+    }
+    await this.storage.writeUserId(user.id);
+    await this.storage.writeCachedUser(JSON.stringify(user.toJson()));
+  }
+
+  /** Re-reads the signed-in user; never fails. */
+  async resyncProfile(): Promise<void> {
+    if (!(this.state.value instanceof AuthAuthenticated)) return;
+    const scope = this.app.scope;
+    try {
+      const user = await this.repository().me();
+      // A sign-out while the request was under way wins: its storage was wiped.
+      if (this.app.scope !== scope) return;
+      await this._persistUser(user);
+      this.set(AsyncValue.data(new AuthAuthenticated(user)));
+    } catch (error) {
+      if (!isRejection(error) || this.app.scope !== scope) return;
+      await this.storage.clearTokens().catch(() => undefined);
+      this.set(AsyncValue.data(AuthUnauthenticated.instance));
+      this._resetSessionCaches();
+    }
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await this.repository().logout();
+    } catch {
+      // Signing out never waits on the service.
+    }
+    await this.storage.clearAll();
+    this.set(AsyncValue.data(AuthUnauthenticated.instance));
+    this._resetSessionCaches();
+  }
+
+  _resetSessionCaches(): void {
+    this.app.resetSession();
+  }
+}

@@ -1,0 +1,88 @@
+// REST client of the company's WhatsApp templates on "/template". Request
+// errors arrive from the HTTP client already mapped to a `Failure` and pass
+// through unchanged; errors in reading an answer are `TemplateReadError`s.
+
+import type { AxiosInstance } from 'axios';
+
+import { scoped } from '@/core/di/session_scope';
+import { JsonTypeError, type JsonObject } from '@/core/json/json_reader';
+import { apiClientProvider } from '@/core/network/api_client';
+import { UnknownFailure } from '@/core/network/failure';
+import { extractList } from '@/core/network/json_helpers';
+
+import { WhatsAppTemplate } from '../domain/template_models';
+
+export const templateMediaUploadUnavailable =
+  'Template media uploads are not yet available in the mobile app. Please add media headers from the web dashboard.';
+
+/**
+ * A 2xx answer that could not be read as templates. Kept apart from `Failure`
+ * so that a caller can tell "the service did it but answered oddly" from "the
+ * request failed".
+ */
+export class TemplateReadError extends JsonTypeError {
+  override name = 'TemplateReadError';
+}
+
+function read<T>(readBody: () => T): T {
+  try {
+    return readBody();
+  } catch (error) {
+    if (error instanceof JsonTypeError && !(error instanceof TemplateReadError)) {
+      const wrapped = new TemplateReadError(error.message);
+      (wrapped as { cause?: unknown }).cause = error;
+      throw wrapped;
+    }
+    throw error;
+  }
+}
+
+const templatePath = (id: string) => `/template/${encodeURIComponent(id)}`;
+
+export class TemplatesRepository {
+  constructor(private readonly _client: AxiosInstance) {}
+
+  /** One bad element fails the whole list. */
+  async list(options: { skip?: number; limit?: number } = {}): Promise<WhatsAppTemplate[]> {
+    // "skip" before "limit", each only when given.
+    const params: Record<string, number> = {};
+    if (options.skip !== undefined) params.skip = options.skip;
+    if (options.limit !== undefined) params.limit = options.limit;
+    const response = await this._client.get<unknown>('/template', { params });
+    return read(() => extractList(response.data).map((item) => WhatsAppTemplate.fromJson(item)));
+  }
+
+  async get(id: string): Promise<WhatsAppTemplate> {
+    const response = await this._client.get<unknown>(templatePath(id));
+    return read(() => WhatsAppTemplate.fromJson(response.data));
+  }
+
+  async create(payload: JsonObject): Promise<WhatsAppTemplate> {
+    const response = await this._client.post<unknown>('/template', payload);
+    return read(() => WhatsAppTemplate.fromJson(response.data));
+  }
+
+  async update(id: string, payload: JsonObject): Promise<WhatsAppTemplate> {
+    const response = await this._client.patch<unknown>(templatePath(id), payload);
+    return read(() => WhatsAppTemplate.fromJson(response.data));
+  }
+
+  async delete(id: string): Promise<void> {
+    await this._client.delete(templatePath(id));
+  }
+
+  /** Asks the service to sync the template's review state with Meta. */
+  async sync(id: string): Promise<void> {
+    await this._client.post(`${templatePath(id)}/sync`);
+  }
+
+  /** Not offered on the phone: always refuses without sending anything. */
+  async uploadMedia(_bytes: Uint8Array, _fileName: string, _mediaType: string): Promise<string> {
+    throw new UnknownFailure(templateMediaUploadUnavailable);
+  }
+}
+
+export const templatesRepositoryProvider = scoped(
+  'templatesRepository',
+  (scope) => new TemplatesRepository(scope.get(apiClientProvider)),
+);
