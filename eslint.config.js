@@ -16,7 +16,22 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['standin/**', 'e2e/**', 'integration/**', 'scripts/**', 'bench/**', '*.config.js', 'jest/**'],
-    languageOptions: { globals: { require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly' } },
+    files: [
+      'standin/**',
+      'e2e/**',
+      'integration/**',
+      'scripts/**',
+      'bench/**',
+      '*.config.js',
+      'jest/**',
+    ],
+    languageOptions: {
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        __dirname: 'readonly',
+        process: 'readonly',
+      },
+    },
   },
 ]);

@@ -37,7 +37,8 @@ module.exports = {
         ...alias,
         '^lucide-react-native/icons/(.*)$':
           '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
-        '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
+        '^lucide-react-native$':
+          '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
       },
     },
     nodeProject('integration', ['<rootDir>/integration', '<rootDir>/standin']),

@@ -35,7 +35,9 @@ describe('developer base-address screen', () => {
     const page = await journey.open('/');
     const typed = `http://localhost:${E2E_STANDIN_PORT}/api/v1`;
     await page.getByTestId('dev-base-url-field').fill(typed);
-    expect(await page.getByTestId('dev-base-url-presets').textContent()).toContain('Select a base URL');
+    expect(await page.getByTestId('dev-base-url-presets').textContent()).toContain(
+      'Select a base URL',
+    );
     await page.getByText('Proceed', { exact: true }).click();
     await page.getByText('Developer · API Base URL').waitFor({ state: 'detached' });
     expect((await journey.storage(page)).boxes[OVERRIDE]).toBe(typed);

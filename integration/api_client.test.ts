@@ -24,7 +24,11 @@ describe('bearer token', () => {
   test('a stored token goes out; "skipAuth" and an empty store send no header', async () => {
     const { accessToken } = await h.signIn();
     await h.client.get('/auth/me');
-    await h.client.post('/auth/forgot-password', { email: 'x@y.in' }, { extra: { skipAuth: true } });
+    await h.client.post(
+      '/auth/forgot-password',
+      { email: 'x@y.in' },
+      { extra: { skipAuth: true } },
+    );
     await h.storage.clearTokens();
     await h.client.post('/auth/forgot-password', { email: 'x@y.in' });
     expect(authHeader('/auth/me')).toEqual([`Bearer ${accessToken}`]);
@@ -152,7 +156,9 @@ describe('re-sending transient failures', () => {
     h.standin.inject({ method: 'GET', path: '/upload', status: 503, times: 3 });
     const form = new FormData();
     form.append('file', new Blob(['hello'], { type: 'text/plain' }), 'a.txt');
-    const error = await h.failureOf(h.client.request({ method: 'GET', url: '/upload', data: form }));
+    const error = await h.failureOf(
+      h.client.request({ method: 'GET', url: '/upload', data: form }),
+    );
     expect(error).toBeInstanceOf(UnknownFailure);
     expect((error as Failure).message).toBe('Unknown error');
     expect(h.standin.requests({ path: '/upload' })).toHaveLength(1);
@@ -172,11 +178,20 @@ describe('envelope', () => {
     [{ success: true, payload: [1, 2] }, [1, 2]],
     [{ payload: { a: 1 } }, { a: 1 }],
     [{ success: null, payload: 'x' }, 'x'],
-    [{ success: false, payload: 1 }, { success: false, payload: 1 }],
-    [{ success: 'yes', payload: 1 }, { success: 'yes', payload: 1 }],
+    [
+      { success: false, payload: 1 },
+      { success: false, payload: 1 },
+    ],
+    [
+      { success: 'yes', payload: 1 },
+      { success: 'yes', payload: 1 },
+    ],
     [{ data: [] }, { data: [] }],
     [[{ payload: 1 }], [{ payload: 1 }]],
-    [{ success: true, payload: { success: true, payload: 2 } }, { success: true, payload: 2 }],
+    [
+      { success: true, payload: { success: true, payload: 2 } },
+      { success: true, payload: 2 },
+    ],
   ])('%j reaches the caller as %j', async (body, expected) => {
     h.standin.inject({ method: 'GET', path: '/body', status: 200, body });
     const { data } = await h.client.get('/body');
@@ -186,9 +201,19 @@ describe('envelope', () => {
 
 describe('failures', () => {
   test.each([
-    [422, { message: ['name is required', 'email is invalid'] }, ValidationFailure, 'name is required, email is invalid'],
+    [
+      422,
+      { message: ['name is required', 'email is invalid'] },
+      ValidationFailure,
+      'name is required, email is invalid',
+    ],
     [400, {}, ValidationFailure, 'Invalid request'],
-    [401, { message: 'Invalid email or password' }, UnauthorizedFailure, 'Invalid email or password'],
+    [
+      401,
+      { message: 'Invalid email or password' },
+      UnauthorizedFailure,
+      'Invalid email or password',
+    ],
     [404, { error: 'No such chat' }, NotFoundFailure, 'No such chat'],
     [409, {}, UnknownFailure, 'Request failed (409)'],
     [500, { error: 'Database down' }, ServerFailure, 'Database down'],

@@ -8,8 +8,9 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock.js'));
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-shake', () => ({
   __esModule: true,
@@ -38,3 +39,6 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView: View, default: View };
 });
 jest.mock('react-native-razorpay', () => ({ __esModule: true, default: { open: jest.fn() } }));
+// @gorhom/bottom-sheet crashes in reanimated's Jest UI runtime once a sheet opens:
+// unit tests get the web build of the app's sheet wrapper (a modal with the same API).
+jest.mock('@/core/widgets/app_sheet', () => jest.requireActual('@/core/widgets/app_sheet.web'));

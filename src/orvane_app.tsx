@@ -1,12 +1,18 @@
+import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import Head from 'expo-router/head';
 import { StyleSheet, View } from 'react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { useStore } from 'zustand';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
 
 import { useAppContainer, useDevConfirmed } from '@/core/app/app_context';
-import { SessionScopeProvider } from '@/core/di/scope_context';
+import { ThemedSystemUi } from '@/core/app/themed_system_ui';
 import { appTitle } from '@/core/env/flavor';
+import { OrvaneTheme } from '@/core/theme/orvane_theme';
+import { interFonts } from '@/core/theme/orvane_typography';
+import { AppSheetProvider } from '@/core/widgets/app_sheet';
+import { DialogHost } from '@/core/widgets/dialog_host';
+import { SnackBarHost } from '@/core/widgets/snack_bar_host';
 import { DevBaseUrlScreen } from '@/features/dev/presentation/dev_base_url_screen';
 
 /**
@@ -18,25 +24,32 @@ import { DevBaseUrlScreen } from '@/features/dev/presentation/dev_base_url_scree
 export function OrvaneApp() {
   const container = useAppContainer();
   const confirmed = useDevConfirmed();
-  const scope = useStore(container.scopes, (s) => s.scope);
+  // The faces are packaged with the app; nothing is fetched.
+  const [fontsLoaded, fontError] = useFonts(interFonts);
   const title = appTitle(container.env.flavor);
+  const ready = fontsLoaded || fontError !== null;
 
   return (
-    <PaperProvider theme={MD3LightTheme}>
-      <Head>
-        <title>{title}</title>
-      </Head>
-      <SessionScopeProvider scope={scope}>
-        <View style={styles.fill}>
-          <Stack screenOptions={{ headerShown: false }} />
-          {!confirmed && (
-            <View style={StyleSheet.absoluteFill}>
-              <DevBaseUrlScreen />
-            </View>
-          )}
-        </View>
-      </SessionScopeProvider>
-    </PaperProvider>
+    <GestureHandlerRootView style={styles.fill}>
+      <PaperProvider theme={OrvaneTheme}>
+        <Head>
+          <title>{title}</title>
+        </Head>
+        <AppSheetProvider>
+          <View style={[styles.fill, { backgroundColor: OrvaneTheme.colors.page }]}>
+            {ready && <Stack screenOptions={{ headerShown: false }} />}
+            {ready && confirmed && <ThemedSystemUi />}
+            {ready && !confirmed && (
+              <View style={StyleSheet.absoluteFill}>
+                <DevBaseUrlScreen />
+              </View>
+            )}
+          </View>
+          <SnackBarHost />
+          <DialogHost />
+        </AppSheetProvider>
+      </PaperProvider>
+    </GestureHandlerRootView>
   );
 }
 

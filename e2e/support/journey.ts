@@ -55,7 +55,8 @@ export class Journey {
       return route.abort('blockedbyclient');
     });
     const seed: Record<string, string> = {};
-    for (const [key, value] of Object.entries(options.secure ?? {})) seed[SECURE_PREFIX + key] = value;
+    for (const [key, value] of Object.entries(options.secure ?? {}))
+      seed[SECURE_PREFIX + key] = value;
     for (const [key, value] of Object.entries(options.boxes ?? {})) {
       seed[BOX_PREFIX + key.replace('/', '.')] = value;
     }
@@ -82,15 +83,19 @@ export class Journey {
   }
 
   /** Reads the page's storage as the app sees it. */
-  async storage(page: Page): Promise<{ secure: Record<string, string>; boxes: Record<string, string> }> {
-    const all = JSON.parse(
-      await page.evaluate('JSON.stringify(window.localStorage)'),
-    ) as Record<string, string>;
+  async storage(
+    page: Page,
+  ): Promise<{ secure: Record<string, string>; boxes: Record<string, string> }> {
+    const all = JSON.parse(await page.evaluate('JSON.stringify(window.localStorage)')) as Record<
+      string,
+      string
+    >;
     const secure: Record<string, string> = {};
     const boxes: Record<string, string> = {};
     for (const [key, value] of Object.entries(all)) {
       if (key.startsWith(SECURE_PREFIX)) secure[key.slice(SECURE_PREFIX.length)] = value;
-      else if (key.startsWith(BOX_PREFIX)) boxes[key.slice(BOX_PREFIX.length).replace('.', '/')] = value;
+      else if (key.startsWith(BOX_PREFIX))
+        boxes[key.slice(BOX_PREFIX.length).replace('.', '/')] = value;
     }
     return { secure, boxes };
   }
@@ -101,7 +106,8 @@ export class Journey {
     this.contexts = [];
     this.console.length = 0;
     const blocked = this.blocked.splice(0);
-    if (blocked.length > 0) throw new Error('requests to non-loopback hosts: ' + blocked.join(', '));
+    if (blocked.length > 0)
+      throw new Error('requests to non-loopback hosts: ' + blocked.join(', '));
   }
 
   async stop(): Promise<void> {
@@ -109,4 +115,16 @@ export class Journey {
     await this.web.close();
     await this.standin.close();
   }
+}
+
+/** Presses "Proceed" on the developer screen and waits for the routed app. */
+export async function proceed(page: Page): Promise<void> {
+  await page.getByText('Developer · API Base URL').waitFor();
+  await page.getByText('Proceed', { exact: true }).click();
+  await page.getByText('Developer · API Base URL').waitFor({ state: 'detached' });
+}
+
+/** Waits until the address bar shows `path`. */
+export async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path);
 }

@@ -1,9 +1,11 @@
 import { Stack } from 'expo-router';
 
-import { useDevConfirmed } from '@/core/app/app_context';
+import { RoutedGroup } from '@/core/routing/routed_group';
 
 export default function PublicLayout() {
-  const confirmed = useDevConfirmed();
-  if (!confirmed) return null;
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <RoutedGroup>
+      <Stack screenOptions={{ headerShown: false }} />
+    </RoutedGroup>
+  );
 }

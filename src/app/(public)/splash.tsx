@@ -1,9 +1,3 @@
-import { Text, View } from 'react-native';
+import { SplashScreen } from '@/features/auth/presentation/splash_screen';
 
-export default function Splash() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Splash</Text>
-    </View>
-  );
-}
+export default SplashScreen;

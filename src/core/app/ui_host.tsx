@@ -8,7 +8,8 @@ import { AppContainerProvider } from './app_context';
 // bundle loads, while start-up is asynchronous: the root waits here until
 // bootstrap starts the UI with its container.
 
-type UiState = { kind: 'starting' } | { kind: 'started'; container: AppContainer } | { kind: 'failed' };
+type UiState =
+  { kind: 'starting' } | { kind: 'started'; container: AppContainer } | { kind: 'failed' };
 
 let state: UiState = { kind: 'starting' };
 const listeners = new Set<() => void>();

@@ -54,7 +54,9 @@ export function hasFileParts(body: unknown): boolean {
   if (typeof FormData === 'undefined' || !(body instanceof FormData)) return false;
   const nativeParts = (body as unknown as { _parts?: [string, unknown][] })._parts;
   if (Array.isArray(nativeParts)) {
-    return nativeParts.some(([, value]) => typeof value === 'object' && value !== null && 'uri' in value);
+    return nativeParts.some(
+      ([, value]) => typeof value === 'object' && value !== null && 'uri' in value,
+    );
   }
   for (const [, value] of body.entries()) {
     if (typeof Blob !== 'undefined' && value instanceof Blob) return true;

@@ -56,7 +56,11 @@ export class AuthRepository {
   constructor(private readonly client: AxiosInstance) {}
 
   async loginWithPassword(identifier: string, password: string): Promise<AuthSession> {
-    const { data } = await this.client.post('/auth/login', { email: identifier, password }, noToken);
+    const { data } = await this.client.post(
+      '/auth/login',
+      { email: identifier, password },
+      noToken,
+    );
     return _parseSession(data);
   }
 
@@ -65,7 +69,11 @@ export class AuthRepository {
   }
 
   async verifyPhoneOtpAndLogin(otp: string, phone: string): Promise<AuthSession> {
-    const { data } = await this.client.post('/auth/verify/phone/verify-otp', { phone, otp }, noToken);
+    const { data } = await this.client.post(
+      '/auth/verify/phone/verify-otp',
+      { phone, otp },
+      noToken,
+    );
     return _parseSession(data);
   }
 

@@ -48,7 +48,12 @@ export function DevBaseUrlScreen() {
           }
         >
           {presets.map((preset) => (
-            <Menu.Item key={preset} title={preset} onPress={() => choose(preset)} titleStyle={styles.option} />
+            <Menu.Item
+              key={preset}
+              title={preset}
+              onPress={() => choose(preset)}
+              titleStyle={styles.option}
+            />
           ))}
         </Menu>
         <Text variant="titleSmall" style={styles.heading}>

@@ -1,0 +1,83 @@
+import { Journey, proceed, waitForPath } from './support/journey';
+import { signedInStorage } from './support/session';
+
+let journey: Journey;
+beforeAll(async () => {
+  journey = await Journey.start();
+});
+beforeEach(() => journey.standin.reset());
+afterEach(() => journey.endTest());
+afterAll(() => journey.stop());
+
+const seen = { has_seen_welcome: '1' };
+
+describe('redirects', () => {
+  test.each(['/', '/auth/login'])(
+    'a fresh install opened at %s lands on the welcome carousel',
+    async (path) => {
+      const page = await journey.open(path);
+      await proceed(page);
+      await waitForPath(page, '/onboarding/welcome');
+    },
+  );
+
+  test('signed out with the welcome seen, "/templates" lands on the sign-in page', async () => {
+    const page = await journey.open('/templates', { secure: seen });
+    await proceed(page);
+    await waitForPath(page, '/auth/login');
+    expect(journey.standin.requests()).toEqual([]);
+  });
+
+  test('"/public/demo-booking" opens signed out', async () => {
+    const page = await journey.open('/public/demo-booking', { secure: seen });
+    await proceed(page);
+    await page.getByRole('heading', { name: 'DemoBookingScreen' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/public/demo-booking');
+  });
+
+  test('signed in, "/auth/signup" lands on home with the five tabs', async () => {
+    const page = await journey.open('/auth/signup', {
+      secure: await signedInStorage(journey.standin),
+    });
+    await proceed(page);
+    await waitForPath(page, '/home');
+    for (const tab of ['Home', 'Inbox', 'Templates', 'Campaigns', 'Contacts']) {
+      await page.getByRole('tab', { name: tab }).waitFor();
+    }
+  });
+
+  test('a location that matches no route shows the not-found page', async () => {
+    const page = await journey.open('/nope', { secure: seen });
+    await proceed(page);
+    await page.getByText('Page not found').waitFor();
+  });
+});
+
+describe('shell', () => {
+  test('tabs replace the page and the bar hides below a tab', async () => {
+    const page = await journey.open('/home', { secure: await signedInStorage(journey.standin) });
+    await proceed(page);
+    await page.getByRole('tab', { name: 'Templates' }).click();
+    await waitForPath(page, '/templates');
+    await page.goto(journey.web.url + '/campaigns/new');
+    await proceed(page);
+    await page.getByRole('heading', { name: 'LaunchCampaignScreen' }).waitFor();
+    expect(await page.getByRole('tab', { name: 'Campaigns' }).count()).toBe(0);
+  });
+});
+
+describe('offline banner', () => {
+  test('going offline shows the strip; coming back re-reads the user once', async () => {
+    const page = await journey.open('/home', { secure: await signedInStorage(journey.standin) });
+    await proceed(page);
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    expect(await page.getByText('No internet connection').count()).toBe(0);
+    const before = journey.standin.requests({ path: '/auth/me' }).length;
+    await page.context().setOffline(true);
+    await page.getByText('No internet connection').waitFor();
+    await page.context().setOffline(false);
+    await journey.standin.waitForRequest({ path: '/auth/me' });
+    await page.getByText('No internet connection').waitFor({ state: 'detached' });
+    expect(journey.standin.requests({ path: '/auth/me' }).length).toBe(before + 1);
+  });
+});

@@ -1,0 +1,14 @@
+import { Stack } from 'expo-router';
+
+import { RoutedGroup } from '@/core/routing/routed_group';
+import { MainShell } from '@/features/shell/presentation/main_shell';
+
+export default function ShellLayout() {
+  return (
+    <RoutedGroup>
+      <MainShell>
+        <Stack screenOptions={{ headerShown: false }} />
+      </MainShell>
+    </RoutedGroup>
+  );
+}

@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import { ScrollView, type ScrollViewProps } from 'react-native';
+
+import { ModalSheet } from './app_sheet_modal';
+import type { AppSheetProps } from './app_sheet_types';
+
+export type { AppSheetProps } from './app_sheet_types';
+
+/** Nothing to provide on the web: sheets are modals anchored to the bottom. */
+export function AppSheetProvider({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+export function AppSheet(props: AppSheetProps) {
+  return <ModalSheet {...props} />;
+}
+
+export function AppSheetScrollView(props: ScrollViewProps & { children: ReactNode }) {
+  return <ScrollView {...props} />;
+}

@@ -1,0 +1,88 @@
+import WifiOff from 'lucide-react-native/icons/wifi-off';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+
+import { useAppContainer } from '@/core/app/app_context';
+import { useScoped } from '@/core/di/scope_context';
+import { isOnlineProvider } from '@/core/network/connectivity_provider';
+import { useOrvaneTheme } from '@/core/theme/orvane_theme';
+
+/**
+ * Lays the "No internet connection" strip over the top of its child while the
+ * device is offline, and re-reads the signed-in user when it comes back.
+ */
+export function OfflineBanner({ children }: { children?: ReactNode }) {
+  const { colors, fonts } = useOrvaneTheme();
+  const insets = useSafeAreaInsets();
+  const auth = useAppContainer().auth;
+  const connectivity = useScoped(isOnlineProvider);
+  const reported = useStore(connectivity.store, (s) => s.online);
+  // Unknown counts as online.
+  const online = reported !== false;
+  const [height, setHeight] = useState(60);
+  const [shown] = useState(() => new Animated.Value(online ? 0 : 1));
+  const previous = useRef(reported);
+  // The text stays while the strip slides away, then leaves the page.
+  const [wasOnline, setWasOnline] = useState(online);
+  const [lingering, setLingering] = useState(false);
+  if (wasOnline !== online) {
+    setWasOnline(online);
+    setLingering(online);
+  }
+  const content = !online || lingering;
+
+  useEffect(() => {
+    Animated.timing(shown, {
+      toValue: online ? 0 : 1,
+      duration: 250,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished && online) setLingering(false);
+    });
+  }, [online, shown]);
+
+  useEffect(() => {
+    if (previous.current === false && reported === true) void auth.resyncProfile();
+    previous.current = reported;
+  }, [reported, auth]);
+
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] });
+  const foreground = colors.inverseOnSurface ?? colors.surface;
+
+  return (
+    <View style={styles.fill}>
+      {children}
+      <Animated.View
+        pointerEvents="none"
+        accessibilityElementsHidden={online}
+        importantForAccessibility={online ? 'no-hide-descendants' : 'auto'}
+        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+        style={[
+          styles.strip,
+          {
+            backgroundColor: colors.inverseSurface ?? colors.onSurface,
+            paddingTop: insets.top + 6,
+            transform: [{ translateY }],
+          },
+        ]}
+      >
+        {content && (
+          <View style={styles.row} testID="offline-banner">
+            <WifiOff size={16} color={foreground} strokeWidth={2} />
+            <Text style={[fonts.labelMedium, { color: foreground }]}>No internet connection</Text>
+          </View>
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  strip: { position: 'absolute', top: 0, left: 0, right: 0, paddingBottom: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+});

@@ -1,0 +1,90 @@
+import { usePathname } from 'expo-router';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { useScope } from '@/core/di/scope_context';
+import { canPop, go, pop } from '@/core/routing/navigation';
+import { HomeDrawer } from '@/features/home/presentation/home_drawer';
+
+import { exitApp, _handleSystemBack, type BackNavigation } from '../data/shell_back';
+import { SHELL_TABS, _currentPath, _indexFromLocation, _showsNav } from '../data/shell_paths';
+import { runShellStart } from '../data/shell_start';
+
+import { ShellDrawerContext } from './shell_drawer';
+import { ShellNavigationBar } from './shell_navigation_bar';
+
+/** The page around every signed-in page: tabs, the home drawer, back handling. */
+export function MainShell({ children }: { children: ReactNode }) {
+  const scope = useScope();
+  const path = _currentPath(usePathname());
+  const index = _indexFromLocation(path);
+  const showsNav = _showsNav(path);
+  const drawerAttached = showsNav && index === 0;
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  const pathRef = useRef(path);
+  const shown = useRef(true);
+  useEffect(() => {
+    pathRef.current = path;
+  }, [path]);
+
+  const nav = useMemo<BackNavigation>(
+    () => ({
+      canPop,
+      pop,
+      go,
+      path: () => pathRef.current,
+      isShown: () => shown.current,
+      exitApp,
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    shown.current = true;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      void _handleSystemBack(nav);
+      return true;
+    });
+    // Once per creation of the shell, after its first build.
+    void runShellStart(scope, {
+      isShown: () => shown.current,
+      go,
+    });
+    return () => {
+      shown.current = false;
+      subscription.remove();
+    };
+  }, [nav, scope]);
+
+  const drawer = useMemo(
+    () => ({ open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) }),
+    [],
+  );
+
+  // The drawer stays in the tree on every page, so the page stack is never
+  // remounted; it can only open on exactly "/home".
+  return (
+    <ShellDrawerContext.Provider value={drawer}>
+      <Drawer
+        open={drawerAttached && drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={() => setDrawerOpen(false)}
+        swipeEnabled={drawerAttached}
+        renderDrawerContent={() => (drawerAttached ? <HomeDrawer /> : null)}
+      >
+        <View style={styles.fill}>
+          <View style={styles.fill}>{children}</View>
+          {showsNav && (
+            <ShellNavigationBar selected={index} onSelect={(i) => go(SHELL_TABS[i]!.path)} />
+          )}
+        </View>
+      </Drawer>
+    </ShellDrawerContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
