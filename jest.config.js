@@ -9,13 +9,17 @@ const transformIgnore = [
 
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// Expo's Babel preset reads EXPO_PUBLIC_* values through this module, which
+// only the bundler provides.
+const nodeAlias = { ...alias, '^expo/virtual/env$': '<rootDir>/jest/expo_env.js' };
+
 const nodeProject = (name, roots) => ({
   displayName: name,
   testEnvironment: 'node',
   roots,
   testMatch: ['**/*.test.ts'],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-  moduleNameMapper: alias,
+  moduleNameMapper: nodeAlias,
 });
 
 module.exports = {

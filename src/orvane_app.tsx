@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { useAppContainer, useDevConfirmed } from '@/core/app/app_context';
 import { ThemedSystemUi } from '@/core/app/themed_system_ui';
+import { InspectorHost } from '@/core/debug/inspector_host';
 import { appTitle } from '@/core/env/flavor';
 import { OrvaneTheme } from '@/core/theme/orvane_theme';
 import { interFonts } from '@/core/theme/orvane_typography';
@@ -45,6 +46,7 @@ export function OrvaneApp() {
               </View>
             )}
           </View>
+          {ready && <InspectorHost />}
           <SnackBarHost />
           <DialogHost />
         </AppSheetProvider>

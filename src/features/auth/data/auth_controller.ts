@@ -26,6 +26,10 @@ export class AuthController {
     state: AsyncValue.loading<AuthState>(),
   }));
 
+  // Moves on when a sign-out begins and at every session reset: a re-read
+  // begun before then belongs to a session that is gone.
+  private generation = 0;
+
   constructor(private readonly app: AppContainer) {}
 
   get state(): AsyncValue<AuthState> {
@@ -115,33 +119,41 @@ export class AuthController {
     this._resetSessionCaches();
   }
 
-  async _persistUser(user: AuthUser): Promise<void> {
+  /** Stores the user; stops before any write once `current` turns false. */
+  async _persistUser(user: AuthUser, current: () => boolean = () => true): Promise<void> {
     if (user.activeCompanyId !== undefined) {
+      if (!current()) return;
       await this.storage.writeActiveCompanyId(user.activeCompanyId);
     }
+    if (!current()) return;
     await this.storage.writeUserId(user.id);
+    if (!current()) return;
     await this.storage.writeCachedUser(JSON.stringify(user.toJson()));
   }
 
   /** Re-reads the signed-in user; never fails. */
   async resyncProfile(): Promise<void> {
     if (!(this.state.value instanceof AuthAuthenticated)) return;
-    const scope = this.app.scope;
+    const generation = this.generation;
+    const current = () => this.generation === generation;
     try {
       const user = await this.repository().me();
-      // A sign-out while the request was under way wins: its storage was wiped.
-      if (this.app.scope !== scope) return;
-      await this._persistUser(user);
+      // A sign-out while the request or the storing was under way wins: its
+      // storage was wiped, and nothing of this user may come back.
+      await this._persistUser(user, current);
+      if (!current()) return;
       this.set(AsyncValue.data(new AuthAuthenticated(user)));
     } catch (error) {
-      if (!isRejection(error) || this.app.scope !== scope) return;
+      if (!isRejection(error) || !current()) return;
       await this.storage.clearTokens().catch(() => undefined);
+      if (!current()) return;
       this.set(AsyncValue.data(AuthUnauthenticated.instance));
       this._resetSessionCaches();
     }
   }
 
   async logout(): Promise<void> {
+    this.generation += 1;
     try {
       await this.repository().logout();
     } catch {
@@ -153,6 +165,7 @@ export class AuthController {
   }
 
   _resetSessionCaches(): void {
+    this.generation += 1;
     this.app.resetSession();
   }
 }

@@ -1,0 +1,546 @@
+import type { AppContainer } from '@/core/app/app_container';
+import {
+  Failure,
+  ServerFailure,
+  UnauthorizedFailure,
+  ValidationFailure,
+} from '@/core/network/failure';
+import type { AsyncValue } from '@/core/state/async_value';
+import {
+  MalformedSessionError,
+  authRepositoryProvider,
+} from '@/features/auth/data/auth_repository';
+import { AuthUser, CompanyRef } from '@/features/auth/domain/auth_models';
+import {
+  AuthAuthenticated,
+  AuthUnauthenticated,
+  type AuthState,
+} from '@/features/auth/domain/auth_state';
+import { onboardingStep } from '@/features/onboarding/data/onboarding_providers';
+import { OnboardingStep } from '@/features/onboarding/domain/onboarding_step';
+
+import type { InjectionRule } from '../standin/injections';
+
+import { AppHarness, CLOSED_PORT_URL, SEED, contents, type App } from './support/app_harness';
+
+let h: AppHarness;
+beforeAll(async () => {
+  h = await AppHarness.start();
+});
+beforeEach(() => h.standin.reset());
+afterAll(() => h.close());
+
+const OWNER_ID = '101';
+const MANAGER_ID = 'usr_priya_sharma';
+
+/** Keys that a previous run leaves beside the session. */
+const untouched = { device_id: 'dev-1', has_seen_welcome: '1' };
+
+const cachedJson = (user: AuthUser) => JSON.stringify(user.toJson());
+
+function userOf(state: AsyncValue<AuthState>): AuthUser {
+  expect(state.value).toBeInstanceOf(AuthAuthenticated);
+  return (state.value as AuthAuthenticated).user;
+}
+
+/** Every state the controller takes from now on. */
+function recordStates(container: AppContainer): AsyncValue<AuthState>[] {
+  const seen: AsyncValue<AuthState>[] = [];
+  container.auth.store.subscribe(({ state }) => seen.push(state));
+  return seen;
+}
+
+/** Waits until the welcome flag has been read again and gives the onboarding step. */
+function stepAfterReread(container: AppContainer): Promise<OnboardingStep | undefined> {
+  const step = () => onboardingStep(container.hasSeenWelcome.value, container.auth.state);
+  return new Promise((resolve) => {
+    if (container.hasSeenWelcome.value.status === 'data') return resolve(step());
+    const stop = container.hasSeenWelcome.store.subscribe(({ seen }) => {
+      if (seen.status !== 'data') return;
+      stop();
+      resolve(step());
+    });
+  });
+}
+
+/** Through the service: is this access token accepted? */
+async function accepted(token: string | undefined): Promise<boolean> {
+  const response = await fetch(`${h.standin.apiBaseUrl}/auth/me`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return response.status === 200;
+}
+
+/** A session as the app stores it after signing in, with the service's tokens. */
+async function signedInApp(
+  who: { email: string; password: string },
+  extra: Record<string, string> = {},
+) {
+  const app = await h.started({ ...(await h.storedSession(who)), ...extra });
+  expect(app.container.auth.state.value).toBeInstanceOf(AuthAuthenticated);
+  h.standin.clearRequests();
+  return app;
+}
+
+describe('session restore at start', () => {
+  test('without an access token nothing is sent and nobody is signed in', async () => {
+    const { container } = await h.started({ user_id: 'u1', cached_user: '{"id":"u1"}' });
+    expect(container.auth.state).toEqual({
+      status: 'data',
+      value: AuthUnauthenticated.instance,
+      hasValue: true,
+    });
+    expect(h.standin.requests()).toEqual([]);
+  });
+
+  test.each<[string, () => void]>([
+    ['a valid token', () => undefined],
+    ['an expired token renewed by the refresh', () => h.standin.expireAccessTokens()],
+  ])('%s: signed in as the service user, cached, without a session reset', async (_, arrange) => {
+    const stored = await h.storedSession(SEED.owner);
+    arrange();
+    const { container, secure } = await h.started({ ...stored, ...untouched });
+    const user = userOf(container.auth.state);
+    expect(user).toMatchObject({
+      id: OWNER_ID,
+      name: 'Rajesh Agarwal',
+      activeCompanyId: SEED.company,
+    });
+    expect(contents(secure)).toMatchObject({
+      user_id: OWNER_ID,
+      active_company_id: SEED.company,
+      cached_user: cachedJson(user),
+      ...untouched,
+    });
+    expect(await accepted(secure.values.get('access_token'))).toBe(true);
+    expect(container.scope.epoch).toBe(1);
+  });
+
+  const cachedUser = new AuthUser({
+    id: 'u7',
+    name: 'Asha',
+    activeCompanyId: 'c7',
+    companies: [new CompanyRef({ id: 'c7', name: 'Chai Point' })],
+  });
+  const minimal = (id: string, activeCompanyId?: string) =>
+    new AuthUser({ id, name: '', activeCompanyId });
+
+  test.each<[string, string | InjectionRule, Record<string, string>, AuthUser | undefined]>([
+    [
+      'no connection, a cached user',
+      CLOSED_PORT_URL,
+      { cached_user: cachedJson(cachedUser), user_id: 'u1' },
+      cachedUser,
+    ],
+    [
+      'server error, no cached user, stored ids',
+      { path: '/auth/me', status: 500, times: 3 },
+      { user_id: 'u1', active_company_id: 'c1' },
+      minimal('u1', 'c1'),
+    ],
+    [
+      'an answer of the wrong shape, a cached user that is not JSON, stored ids',
+      { path: '/auth/me', status: 200, body: { user: 'u1' } },
+      { cached_user: '{not json', user_id: 'u1', active_company_id: 'c1' },
+      minimal('u1', 'c1'),
+    ],
+    [
+      'no connection, a cached user that is a list, a user id only',
+      CLOSED_PORT_URL,
+      { cached_user: '[{"id":"u7"}]', user_id: 'u1' },
+      minimal('u1'),
+    ],
+    [
+      'no connection, a cached user with a field of the wrong type',
+      CLOSED_PORT_URL,
+      { cached_user: '{"id":"u7","isEnterprise":"yes"}', user_id: 'u1' },
+      minimal('u1'),
+    ],
+    [
+      'no connection, a cached user that is not JSON, no user id',
+      CLOSED_PORT_URL,
+      { cached_user: 'x' },
+      undefined,
+    ],
+  ])('%s', async (_, failure, stored, expected) => {
+    const session = { access_token: 'tok', refresh_token: 'ref', ...stored };
+    if (typeof failure !== 'string') h.standin.inject(failure);
+    const { container, secure } = await h.started(
+      session,
+      typeof failure === 'string' ? failure : undefined,
+    );
+    if (expected) expect(userOf(container.auth.state)).toEqual(expected);
+    else expect(container.auth.state.value).toBe(AuthUnauthenticated.instance);
+    expect(container.auth.state.status).toBe('data');
+    // Offline, the stored session is left as it was.
+    expect(contents(secure)).toEqual(session);
+  });
+
+  test.each<[string, () => void]>([
+    [
+      '401 with the refresh refused',
+      () => {
+        h.standin.expireAccessTokens();
+        h.standin.revokeRefreshTokens();
+      },
+    ],
+    [
+      '403',
+      () => h.standin.inject({ path: '/auth/me', status: 403, body: { message: 'Forbidden' } }),
+    ],
+  ])('a token rejected with %s deletes the tokens and the cached user only', async (_, reject) => {
+    const stored = {
+      ...(await h.storedSession(SEED.owner)),
+      cached_user: '{"id":"101"}',
+      user_id: OWNER_ID,
+      active_company_id: SEED.company,
+      ...untouched,
+    };
+    reject();
+    const { container, secure } = await h.started(stored);
+    expect(container.auth.state.value).toBe(AuthUnauthenticated.instance);
+    expect(contents(secure)).toEqual({
+      user_id: OWNER_ID,
+      active_company_id: SEED.company,
+      ...untouched,
+    });
+  });
+});
+
+describe('sign-in', () => {
+  const newUser = { email: 'meera@chaiwala.in', name: 'Meera Joshi', password: 'Chai@2025' };
+  const phone = { phoneNumberCode: '+91', phoneNumber: '9001122334' };
+
+  test.each<[string, (app: App) => Promise<void>, string]>([
+    [
+      'by password',
+      ({ container }) => container.auth.loginWithPassword(SEED.owner.email, SEED.owner.password),
+      OWNER_ID,
+    ],
+    [
+      'by phone code',
+      ({ container }) => container.auth.verifyPhoneOtpAndLogin(SEED.otp, SEED.manager.phone),
+      MANAGER_ID,
+    ],
+    [
+      'at the end of sign-up',
+      async ({ container }) => {
+        const otpToken = await container.scope
+          .get(authRepositoryProvider)
+          .initiateSignup({ ...newUser, ...phone });
+        await container.auth.completeSignup(
+          SEED.otp,
+          otpToken,
+          phone.phoneNumber,
+          phone.phoneNumberCode,
+        );
+      },
+      '',
+    ],
+  ])(
+    '%s stores the session and resets the other providers before the state is signed in',
+    async (_, signIn, id) => {
+      const app = await h.started({ ...untouched });
+      const { container, secure } = app;
+      container.devConfirmed.setState({ confirmed: true });
+      const oldScope = container.scope;
+      const oldRepository = oldScope.get(authRepositoryProvider);
+
+      const atSignedIn: { epoch: number; confirmed: boolean; stored: Record<string, string> }[] =
+        [];
+      const states = recordStates(container);
+      container.auth.store.subscribe(({ state }) => {
+        if (state.status === 'data' && state.value instanceof AuthAuthenticated) {
+          atSignedIn.push({
+            epoch: container.scope.epoch,
+            confirmed: container.devConfirmed.getState().confirmed,
+            stored: contents(secure),
+          });
+        }
+      });
+
+      await signIn(app);
+
+      const user = userOf(container.auth.state);
+      if (id) expect(user.id).toBe(id);
+      expect(user.activeCompanyId).toBeDefined();
+      const expectedStore = {
+        access_token: expect.any(String),
+        refresh_token: expect.any(String),
+        user_id: user.id,
+        active_company_id: user.activeCompanyId,
+        cached_user: cachedJson(user),
+        ...untouched,
+      };
+      expect(atSignedIn).toEqual([{ epoch: 2, confirmed: false, stored: expectedStore }]);
+      expect(container.scope.epoch).toBe(2);
+      expect(contents(secure)).toEqual(expectedStore);
+      expect(await accepted(secure.values.get('access_token'))).toBe(true);
+      // Loading keeps the signed-out value, then the signed-in data.
+      expect(states[0]).toEqual({
+        status: 'loading',
+        value: AuthUnauthenticated.instance,
+        hasValue: true,
+      });
+      expect(states.at(-1)!.status).toBe('data');
+      expect(oldScope.disposed).toBe(true);
+      expect(container.scope.get(authRepositoryProvider)).not.toBe(oldRepository);
+    },
+  );
+
+  test('a user who names no active company leaves the stored one in place', async () => {
+    const { container, secure } = await h.started({ active_company_id: 'c-old' });
+    h.standin.inject({
+      path: '/auth/login',
+      status: 200,
+      body: {
+        success: true,
+        payload: { accessToken: 'a1', refreshToken: 'r1', user: { id: 'u9' } },
+      },
+    });
+    await container.auth.loginWithPassword('u9@x.in', 'pw');
+    expect(userOf(container.auth.state).activeCompanyId).toBeUndefined();
+    expect(contents(secure)).toMatchObject({
+      active_company_id: 'c-old',
+      user_id: 'u9',
+      access_token: 'a1',
+    });
+  });
+
+  test.each<[string, (app: App) => Promise<void>, (error: unknown) => void]>([
+    [
+      'a wrong password',
+      ({ container }) => container.auth.loginWithPassword(SEED.owner.email, 'wrong'),
+      (e) => {
+        expect(e).toBeInstanceOf(UnauthorizedFailure);
+        expect((e as Failure).message).toBe('Invalid email or password');
+      },
+    ],
+    [
+      'a wrong phone code',
+      ({ container }) => container.auth.verifyPhoneOtpAndLogin('000000', SEED.manager.phone),
+      (e) => expect(e).toEqual(new ValidationFailure('Invalid or expired OTP')),
+    ],
+    [
+      'an answer without a user',
+      ({ container }) => {
+        h.standin.inject({
+          path: '/auth/login',
+          status: 200,
+          body: { accessToken: 'a1', refreshToken: 'r1' },
+        });
+        return container.auth.loginWithPassword('a@b.in', 'pw');
+      },
+      (e) => expect((e as Error).message).toBe('Login response missing user payload'),
+    ],
+    [
+      'an answer without an access token',
+      ({ container }) => {
+        h.standin.inject({
+          path: '/auth/login',
+          status: 200,
+          body: { refreshToken: 'r1', user: { id: 'u1' } },
+        });
+        return container.auth.loginWithPassword('a@b.in', 'pw');
+      },
+      (e) => expect(e).toBeInstanceOf(MalformedSessionError),
+    ],
+    [
+      'a server error',
+      ({ container }) => {
+        h.standin.inject({ path: '/auth/login', status: 500 });
+        return container.auth.loginWithPassword('a@b.in', 'pw');
+      },
+      (e) => expect(e).toBeInstanceOf(ServerFailure),
+    ],
+  ])(
+    '%s: an error over the signed-out value, nothing stored, nothing reset',
+    async (_, signIn, check) => {
+      const stored = { active_company_id: 'c-old', user_id: 'u-old', ...untouched };
+      const app = await h.started(stored);
+      const { container, secure } = app;
+      container.devConfirmed.setState({ confirmed: true });
+      const repository = container.scope.get(authRepositoryProvider);
+
+      await expect(signIn(app)).resolves.toBeUndefined();
+
+      const state = container.auth.state;
+      expect(state.status).toBe('error');
+      expect(state.value).toBe(AuthUnauthenticated.instance);
+      expect(state.hasValue).toBe(true);
+      check(state.status === 'error' ? state.error : undefined);
+      expect(contents(secure)).toEqual(stored);
+      expect(container.scope.epoch).toBe(1);
+      expect(container.scope.get(authRepositoryProvider)).toBe(repository);
+      expect(container.devConfirmed.getState().confirmed).toBe(true);
+      expect(await stepAfterReread(container)).toBe(OnboardingStep.authChoice);
+    },
+  );
+});
+
+describe('resyncProfile', () => {
+  test('while signed out it sends nothing', async () => {
+    const { container } = await h.started({ user_id: 'u1' });
+    const before = container.auth.state;
+    await container.auth.resyncProfile();
+    expect(h.standin.requests()).toEqual([]);
+    expect(container.auth.state).toBe(before);
+  });
+
+  test('success updates the user and the cache, with no loading in between and no reset', async () => {
+    const { container, secure } = await signedInApp(SEED.manager);
+    h.standin.store.users.get(MANAGER_ID)!.name = 'Priya S. Sharma';
+    const states = recordStates(container);
+
+    await container.auth.resyncProfile();
+
+    const user = userOf(container.auth.state);
+    expect(user.name).toBe('Priya S. Sharma');
+    expect(secure.values.get('cached_user')).toBe(cachedJson(user));
+    expect(states.map((s) => s.status)).toEqual(['data']);
+    expect(container.scope.epoch).toBe(1);
+  });
+
+  test.each<[string, () => void]>([
+    [
+      '401 with the refresh refused',
+      () => {
+        h.standin.expireAccessTokens();
+        h.standin.setRefreshMode('fail_401');
+      },
+    ],
+    ['403', () => h.standin.inject({ path: '/auth/me', status: 403 })],
+  ])(
+    'rejected with %s: signed out, tokens and cache deleted, providers reset',
+    async (_, reject) => {
+      const { container, secure } = await signedInApp(SEED.owner, untouched);
+      container.devConfirmed.setState({ confirmed: true });
+      reject();
+
+      await container.auth.resyncProfile();
+
+      expect(container.auth.state).toEqual({
+        status: 'data',
+        value: AuthUnauthenticated.instance,
+        hasValue: true,
+      });
+      expect(contents(secure)).toEqual({
+        user_id: OWNER_ID,
+        active_company_id: SEED.company,
+        ...untouched,
+      });
+      expect(container.scope.epoch).toBe(2);
+      expect(container.devConfirmed.getState().confirmed).toBe(false);
+      expect(await stepAfterReread(container)).toBe(OnboardingStep.authChoice);
+    },
+  );
+
+  test('any other error is swallowed and changes nothing', async () => {
+    const { container, secure } = await signedInApp(SEED.owner);
+    const [state, stored] = [container.auth.state, contents(secure)];
+    h.standin.inject({ path: '/auth/me', malformed: true });
+
+    await expect(container.auth.resyncProfile()).resolves.toBeUndefined();
+
+    expect(container.auth.state).toBe(state);
+    expect(contents(secure)).toEqual(stored);
+    expect(container.scope.epoch).toBe(1);
+  });
+
+  test.each<[string, Partial<InjectionRule>]>([
+    ['the user', {}],
+    ['a rejection', { status: 403 }],
+  ])(
+    '%s arriving after a logout writes nothing back and resets nothing more',
+    async (_, answer) => {
+      const { container, secure } = await signedInApp(SEED.owner, untouched);
+      h.standin.inject({ path: '/auth/me', delayMs: 300, ...answer });
+
+      const resync = container.auth.resyncProfile();
+      await h.standin.waitForRequest({ path: '/auth/me' });
+      await container.auth.logout();
+      const epoch = container.scope.epoch;
+      await resync;
+
+      expect(secure.values.size).toBe(0);
+      expect(container.auth.state.value).toBe(AuthUnauthenticated.instance);
+      expect(container.scope.epoch).toBe(epoch);
+    },
+  );
+  test('a logout while the re-read user is being stored wins over the rest of the storing', async () => {
+    const { container, secure } = await signedInApp(SEED.owner, untouched);
+    // The store takes the "user_id" write at once but answers it only when released.
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    let reached!: () => void;
+    const writing = new Promise<void>((done) => (reached = done));
+    const setItem = secure.setItem.bind(secure);
+    secure.setItem = async (key, value) => {
+      await setItem(key, value);
+      if (key !== 'user_id') return;
+      reached();
+      await held;
+    };
+
+    const resync = container.auth.resyncProfile();
+    await writing;
+    await container.auth.logout();
+    release();
+    await resync;
+
+    expect(secure.values.size).toBe(0);
+    expect(container.auth.state.value).toBe(AuthUnauthenticated.instance);
+  });
+  test('the user arriving while a logout is deleting the keys writes nothing back', async () => {
+    const { container, secure } = await signedInApp(SEED.owner, untouched);
+    // The wipe stops before its last key until released.
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    let reached!: () => void;
+    const wiping = new Promise<void>((done) => (reached = done));
+    const deleteItem = secure.deleteItem.bind(secure);
+    secure.deleteItem = async (key) => {
+      if (key === 'has_seen_welcome') {
+        reached();
+        await held;
+      }
+      await deleteItem(key);
+    };
+    h.standin.inject({ path: '/auth/me', delayMs: 200 });
+
+    const resync = container.auth.resyncProfile();
+    await h.standin.waitForRequest({ path: '/auth/me' });
+    const logout = container.auth.logout();
+    await wiping;
+    await resync;
+    release();
+    await logout;
+
+    expect(secure.values.size).toBe(0);
+    expect(container.auth.state.value).toBe(AuthUnauthenticated.instance);
+    expect(container.scope.epoch).toBe(2);
+  });
+});
+
+describe('logout', () => {
+  test('deletes every stored key, signs out and resets the providers', async () => {
+    const { container, secure } = await signedInApp(SEED.owner, untouched);
+    container.devConfirmed.setState({ confirmed: true });
+    const oldScope = container.scope;
+
+    await container.auth.logout();
+
+    expect(secure.values.size).toBe(0);
+    expect(container.auth.state).toEqual({
+      status: 'data',
+      value: AuthUnauthenticated.instance,
+      hasValue: true,
+    });
+    expect(oldScope.disposed).toBe(true);
+    expect(container.scope.epoch).toBe(oldScope.epoch + 1);
+    expect(container.devConfirmed.getState().confirmed).toBe(false);
+    expect(h.standin.requests()).toEqual([]);
+    // The welcome flag went with everything else.
+    expect(await stepAfterReread(container)).toBe(OnboardingStep.welcomeCarousel);
+  });
+});

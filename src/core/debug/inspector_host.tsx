@@ -1,0 +1,44 @@
+import { useEffect } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { useAppContainer } from '@/core/app/app_context';
+
+import { closeInspector, inspectorOverlay, openInspector } from './inspector_overlay_store';
+import { inspectorProvider } from './inspector_provider';
+import { InspectorScreen } from './inspector_screen';
+import { onShake } from './shake';
+
+/** Opens the inspector above everything on a shake or on request. */
+export function InspectorHost() {
+  const container = useAppContainer();
+  const scope = useStore(container.scopes, (s) => s.scope);
+  const inspector = scope.get(inspectorProvider);
+  const open = useStore(inspectorOverlay, (s) => s.open);
+
+  useEffect(() => {
+    if (!inspector) return;
+    inspector.setOpener(openInspector);
+    const stop = onShake(openInspector);
+    return () => {
+      stop();
+      inspector.setOpener(undefined);
+    };
+  }, [inspector]);
+
+  useEffect(() => {
+    if (!open) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeInspector();
+      return true;
+    });
+    return () => sub.remove();
+  }, [open]);
+
+  if (!open || !inspector) return null;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <InspectorScreen inspector={inspector} onClose={closeInspector} />
+    </View>
+  );
+}
