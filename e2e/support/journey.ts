@@ -20,6 +20,8 @@ export interface PageOptions {
   secure?: Record<string, string>;
   /** Box entries ("settings/dev_base_url_override") present before the first load. */
   boxes?: Record<string, string>;
+  /** Turns on the browser build's push test adapter with this FCM token. */
+  pushToken?: string;
 }
 
 /**
@@ -69,6 +71,11 @@ export class Journey {
         for (const key of Object.keys(entries)) window.localStorage.setItem(key, entries[key]);
       }
     `);
+    if (options.pushToken) {
+      await context.addInitScript(
+        `window.__orvanePushTest = { token: ${JSON.stringify(options.pushToken)} };`,
+      );
+    }
     const page = await context.newPage();
     page.on('console', (message) => this.console.push(message.text()));
     page.on('pageerror', (error) => this.console.push('pageerror: ' + error.message));

@@ -4,10 +4,30 @@ import { useStore } from 'zustand';
 
 import { useAppContainer } from '@/core/app/app_context';
 
+import { createPushPlatform } from '@/core/push/device_push_platform';
+
+import { INSPECTOR_NOTIFICATION_TAG } from './inspector_notification';
 import { closeInspector, inspectorOverlay, openInspector } from './inspector_overlay_store';
 import { inspectorProvider } from './inspector_provider';
 import { InspectorScreen } from './inspector_screen';
 import { onShake } from './shake';
+
+let notificationShown = false;
+
+// The inspector's own notification, once per run; its tap reaches the push
+// service, which opens the inspector.
+function showInspectorNotification(): void {
+  if (notificationShown) return;
+  notificationShown = true;
+  createPushPlatform()
+    .showNotification({
+      id: 'orvane-inspector',
+      title: 'Orvane HTTP inspector',
+      body: "Recording the app's HTTP calls. Tap to open.",
+      payload: INSPECTOR_NOTIFICATION_TAG,
+    })
+    .catch(() => undefined);
+}
 
 /** Opens the inspector above everything on a shake or on request. */
 export function InspectorHost() {
@@ -19,6 +39,7 @@ export function InspectorHost() {
   useEffect(() => {
     if (!inspector) return;
     inspector.setOpener(openInspector);
+    showInspectorNotification();
     const stop = onShake(openInspector);
     return () => {
       stop();

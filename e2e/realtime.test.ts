@@ -1,0 +1,65 @@
+import type { Page } from 'playwright-core';
+
+import { Journey, proceed, waitForPath } from './support/journey';
+import { signedInStorage } from './support/session';
+
+let journey: Journey;
+beforeAll(async () => {
+  journey = await Journey.start();
+});
+beforeEach(() => journey.standin.reset());
+afterEach(() => journey.endTest());
+afterAll(() => journey.stop());
+
+async function openSignedIn(path: string): Promise<Page> {
+  const page = await journey.open(path, {
+    secure: await signedInStorage(journey.standin),
+    pushToken: 'fcm-browser-token',
+  });
+  await proceed(page);
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+  await journey.standin.waitForRequest({ method: 'POST', path: '/devices' });
+  return page;
+}
+
+const deliver = (page: Page, data: Record<string, string>) =>
+  page.evaluate(`window.__orvanePush.deliver(${JSON.stringify({ data })})`);
+
+describe('real time and push from the shell', () => {
+  test('the shell joins the company room once and registers the device once', async () => {
+    await openSignedIn('/home');
+    const socket = await journey.standin.waitForSocketEvent({ event: 'join_company' });
+    expect(socket.payload).toEqual({ companyId: 'cmp_kesar_mithai' });
+    expect(journey.standin.sockets().filter((s) => s.connected)).toHaveLength(1);
+    const registrations = journey.standin.requests({ method: 'POST', path: '/devices' });
+    expect(registrations).toHaveLength(1);
+    expect(Object.keys(registrations[0]!.body as object)).toEqual([
+      'token',
+      'platform',
+      'app_version',
+      'locale',
+      'device_model',
+    ]);
+    expect(registrations[0]!.body).toMatchObject({
+      token: 'fcm-browser-token',
+      platform: 'android',
+    });
+  });
+
+  test('a pushed deep link to "/templates" opens the templates tab; an outside address is ignored', async () => {
+    const page = await openSignedIn('/home');
+    await deliver(page, { deep_link: 'https://evil.example/templates' });
+    await deliver(page, { deep_link: '//evil.example' });
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe('/home');
+    await deliver(page, { deep_link: '/templates' });
+    await waitForPath(page, '/templates');
+  });
+
+  test("a tap on the inspector's notification opens the inspector", async () => {
+    const page = await openSignedIn('/home');
+    await page.evaluate(`window.__orvanePush.tap('orvane-inspector:calls')`);
+    await page.getByTestId('http-inspector').waitFor();
+    await page.getByText('/api/v1/auth/me').first().waitFor();
+  });
+});

@@ -1,0 +1,70 @@
+import notifee, { AndroidImportance, EventType, type Event } from '@notifee/react-native';
+
+import { createPushPlatform } from './device_push_platform';
+import { notificationBackgroundHandler } from './notification_events';
+
+const mocked = notifee as jest.Mocked<typeof notifee>;
+
+const press = (payload?: unknown): Event => ({
+  type: EventType.PRESS,
+  detail: { notification: { data: payload === undefined ? {} : { payload } } as never },
+});
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('local notifications on Android', () => {
+  // First, while the process has not yet read what started it.
+  test('the tap that started the app is reported once per process', async () => {
+    mocked.getInitialNotification.mockResolvedValueOnce({
+      notification: { data: { payload: '/campaigns' } },
+      pressAction: { id: 'default' },
+    });
+    const onTap = jest.fn();
+    await createPushPlatform().initLocalNotifications(onTap);
+    await createPushPlatform().initLocalNotifications(onTap);
+    expect(onTap.mock.calls).toEqual([['/campaigns']]);
+  });
+
+  test('presses in the foreground and from the background reach the tap handler until it stops', async () => {
+    const onTap = jest.fn();
+    const stop = await createPushPlatform().initLocalNotifications(onTap);
+    const foreground = mocked.onForegroundEvent.mock.calls[0]![0];
+
+    foreground(press('/inbox'));
+    foreground(press());
+    foreground({ type: EventType.DELIVERED, detail: {} });
+    await notificationBackgroundHandler(press('/templates'));
+    stop();
+    await notificationBackgroundHandler(press('/home'));
+
+    expect(onTap.mock.calls).toEqual([['/inbox'], [undefined], ['/templates']]);
+    expect(mocked.onForegroundEvent.mock.results[0]!.value).toHaveBeenCalled();
+  });
+
+  test.each([
+    ['with a payload', '/inbox', { payload: '/inbox' }],
+    ['without a payload', undefined, undefined],
+  ])(
+    'a notification %s is shown on the high-importance "messages" channel',
+    async (_n, payload, data) => {
+      await createPushPlatform().showNotification({ id: 'm1', title: 'New', body: 'Hi', payload });
+      expect(mocked.createChannel).toHaveBeenCalledWith({
+        id: 'messages',
+        name: 'Messages',
+        importance: AndroidImportance.HIGH,
+      });
+      expect(mocked.displayNotification).toHaveBeenCalledWith({
+        id: 'm1',
+        title: 'New',
+        body: 'Hi',
+        data,
+        android: {
+          channelId: 'messages',
+          smallIcon: 'ic_launcher',
+          importance: AndroidImportance.HIGH,
+          pressAction: { id: 'default' },
+        },
+      });
+    },
+  );
+});
