@@ -49,6 +49,7 @@ function DraggableSheet({
   onDismiss,
   children,
   snapPoints,
+  initialSnapIndex,
   title,
   testID,
 }: AppSheetProps) {
@@ -76,7 +77,7 @@ function DraggableSheet({
   return (
     <BottomSheetModal
       ref={ref}
-      {...(fixedHeight ? { snapPoints: [...snapPoints] } : {})}
+      {...(fixedHeight ? { snapPoints: [...snapPoints], index: initialSnapIndex ?? 0 } : {})}
       enableDynamicSizing={!fixedHeight}
       enablePanDownToClose
       onDismiss={handleDismiss}

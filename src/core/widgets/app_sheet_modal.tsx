@@ -6,9 +6,13 @@ import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 
 import type { AppSheetProps } from './app_sheet_types';
 
-function tallest(snapPoints: AppSheetProps['snapPoints']): DimensionValue | undefined {
-  const last = snapPoints?.[snapPoints.length - 1];
-  return last === undefined ? undefined : (last as DimensionValue);
+/** The modal cannot be dragged: it takes the opening snap point, else the tallest. */
+function heightOf(
+  snapPoints: AppSheetProps['snapPoints'],
+  initialSnapIndex: number | undefined,
+): DimensionValue | undefined {
+  const point = snapPoints?.[initialSnapIndex ?? snapPoints.length - 1];
+  return point === undefined ? undefined : (point as DimensionValue);
 }
 
 /** The sheet as a bottom-anchored modal: the web build, and where no sheet provider is mounted. */
@@ -17,11 +21,12 @@ export function ModalSheet({
   onDismiss,
   children,
   snapPoints,
+  initialSnapIndex,
   title,
   testID,
 }: AppSheetProps) {
   const insets = useSafeAreaInsets();
-  const height = tallest(snapPoints);
+  const height = heightOf(snapPoints, initialSnapIndex);
   return (
     <Portal>
       <Modal

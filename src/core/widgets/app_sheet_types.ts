@@ -7,6 +7,8 @@ export type AppSheetProps = {
   children: ReactNode;
   /** Heights such as 320 or '60%'; absent: the sheet fits its content. */
   snapPoints?: readonly (number | string)[];
+  /** The snap point the sheet opens at (default the first). */
+  initialSnapIndex?: number;
   title?: string;
   testID?: string;
 };

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { TemplatesPlaceholderScreen } from '@/features/templates/presentation/templates_placeholder_screen';
 
 export default function TemplatesScreenRoute() {
-  return <PlaceholderScreen name="TemplatesScreen" back={false} />;
+  return <TemplatesPlaceholderScreen />;
 }

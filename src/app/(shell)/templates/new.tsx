@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { CreateTemplateScreen } from '@/features/templates/presentation/create_template_screen';
 
 export default function CreateTemplateScreenRoute() {
-  return <PlaceholderScreen name="CreateTemplateScreen" />;
+  return <CreateTemplateScreen />;
 }

@@ -114,7 +114,11 @@ describe('TemplatesRepository answers', () => {
 
   it('refuses media uploads without sending anything', async () => {
     const { repository, sent } = setUp('https://cdn.test/x.png');
-    const upload = repository.uploadMedia(new Uint8Array([1, 2]), 'a.png', 'image/png');
+    const upload = repository.uploadMedia({
+      uri: 'file:///a.png',
+      name: 'a.png',
+      mimeType: 'image/png',
+    });
     await expect(upload).rejects.toBeInstanceOf(UnknownFailure);
     await expect(upload).rejects.toThrow(
       'Template media uploads are not yet available in the mobile app. Please add media headers from the web dashboard.',

@@ -37,6 +37,16 @@ function read<T>(readBody: () => T): T {
   }
 }
 
+/**
+ * A picked file by reference rather than by its bytes: a React Native upload
+ * streams the file from its address, so a large video is never held in memory.
+ */
+export interface TemplateMediaFile {
+  readonly uri: string;
+  readonly name: string;
+  readonly mimeType: string;
+}
+
 const templatePath = (id: string) => `/template/${encodeURIComponent(id)}`;
 
 export class TemplatesRepository {
@@ -76,8 +86,11 @@ export class TemplatesRepository {
     await this._client.post(`${templatePath(id)}/sync`);
   }
 
-  /** Not offered on the phone: always refuses without sending anything. */
-  async uploadMedia(_bytes: Uint8Array, _fileName: string, _mediaType: string): Promise<string> {
+  /**
+   * Not offered on the phone: always refuses without sending anything. The
+   * declared result is the uploaded media's address.
+   */
+  async uploadMedia(_file: TemplateMediaFile): Promise<string> {
     throw new UnknownFailure(templateMediaUploadUnavailable);
   }
 }

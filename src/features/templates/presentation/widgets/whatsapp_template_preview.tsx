@@ -149,7 +149,7 @@ function IncomingTemplateBubble({ template }: { template: WhatsAppTemplate }) {
   return (
     <View
       testID="template-bubble"
-      // Full-width pieces (media, buttons) stretch the bubble to its maximum.
+      // Full-width children (media, buttons) stretch the bubble to its maximum.
       style={[styles.bubble, (hasMedia || hasButtons) && styles.bubbleFull]}
     >
       {hasMedia && (

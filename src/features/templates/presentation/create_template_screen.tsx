@@ -1,0 +1,268 @@
+// The page on which a new WhatsApp template is written section by section,
+// looked at in a live phone preview and sent to the service for review.
+
+import Eye from 'lucide-react-native/icons/eye';
+import X from 'lucide-react-native/icons/x';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Divider, FAB, IconButton, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+
+import { useScope, useScoped } from '@/core/di/scope_context';
+import { useIsMounted } from '@/core/hooks/use_mounted';
+import { Failure } from '@/core/network/failure';
+import { canPop, go, pop } from '@/core/routing/navigation';
+import { OrvaneComponents as C } from '@/core/theme/orvane_components';
+import { orvaneColors as colors } from '@/core/theme/orvane_theme';
+import { interFace } from '@/core/theme/orvane_typography';
+import { AppSheet, AppSheetScrollView } from '@/core/widgets/app_sheet';
+import { lucideSource } from '@/core/widgets/icon_source';
+import { OVAppBar } from '@/core/widgets/ov_app_bar';
+import { showSnackBar } from '@/core/widgets/snackbar';
+
+import {
+  makeCreateTemplateController,
+  type CreateTemplateState,
+  type TextSelection,
+} from '../data/create_template_controller';
+import { useInvalidateTemplates } from '../data/templates_queries';
+import {
+  TemplateReadError,
+  templateMediaUploadUnavailable,
+  templatesRepositoryProvider,
+} from '../data/templates_repository';
+import {
+  AuthenticationSection,
+  ButtonsSection,
+  HeaderTypeSection,
+  MessageContentSection,
+  TemplateDetailsSection,
+  type FieldRef,
+} from './create_template_sections';
+import { pickHeaderMedia, type MediaHeaderType } from './header_media_picker';
+import { PhoneFrame } from './widgets/phone_frame';
+import { WhatsAppChatPreview } from './widgets/whatsapp_template_preview';
+
+export const createTemplateScreenTexts = {
+  created: 'Template created',
+  createFailed: 'Could not create template',
+} as const;
+
+const createdSnackBarMs = 4000;
+
+function leave(): void {
+  if (canPop()) pop();
+  else go('/templates');
+}
+
+export function CreateTemplateScreen() {
+  const [controller] = useState(makeCreateTemplateController);
+  const s = useStore(controller);
+  const scope = useScope();
+  const repository = useScoped(templatesRepositoryProvider);
+  const invalidateTemplates = useInvalidateTemplates();
+  const mounted = useIsMounted();
+  const insets = useSafeAreaInsets();
+  const [busy, setBusy] = useState(false);
+  const saving = useRef(false);
+  const [previewOpen, setPreviewOpen] = useState(false);
+
+  const bodyRef: FieldRef = useRef(null);
+  const headerTextRef: FieldRef = useRef(null);
+  const codeExpiryRef: FieldRef = useRef(null);
+  // After a toolbar or variable edit the body gets the focus and the
+  // controller's selection, held only until the field reports its own again:
+  // a selection held while typing would pull the cursor back.
+  const [bodySelection, setBodySelection] = useState<TextSelection | undefined>(undefined);
+  useEffect(
+    () =>
+      controller.subscribe((state, previous) => {
+        if (state.bodyFocusRequest !== previous.bodyFocusRequest) {
+          setBodySelection(state.body.selection ?? undefined);
+        }
+      }),
+    [controller],
+  );
+  useEffect(() => {
+    if (bodySelection !== undefined) bodyRef.current?.focus();
+  }, [bodySelection]);
+  const releaseBodySelection = useCallback(() => setBodySelection(undefined), []);
+
+  const authentication = s.templateType === 'authentication';
+
+  const focusAfterName = () => {
+    const next = authentication ? codeExpiryRef : s.headerType === 'text' ? headerTextRef : bodyRef;
+    next.current?.focus();
+  };
+
+  const pickMedia = useCallback(
+    async (kind: MediaHeaderType) => {
+      // A picker that fails to open counts as cancelled.
+      const file = await pickHeaderMedia(kind).catch(() => undefined);
+      if (file === undefined || !mounted()) return;
+      // Nothing is attached whatever the answer: the create payload has no key
+      // for a header file, so an attached file would never reach the service.
+      try {
+        await repository.uploadMedia(file);
+      } catch (error) {
+        if (mounted()) {
+          showSnackBar(error instanceof Failure ? error.message : templateMediaUploadUnavailable);
+        }
+      }
+    },
+    [mounted, repository],
+  );
+
+  const openPreview = () => {
+    Keyboard.dismiss();
+    setPreviewOpen(true);
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    Keyboard.dismiss();
+    const { validate, buildPayload } = controller.getState();
+    const error = validate();
+    if (error !== undefined) {
+      showSnackBar(error);
+      return;
+    }
+    saving.current = true;
+    setBusy(true);
+    // What is sent is the form as it stands now; it stays editable meanwhile.
+    const payload = buildPayload();
+    let created: boolean;
+    try {
+      await repository.create(payload);
+      created = true;
+    } catch (failure) {
+      // The service took the request but its answer carried no template:
+      // reporting a failure would invite a duplicate.
+      created = failure instanceof TemplateReadError;
+      // Failure messages show even after the page has closed, but not into
+      // another session.
+      if (!created && !scope.disposed) {
+        showSnackBar(
+          failure instanceof Failure ? failure.message : createTemplateScreenTexts.createFailed,
+        );
+      }
+    } finally {
+      saving.current = false;
+      if (mounted()) setBusy(false);
+    }
+    if (!created) return;
+    void invalidateTemplates();
+    if (!mounted()) return;
+    showSnackBar(createTemplateScreenTexts.created, { durationMs: createdSnackBarMs });
+    leave();
+  };
+
+  return (
+    <View style={styles.page}>
+      <OVAppBar
+        title="Create New Template"
+        onBack={leave}
+        actions={
+          busy ? (
+            <ActivityIndicator testID="create-template-busy" size={20} style={styles.busy} />
+          ) : (
+            <Button mode="text" onPress={() => void save()} textColor={C.textButton.textColor}>
+              Save
+            </Button>
+          )
+        }
+      />
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.content, { paddingBottom: 72 + 16 + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <TemplateDetailsSection s={s} onNext={focusAfterName} />
+        {authentication ? (
+          <AuthenticationSection s={s} codeExpiryRef={codeExpiryRef} />
+        ) : (
+          <>
+            <HeaderTypeSection s={s} headerTextRef={headerTextRef} onPickMedia={pickMedia} />
+            <MessageContentSection
+              s={s}
+              bodyRef={bodyRef}
+              bodySelection={bodySelection}
+              onBodyEvent={releaseBodySelection}
+            />
+            <ButtonsSection s={s} />
+          </>
+        )}
+      </ScrollView>
+      <FAB
+        icon={lucideSource(Eye)}
+        label="Preview"
+        onPress={openPreview}
+        color={C.fab.iconColor}
+        style={[styles.fab, { bottom: 16 + insets.bottom }]}
+      />
+      <PreviewSheet s={s} visible={previewOpen} onClose={() => setPreviewOpen(false)} />
+    </View>
+  );
+}
+
+function PreviewSheet({
+  s,
+  visible,
+  onClose,
+}: {
+  s: CreateTemplateState;
+  visible: boolean;
+  onClose: () => void;
+}) {
+  return (
+    <AppSheet
+      visible={visible}
+      onDismiss={onClose}
+      snapPoints={['50%', '85%', '95%']}
+      initialSnapIndex={1}
+      testID="template-preview-sheet"
+    >
+      <View style={styles.sheetHeader}>
+        <Eye size={20} color={colors.onSurface} strokeWidth={1.5} />
+        <Text variant="titleMedium" style={[styles.fill, interFace(600)]}>
+          Live preview
+        </Text>
+        <IconButton icon={lucideSource(X)} accessibilityLabel="Close" onPress={onClose} />
+      </View>
+      <Divider />
+      <AppSheetScrollView contentContainerStyle={styles.sheetContent}>
+        {visible ? (
+          <PhoneFrame width={300}>
+            <WhatsAppChatPreview template={s.previewTemplate()} />
+          </PhoneFrame>
+        ) : null}
+        <Text variant="bodySmall" style={styles.note}>
+          Variables are shown with sample values.
+        </Text>
+      </AppSheetScrollView>
+    </AppSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  fill: { flex: 1 },
+  content: { padding: 16, gap: 16 },
+  busy: { marginHorizontal: 20 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    backgroundColor: C.fab.backgroundColor,
+    borderRadius: C.fab.borderRadius,
+  },
+  sheetHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingLeft: 20,
+    paddingRight: 8,
+  },
+  sheetContent: { alignItems: 'center', paddingVertical: 20, gap: 12 },
+  note: { color: colors.onSurfaceVariant, textAlign: 'center' },
+});
