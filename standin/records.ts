@@ -109,3 +109,103 @@ export interface PendingSignup {
   phoneCode: string;
   phoneNumber: string;
 }
+
+// Audience: tags, contacts, contact groups and custom fields of a company.
+
+export interface TagRecord {
+  id: string;
+  companyId: string;
+  name: string;
+  // the colour text as stored: "#3C7157", "3C7157", null, or none at all
+  color?: string | null;
+  description?: string;
+  createdAt: string;
+  style: KeyStyle;
+}
+
+// How a contact is answered: "detailed" is snake_case with "_id" and tag objects
+// under "tags_details"; "lean" (contacts that came in over WhatsApp) has "id"
+// (a JSON number when it is all digits), "phone", a camelCase picture key,
+// plain tag ids under "tags" and bare calendar dates.
+export type ContactWire = 'detailed' | 'lean';
+
+export interface ContactRecord {
+  id: string;
+  companyId: string;
+  name?: string;
+  // the name the customer gave on WhatsApp
+  whatsappName?: string;
+  phoneCode?: string; // dialling code without "+"
+  phoneNumber: string; // national number, digits
+  email?: string;
+  picture?: string;
+  tagIds: string[];
+  // ISO 8601 texts as the service keeps them
+  dob?: string;
+  anniversary?: string;
+  country?: string;
+  city?: string;
+  pincode?: string;
+  address?: string;
+  // values by custom field id; the app reads none of them
+  customFields: Record<string, unknown>;
+  source: 'manual' | 'import' | 'whatsapp';
+  createdAt: string;
+  updatedAt: string;
+  wire: ContactWire;
+}
+
+// How a group tells its size: under "member_count", under "contactCount" (with
+// camelCase keys and tag objects), or only by its "contacts" list.
+export type GroupWire = 'member_count' | 'contactCount' | 'listed';
+
+export interface ContactGroupRecord {
+  id: string;
+  companyId: string;
+  name: string;
+  description?: string;
+  tagIds: string[];
+  memberIds: string[];
+  createdAt: string;
+  updatedAt: string;
+  wire: GroupWire;
+}
+
+export interface CustomFieldRecord {
+  id: string;
+  companyId: string;
+  name: string;
+  // the service's word: snake records keep "select", "multi_select", "bool"
+  type: string;
+  required: boolean;
+  options: string[];
+  // answered as "helpText" in camel style, "help_text" in snake style
+  helpText?: string;
+  createdAt: string;
+  updatedAt: string;
+  style: KeyStyle;
+}
+
+export interface ImportJobRecord {
+  id: string;
+  companyId: string;
+  userId: string;
+  fileName: string;
+  status: string;
+  rows: number;
+  imported: number;
+  skipped: number;
+  errors: string[];
+  createdAt: string;
+}
+
+export interface ContactExportRecord {
+  id: string;
+  companyId: string;
+  userId: string;
+  // where the file goes
+  email: string;
+  tagIds: string[];
+  count: number;
+  createdAt: string;
+}

@@ -2,6 +2,7 @@
 // festival offers and order updates over WhatsApp. Every call builds fresh
 // objects, so a reset never shares state with an earlier run.
 import type { CompanyRecord, UserRecord } from './records';
+import { seedAudience } from './seed_audience';
 import { seedLibraryTemplates, seedCompanyTemplates } from './seed_templates';
 
 export const DEMO_COMPANY_ID = 'cmp_kesar_mithai';
@@ -95,5 +96,6 @@ export function seedData() {
     companies: seedCompanies(),
     users: seedUsers(),
     templates: [...seedCompanyTemplates(DEMO_COMPANY_ID), ...seedLibraryTemplates()],
+    audience: seedAudience(DEMO_COMPANY_ID, SECOND_COMPANY_ID),
   };
 }

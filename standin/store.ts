@@ -1,8 +1,14 @@
 // In-memory data of the stand-in. Routes mutate it; reset() puts the seed back.
 import type {
   CompanyRecord,
+  ContactExportRecord,
+  ContactGroupRecord,
+  ContactRecord,
+  CustomFieldRecord,
   DeviceRecord,
+  ImportJobRecord,
   PendingSignup,
+  TagRecord,
   TemplateRecord,
   UserRecord,
 } from './records';
@@ -15,9 +21,19 @@ export interface AnswerStyles {
   deviceIdKey: 'id' | 'device_id';
   // answer device ids as JSON numbers
   deviceIdNumeric: boolean;
+  // where "GET /contact" puts its page: under "data" or "contacts" with a
+  // "total", or as a bare list (no total)
+  contactsListKey: 'data' | 'contacts' | 'bare';
+  // the page's "total" as a JSON number, as a text, or left out
+  contactsTotal: 'number' | 'text' | 'absent';
 }
 
-const defaultAnswerStyles = (): AnswerStyles => ({ deviceIdKey: 'id', deviceIdNumeric: false });
+const defaultAnswerStyles = (): AnswerStyles => ({
+  deviceIdKey: 'id',
+  deviceIdNumeric: false,
+  contactsListKey: 'data',
+  contactsTotal: 'number',
+});
 
 export class Store {
   users = new Map<string, UserRecord>();
@@ -25,6 +41,12 @@ export class Store {
   devices = new Map<string, DeviceRecord>();
   templates = new Map<string, TemplateRecord>();
   pendingSignups = new Map<string, PendingSignup>();
+  tags = new Map<string, TagRecord>();
+  contacts = new Map<string, ContactRecord>();
+  contactGroups = new Map<string, ContactGroupRecord>();
+  customFields = new Map<string, CustomFieldRecord>();
+  importJobs = new Map<string, ImportJobRecord>();
+  contactExports: ContactExportRecord[] = [];
   answerStyles: AnswerStyles = defaultAnswerStyles();
   private counter = 0;
 
@@ -39,6 +61,12 @@ export class Store {
     this.templates = new Map(seed.templates.map((t) => [t.id, t]));
     this.devices = new Map();
     this.pendingSignups = new Map();
+    this.tags = new Map(seed.audience.tags.map((t) => [t.id, t]));
+    this.contacts = new Map(seed.audience.contacts.map((c) => [c.id, c]));
+    this.contactGroups = new Map(seed.audience.groups.map((g) => [g.id, g]));
+    this.customFields = new Map(seed.audience.customFields.map((f) => [f.id, f]));
+    this.importJobs = new Map();
+    this.contactExports = [];
     this.answerStyles = defaultAnswerStyles();
     this.counter = 0;
   }
