@@ -1,10 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Build settings come from the environment at build time; the defaults are the
 // development values.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Orvane (dev)',
   slug: 'orvane',
@@ -38,3 +39,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     tsconfigPaths: true,
   },
 });
+
+// Android 11+ answers "can open" only for link kinds the manifest declares;
+// the template declares https alone, so the about screen's mail link needs this.
+const withMailtoQuery: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const queries = (mod.modResults.manifest.queries ??= [{}]);
+    const first = queries[0]!;
+    first.intent = [
+      ...(first.intent ?? []),
+      {
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': 'mailto' } }],
+      },
+    ];
+    return mod;
+  });
+
+export default (context: ConfigContext): ExpoConfig => withMailtoQuery(appConfig(context));

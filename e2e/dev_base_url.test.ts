@@ -1,12 +1,12 @@
-import { E2E_STANDIN_PORT } from './support/build_web';
 import { Journey } from './support/journey';
 
 const OVERRIDE = 'settings/dev_base_url_override';
-const compiledDefault = `http://127.0.0.1:${E2E_STANDIN_PORT}/api/v1`;
 
 let journey: Journey;
+let compiledDefault: string;
 beforeAll(async () => {
   journey = await Journey.start();
+  compiledDefault = journey.standin.apiBaseUrl;
 });
 afterEach(() => journey.endTest());
 afterAll(() => journey.stop());
@@ -33,7 +33,7 @@ describe('developer base-address screen', () => {
 
   test('an override stored by "Proceed" is in the field at the next cold start', async () => {
     const page = await journey.open('/');
-    const typed = `http://localhost:${E2E_STANDIN_PORT}/api/v1`;
+    const typed = `http://localhost:${journey.standin.port}/api/v1`;
     await page.getByTestId('dev-base-url-field').fill(typed);
     expect(await page.getByTestId('dev-base-url-presets').textContent()).toContain(
       'Select a base URL',

@@ -38,8 +38,10 @@ export function OrvaneApp() {
         </Head>
         <AppSheetProvider>
           <View style={[styles.fill, { backgroundColor: OrvaneTheme.colors.page }]}>
-            {ready && <Stack screenOptions={{ headerShown: false }} />}
-            {ready && confirmed && <ThemedSystemUi />}
+            {/* Mounted from the first build: the router takes the launch address then. */}
+            <Stack screenOptions={{ headerShown: false }} />
+            {confirmed && <ThemedSystemUi />}
+            {!ready && <View style={[StyleSheet.absoluteFill, styles.cover]} />}
             {ready && !confirmed && (
               <View style={StyleSheet.absoluteFill}>
                 <DevBaseUrlScreen />
@@ -57,4 +59,5 @@ export function OrvaneApp() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  cover: { backgroundColor: OrvaneTheme.colors.page },
 });

@@ -2,7 +2,10 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const E2E_STANDIN_PORT = Number(process.env.E2E_STANDIN_PORT ?? 4317);
+// The address compiled into the test build; each test file's static server
+// rewrites it to the address of its own stand-in.
+export const E2E_STANDIN_PORT = 4317;
+export const E2E_COMPILED_ORIGIN = `http://127.0.0.1:${E2E_STANDIN_PORT}`;
 export const E2E_DIST = join(__dirname, '..', '..', 'dist-e2e');
 
 /** Builds the web export that the journeys load, compiled against the test stand-in. */
@@ -19,7 +22,7 @@ export default function buildWeb(): void {
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         CI: '1',
-        EXPO_PUBLIC_STANDIN_ORIGIN: `http://127.0.0.1:${E2E_STANDIN_PORT}`,
+        EXPO_PUBLIC_STANDIN_ORIGIN: E2E_COMPILED_ORIGIN,
       },
     },
   );

@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startStandin, type Standin } from '../../standin/server';
 
 import { launchBrowser } from './browser';
-import { E2E_DIST, E2E_STANDIN_PORT } from './build_web';
+import { E2E_COMPILED_ORIGIN, E2E_DIST } from './build_web';
 import { serveStatic, type StaticServer } from './static_server';
 
 const SECURE_PREFIX = 'orvane.secure.';
@@ -41,8 +41,12 @@ export class Journey {
   ) {}
 
   static async start(): Promise<Journey> {
-    const standin = await startStandin({ port: E2E_STANDIN_PORT, quiet: true });
-    const web = await serveStatic(E2E_DIST);
+    // Each test file has its own stand-in on a free port; the web build's
+    // compiled-in address is pointed at it as the scripts are served.
+    const standin = await startStandin({ port: 0, quiet: true });
+    const web = await serveStatic(E2E_DIST, {
+      rewrite: { from: E2E_COMPILED_ORIGIN, to: standin.url },
+    });
     const browser = await launchBrowser();
     return new Journey(browser, standin, web);
   }

@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -26,7 +26,15 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-export function serveStatic(root: string, port = 0, host = '127.0.0.1'): Promise<StaticServer> {
+export interface ServeOptions {
+  port?: number;
+  host?: string;
+  /** Replaces a compiled-in address in the scripts, so each run can use its own ports. */
+  rewrite?: { from: string; to: string };
+}
+
+export function serveStatic(root: string, options: ServeOptions = {}): Promise<StaticServer> {
+  const { port = 0, host = '127.0.0.1', rewrite } = options;
   const base = resolve(root);
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -36,10 +44,15 @@ export function serveStatic(root: string, port = 0, host = '127.0.0.1'): Promise
       return;
     }
     if (!existsSync(file) || !statSync(file).isFile()) file = join(base, 'index.html');
-    res.writeHead(200, {
+    const headers = {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
-    });
+    };
+    if (rewrite && extname(file) === '.js') {
+      res.writeHead(200, headers).end(readFileSync(file, 'utf8').split(rewrite.from).join(rewrite.to));
+      return;
+    }
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   return new Promise((done, fail) => {

@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
 
+import { pageLayout } from '@/core/routing/route_guard';
 import { RoutedGroup } from '@/core/routing/routed_group';
 import { MainShell } from '@/features/shell/presentation/main_shell';
 
@@ -7,7 +8,7 @@ export default function ShellLayout() {
   return (
     <RoutedGroup>
       <MainShell>
-        <Stack screenOptions={{ headerShown: false }} />
+        <Stack screenOptions={{ headerShown: false }} screenLayout={pageLayout} />
       </MainShell>
     </RoutedGroup>
   );

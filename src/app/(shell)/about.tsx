@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { AboutScreen } from '@/features/about/presentation/about_screen';
 
 export default function AboutScreenRoute() {
-  return <PlaceholderScreen name="AboutScreen" />;
+  return <AboutScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { SettingsScreen } from '@/features/settings/presentation/settings_screen';
 
 export default function SettingsScreenRoute() {
-  return <PlaceholderScreen name="SettingsScreen" />;
+  return <SettingsScreen />;
 }

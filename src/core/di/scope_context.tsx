@@ -4,7 +4,7 @@ import type { ScopedFactory, SessionScope } from './session_scope';
 
 const ScopeContext = createContext<SessionScope | null>(null);
 
-/** Provides the current session scope; keyed by epoch so a reset remounts the tree. */
+/** Provides the current session scope; pages are rebuilt per scope by their frame. */
 export function SessionScopeProvider({
   scope,
   children,
@@ -13,7 +13,7 @@ export function SessionScopeProvider({
   children: ReactNode;
 }) {
   return (
-    <ScopeContext.Provider key={scope.epoch} value={scope}>
+    <ScopeContext.Provider value={scope}>
       {children}
     </ScopeContext.Provider>
   );

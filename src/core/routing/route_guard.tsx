@@ -1,25 +1,33 @@
-import { Redirect, usePathname, type Href } from 'expo-router';
-import type { ReactNode } from 'react';
-import { useStore } from 'zustand';
+import { Redirect, type Href } from 'expo-router';
+import { Fragment, type ReactNode } from 'react';
 
-import { useAppContainer } from '@/core/app/app_context';
-import { useAuthState } from '@/features/auth/data/auth_hooks';
-import { onboardingStep } from '@/features/onboarding/data/onboarding_providers';
 import { SplashScreen } from '@/features/auth/presentation/splash_screen';
 
-import { redirectFor } from './redirect';
+import { useRouteAccess } from './route_access';
+
+/** Sends the router on when the current location is not for this user. */
+export function RouteRedirect() {
+  const access = useRouteAccess();
+  return access.kind === 'redirect' ? <Redirect href={access.target as Href} /> : null;
+}
 
 /**
- * Runs the redirect before a page mounts. Until the session and the welcome
- * flag have their first values the splash stands in for any page; while a
- * sign-in is under way the current page stays.
+ * Wraps every routed page. A page is built only once the redirect has run,
+ * never behind the developer screen, and anew for every session scope.
  */
-export function RouteGuard({ children }: { children: ReactNode }) {
-  const path = usePathname();
-  const session = useAuthState();
-  const seen = useStore(useAppContainer().hasSeenWelcome.store, (s) => s.seen);
-  if (!session.hasValue || !seen.hasValue) return <SplashScreen />;
-  const target = redirectFor(path, onboardingStep(seen, session));
-  if (target !== undefined && target !== path) return <Redirect href={target as Href} />;
-  return children;
+export function PageFrame({ children }: { children: ReactNode }) {
+  const access = useRouteAccess();
+  switch (access.kind) {
+    case 'hidden':
+    case 'redirect':
+      return null;
+    case 'splash':
+      return <SplashScreen />;
+    case 'show':
+      return <Fragment key={access.epoch}>{children}</Fragment>;
+  }
 }
+
+export const pageLayout = ({ children }: { children: ReactNode }) => (
+  <PageFrame>{children}</PageFrame>
+);

@@ -12,16 +12,23 @@ import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 
 /**
  * Lays the "No internet connection" strip over the top of its child while the
- * device is offline, and re-reads the signed-in user when it comes back.
+ * device is offline, and re-reads the signed-in user when it comes back. An
+ * inactive banner (behind the developer screen) shows and triggers nothing.
  */
-export function OfflineBanner({ children }: { children?: ReactNode }) {
+export function OfflineBanner({
+  children,
+  active = true,
+}: {
+  children?: ReactNode;
+  active?: boolean;
+}) {
   const { colors, fonts } = useOrvaneTheme();
   const insets = useSafeAreaInsets();
   const auth = useAppContainer().auth;
   const connectivity = useScoped(isOnlineProvider);
   const reported = useStore(connectivity.store, (s) => s.online);
   // Unknown counts as online.
-  const online = reported !== false;
+  const online = !active || reported !== false;
   const [height, setHeight] = useState(60);
   const [shown] = useState(() => new Animated.Value(online ? 0 : 1));
   const previous = useRef(reported);
@@ -46,9 +53,9 @@ export function OfflineBanner({ children }: { children?: ReactNode }) {
   }, [online, shown]);
 
   useEffect(() => {
-    if (previous.current === false && reported === true) void auth.resyncProfile();
+    if (active && previous.current === false && reported === true) void auth.resyncProfile();
     previous.current = reported;
-  }, [reported, auth]);
+  }, [active, reported, auth]);
 
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] });
   const foreground = colors.inverseOnSurface ?? colors.surface;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { ForgotPasswordScreen } from '@/features/auth/presentation/forgot_password_screen';
 
-export default function ForgotPasswordScreenRoute() {
-  return <PlaceholderScreen name="ForgotPasswordScreen" />;
-}
+export default ForgotPasswordScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { LoginScreen } from '@/features/auth/presentation/login_screen';
 
-export default function LoginScreenRoute() {
-  return <PlaceholderScreen name="LoginScreen" back={false} />;
-}
+export default LoginScreen;

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { WelcomeCarouselScreen } from '@/features/onboarding/presentation/welcome_carousel_screen';
 
 export default function WelcomeCarouselScreenRoute() {
-  return <PlaceholderScreen name="WelcomeCarouselScreen" back={false} />;
+  return <WelcomeCarouselScreen />;
 }

@@ -5,6 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { useScope } from '@/core/di/scope_context';
 import { canPop, go, pop } from '@/core/routing/navigation';
+import { useRouteAccess } from '@/core/routing/route_access';
 import { HomeDrawer } from '@/features/home/presentation/home_drawer';
 
 import { exitApp, _handleSystemBack, type BackNavigation } from '../data/shell_back';
@@ -17,11 +18,19 @@ import { ShellNavigationBar } from './shell_navigation_bar';
 /** The page around every signed-in page: tabs, the home drawer, back handling. */
 export function MainShell({ children }: { children: ReactNode }) {
   const scope = useScope();
+  const access = useRouteAccess();
+  // The shell is shown once the redirect let the location through; a new
+  // session scope makes a new shell.
+  const shownEpoch = access.kind === 'show' ? access.epoch : undefined;
   const path = _currentPath(usePathname());
   const index = _indexFromLocation(path);
   const showsNav = _showsNav(path);
-  const drawerAttached = showsNav && index === 0;
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerAttached = showsNav && index === 0 && access.kind === 'show';
+  // A new shell starts with its drawer closed.
+  const [drawerState, setDrawerState] = useState<{ epoch?: number; open: boolean }>({
+    open: false,
+  });
+  const drawerOpen = drawerState.open && drawerState.epoch === shownEpoch;
 
   const pathRef = useRef(path);
   const shown = useRef(true);
@@ -42,6 +51,7 @@ export function MainShell({ children }: { children: ReactNode }) {
   );
 
   useEffect(() => {
+    if (shownEpoch === undefined) return;
     shown.current = true;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       void _handleSystemBack(nav);
@@ -56,11 +66,14 @@ export function MainShell({ children }: { children: ReactNode }) {
       shown.current = false;
       subscription.remove();
     };
-  }, [nav, scope]);
+  }, [nav, scope, shownEpoch]);
 
   const drawer = useMemo(
-    () => ({ open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) }),
-    [],
+    () => ({
+      open: () => setDrawerState({ epoch: shownEpoch, open: true }),
+      close: () => setDrawerState({ epoch: shownEpoch, open: false }),
+    }),
+    [shownEpoch],
   );
 
   // The drawer stays in the tree on every page, so the page stack is never
@@ -69,14 +82,14 @@ export function MainShell({ children }: { children: ReactNode }) {
     <ShellDrawerContext.Provider value={drawer}>
       <Drawer
         open={drawerAttached && drawerOpen}
-        onOpen={() => setDrawerOpen(true)}
-        onClose={() => setDrawerOpen(false)}
+        onOpen={drawer.open}
+        onClose={drawer.close}
         swipeEnabled={drawerAttached}
         renderDrawerContent={() => (drawerAttached ? <HomeDrawer /> : null)}
       >
         <View style={styles.fill}>
           <View style={styles.fill}>{children}</View>
-          {showsNav && (
+          {showsNav && shownEpoch !== undefined && (
             <ShellNavigationBar selected={index} onSelect={(i) => go(SHELL_TABS[i]!.path)} />
           )}
         </View>

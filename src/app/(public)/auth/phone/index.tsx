@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { PhoneLoginScreen } from '@/features/auth/presentation/phone_login_screen';
 
-export default function PhoneLoginScreenRoute() {
-  return <PlaceholderScreen name="PhoneLoginScreen" />;
-}
+export default PhoneLoginScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { SignupScreen } from '@/features/auth/presentation/signup_screen';
 
-export default function SignupScreenRoute() {
-  return <PlaceholderScreen name="SignupScreen" />;
-}
+export default SignupScreen;

@@ -1,0 +1,69 @@
+import type { Page } from 'playwright-core';
+
+import { Journey, proceed, waitForPath } from './support/journey';
+
+let journey: Journey;
+beforeAll(async () => {
+  journey = await Journey.start();
+});
+beforeEach(() => journey.standin.reset());
+afterEach(() => journey.endTest());
+afterAll(() => journey.stop());
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function firstLaunch(): Promise<Page> {
+  const page = await journey.open('/');
+  await proceed(page);
+  await waitForPath(page, '/onboarding/welcome');
+  await page.getByText('Reach customers where they already are').waitFor();
+  return page;
+}
+
+describe('welcome carousel', () => {
+  test('"Skip" stores the flag and opens sign-in; the next start skips the carousel', async () => {
+    const page = await firstLaunch();
+    expect((await journey.storage(page)).secure.has_seen_welcome).toBeUndefined();
+    await button(page, 'Skip').click();
+    await waitForPath(page, '/auth/login');
+    expect((await journey.storage(page)).secure.has_seen_welcome).toBe('1');
+
+    await page.reload();
+    await proceed(page);
+    await waitForPath(page, '/auth/login');
+    expect(await page.getByText('Reach customers where they already are').count()).toBe(0);
+  });
+
+  test('"Next" walks the slides; "Create account" on the last opens sign-up alone', async () => {
+    const page = await firstLaunch();
+    await button(page, 'Next').click();
+    await page.getByText('Bulk campaigns + a team inbox').waitFor();
+    await button(page, 'Next').click();
+    await button(page, 'Create account').waitFor();
+    expect(await button(page, 'Next').count()).toBe(0);
+    await page.getByText('Connect your number in minutes').waitFor();
+
+    await button(page, 'Create account').click();
+    await waitForPath(page, '/auth/signup');
+    expect((await journey.storage(page)).secure.has_seen_welcome).toBe('1');
+  });
+
+  test('"I already have an account" opens sign-in', async () => {
+    const page = await firstLaunch();
+    await button(page, 'I already have an account').click();
+    await waitForPath(page, '/auth/login');
+    expect((await journey.storage(page)).secure.has_seen_welcome).toBe('1');
+  });
+
+  test('leaving without pressing anything shows the carousel again', async () => {
+    const page = await firstLaunch();
+    await button(page, 'Next').click();
+    await button(page, 'Next').click();
+    await button(page, 'Create account').waitFor();
+    await page.reload();
+    await proceed(page);
+    await waitForPath(page, '/onboarding/welcome');
+    await button(page, 'Next').waitFor();
+    expect((await journey.storage(page)).secure.has_seen_welcome).toBeUndefined();
+  });
+});

@@ -1,0 +1,176 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppContainer } from '@/core/app/app_container';
+import { AppContainerProvider } from '@/core/app/app_context';
+import { reportUncaught } from '@/core/app/uncaught';
+import { Env } from '@/core/env/env';
+import { Flavor } from '@/core/env/flavor';
+import { push } from '@/core/routing/navigation';
+import { AsyncValue } from '@/core/state/async_value';
+import { BoxStore, MemoryBoxBackend } from '@/core/storage/box_store';
+import { MemoryKeyValueBackend } from '@/core/storage/key_value_backend';
+import { dismissAllDialogs } from '@/core/widgets/dialog';
+import { DialogHost } from '@/core/widgets/dialog_host';
+import { renderWithTheme } from '@/core/widgets/test_utils';
+import { AuthUser } from '@/features/auth/domain/auth_models';
+import {
+  AuthAuthenticated,
+  AuthUnauthenticated,
+  type AuthState,
+} from '@/features/auth/domain/auth_state';
+
+import type { SignOutSteps } from '../data/sign_out';
+import { signOutStepsFor } from '../data/sign_out_steps';
+
+import { SettingsScreen } from './settings_screen';
+
+jest.mock('@/core/routing/navigation', () => ({
+  push: jest.fn(),
+  go: jest.fn(),
+  pop: jest.fn(),
+  canPop: jest.fn(() => false),
+}));
+jest.mock('@/core/app/uncaught', () => ({ reportUncaught: jest.fn() }));
+jest.mock('../data/sign_out_steps', () => ({ signOutStepsFor: jest.fn() }));
+
+const rajesh = new AuthUser({ id: '101', name: 'Rajesh Agarwal', email: 'rajesh@kesarmithai.in' });
+
+let log: string[];
+let steps: SignOutSteps;
+
+function renderSettings(state: AsyncValue<AuthState>) {
+  const env = new Env(Flavor.dev, 'http://127.0.0.1:9/api/v1', 'ws://127.0.0.1:9', '');
+  const container = new AppContainer(
+    { env },
+    { boxes: new BoxStore(new MemoryBoxBackend()), secureBackend: new MemoryKeyValueBackend() },
+  );
+  container.auth.store.setState({ state });
+  return renderWithTheme(
+    <AppContainerProvider container={container}>
+      <SettingsScreen />
+      <DialogHost />
+    </AppContainerProvider>,
+  );
+}
+
+const signedIn = (user: AuthUser) => AsyncValue.data<AuthState>(new AuthAuthenticated(user));
+const signedOut = AsyncValue.data<AuthState>(AuthUnauthenticated.instance);
+
+const LABELS = [
+  'Workspace',
+  'Team management',
+  'WhatsApp setup',
+  'Tags',
+  'Wallet & credits',
+  'Billing',
+  'Subscription',
+  'About',
+];
+
+beforeEach(() => {
+  log = [];
+  steps = {
+    deregisterDevice: async () => void log.push('deregister'),
+    disconnectSocket: () => void log.push('disconnect'),
+    logout: async () => void log.push('logout'),
+  };
+  jest.mocked(signOutStepsFor).mockImplementation(() => steps);
+});
+afterEach(() => {
+  act(() => dismissAllDialogs());
+  jest.clearAllMocks();
+});
+
+describe('SettingsScreen header', () => {
+  test.each<[string, AsyncValue<AuthState>, string[], string[]]>([
+    ['signed in', signedIn(rajesh), ['Rajesh Agarwal', 'rajesh@kesarmithai.in'], []],
+    [
+      'signed in without an e-mail',
+      signedIn(new AuthUser({ id: '1', name: 'Asha' })),
+      ['Asha'],
+      ['rajesh@kesarmithai.in'],
+    ],
+    ['signed out', signedOut, [], ['Rajesh Agarwal']],
+    [
+      'signing in again (loading after a signed-in value)',
+      AsyncValue.loading(signedIn(rajesh)),
+      ['Rajesh Agarwal'],
+      [],
+    ],
+  ])('%s', (_case, state, shown, absent) => {
+    renderSettings(state);
+    for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByTestId('settings-user-header') !== null).toBe(shown.length > 0);
+    // The rest of the list stays as it is.
+    const rows = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    expect(rows).toEqual([...LABELS, 'Sign out']);
+  });
+});
+
+describe('SettingsScreen entries', () => {
+  test('a row pushes its page on top', () => {
+    renderSettings(signedIn(rajesh));
+    fireEvent.press(screen.getByRole('button', { name: 'Team management' }));
+    expect(push).toHaveBeenCalledWith('/workspace/team-management');
+  });
+});
+
+describe('SettingsScreen sign-out', () => {
+  async function answer(how: 'Cancel' | 'Sign out' | 'outside') {
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    });
+    expect(screen.getByText('Sign out?')).toBeOnTheScreen();
+    await act(async () => {
+      if (how === 'outside') fireEvent.press(screen.getByTestId('ov-dialog-backdrop'));
+      else fireEvent.press(screen.getAllByRole('button', { name: how }).at(-1)!);
+    });
+  }
+
+  test.each(['Cancel', 'outside'] as const)('"%s" leaves everything as it was', async (how) => {
+    renderSettings(signedIn(rajesh));
+    await answer(how);
+    expect(screen.queryByText('Sign out?')).toBeNull();
+    expect(log).toEqual([]);
+    expect(screen.getByText('Rajesh Agarwal')).toBeOnTheScreen();
+  });
+
+  test('"Sign out" deregisters, disconnects, then signs out', async () => {
+    renderSettings(signedIn(rajesh));
+    await answer('Sign out');
+    expect(log).toEqual(['deregister', 'disconnect', 'logout']);
+  });
+
+  test('without a network the device deregistration fails silently and the user is signed out', async () => {
+    steps.deregisterDevice = async () => {
+      log.push('deregister');
+      throw new Error('No internet connection.');
+    };
+    renderSettings(signedIn(rajesh));
+    await answer('Sign out');
+    expect(log).toEqual(['deregister', 'disconnect', 'logout']);
+    expect(reportUncaught).not.toHaveBeenCalled();
+  });
+
+  test('an error of the sign-out itself goes to the top-level guard', async () => {
+    steps.logout = () => Promise.reject(new Error('storage locked'));
+    renderSettings(signedIn(rajesh));
+    await answer('Sign out');
+    expect(reportUncaught).toHaveBeenCalledWith(new Error('storage locked'));
+  });
+
+  test('a second tap while signing out opens no second dialog', async () => {
+    let finish!: () => void;
+    steps.deregisterDevice = () => new Promise<void>((resolve) => (finish = resolve));
+    renderSettings(signedIn(rajesh));
+    await answer('Sign out');
+    expect(screen.getByTestId('settings-signing-out')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    });
+    expect(screen.queryByText('Sign out?')).toBeNull();
+    await act(async () => finish());
+    expect(log).toEqual(['disconnect', 'logout']);
+  });
+});
