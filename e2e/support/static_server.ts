@@ -49,7 +49,9 @@ export function serveStatic(root: string, options: ServeOptions = {}): Promise<S
       'Cache-Control': 'no-store',
     };
     if (rewrite && extname(file) === '.js') {
-      res.writeHead(200, headers).end(readFileSync(file, 'utf8').split(rewrite.from).join(rewrite.to));
+      res
+        .writeHead(200, headers)
+        .end(readFileSync(file, 'utf8').split(rewrite.from).join(rewrite.to));
       return;
     }
     res.writeHead(200, headers);

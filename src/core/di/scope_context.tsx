@@ -12,11 +12,7 @@ export function SessionScopeProvider({
   scope: SessionScope;
   children: ReactNode;
 }) {
-  return (
-    <ScopeContext.Provider value={scope}>
-      {children}
-    </ScopeContext.Provider>
-  );
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
 export function useScope(): SessionScope {

@@ -1,5 +1,5 @@
-import { TemplatesPlaceholderScreen } from '@/features/templates/presentation/templates_placeholder_screen';
+import { TemplatesScreen } from '@/features/templates/presentation/templates_screen';
 
 export default function TemplatesScreenRoute() {
-  return <TemplatesPlaceholderScreen />;
+  return <TemplatesScreen />;
 }

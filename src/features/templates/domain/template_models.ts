@@ -225,3 +225,20 @@ export const WhatsAppTemplate = {
     };
   },
 };
+
+/** Whether a value passed along with a navigation is a template read by `fromJson`. */
+export function isWhatsAppTemplate(value: unknown): value is WhatsAppTemplate {
+  if (typeof value !== 'object' || value === null) return false;
+  const t = value as Partial<Record<keyof WhatsAppTemplate, unknown>>;
+  return (
+    typeof t.id === 'string' &&
+    typeof t.name === 'string' &&
+    typeof t.language === 'string' &&
+    typeof t.body === 'string' &&
+    Array.isArray(t.buttons) &&
+    Array.isArray(t.variables) &&
+    templateCategories.includes(t.category as TemplateCategory) &&
+    templateStatuses.includes(t.status as TemplateStatus) &&
+    templateHeaderTypes.includes(t.headerType as TemplateHeaderType)
+  );
+}

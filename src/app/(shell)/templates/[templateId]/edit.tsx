@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { TemplateEditorScreen } from '@/features/templates/presentation/template_editor_screen';
 
 export default function TemplateEditorScreenRoute() {
-  return <PlaceholderScreen name="TemplateEditorScreen" />;
+  const { templateId } = useLocalSearchParams<{ templateId: string }>();
+  return <TemplateEditorScreen templateId={templateId} />;
 }

@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { TemplateDetailScreen } from '@/features/templates/presentation/template_detail_screen';
 
 export default function TemplateDetailScreenRoute() {
-  return <PlaceholderScreen name="TemplateDetailScreen" />;
+  const { templateId } = useLocalSearchParams<{ templateId: string }>();
+  return <TemplateDetailScreen templateId={templateId} />;
 }
