@@ -66,6 +66,22 @@ describe('shell', () => {
   });
 });
 
+describe('route table', () => {
+  test('literal children win over the parameter child; query parameters reach the page', async () => {
+    const secure = await signedInStorage(journey.standin);
+    const page = await journey.open('/campaigns/new', { secure });
+    await proceed(page);
+    await page.getByRole('heading', { name: 'LaunchCampaignScreen' }).waitFor();
+
+    await page.goto(journey.web.url + '/campaigns/c42?scheduled_date=2026-12-25');
+    await proceed(page);
+    await page.getByRole('heading', { name: 'CampaignDetailScreen' }).waitFor();
+    await page.getByText('campaignId: c42').waitFor();
+    await page.getByText('scheduled_date: 2026-12-25').waitFor();
+    expect(await page.getByText('trigger_time:').count()).toBe(0);
+  });
+});
+
 describe('offline banner', () => {
   test('going offline shows the strip; coming back re-reads the user once', async () => {
     const page = await journey.open('/home', { secure: await signedInStorage(journey.standin) });

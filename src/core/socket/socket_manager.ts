@@ -128,6 +128,7 @@ export class SocketManager {
     if (generation !== this.generation || this.disposed || this.client?.connected) return;
 
     const client = this.createClient(this.url, {
+      path: '/socket.io',
       transports: ['websocket'],
       autoConnect: false,
       reconnection: true,

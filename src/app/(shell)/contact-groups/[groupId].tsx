@@ -1,5 +1,10 @@
+import { useLocalSearchParams } from 'expo-router';
+
 import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
 
 export default function ContactGroupDetailScreenRoute() {
-  return <PlaceholderScreen name="ContactGroupDetailScreen" />;
+  const params = useLocalSearchParams<{ groupId?: string }>();
+  return (
+    <PlaceholderScreen name="ContactGroupDetailScreen" details={{ groupId: params.groupId }} />
+  );
 }

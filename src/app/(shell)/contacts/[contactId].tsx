@@ -1,5 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
 import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
 
 export default function ContactDetailScreenRoute() {
-  return <PlaceholderScreen name="ContactDetailScreen" />;
+  const params = useLocalSearchParams<{ contactId?: string }>();
+  return <PlaceholderScreen name="ContactDetailScreen" details={{ contactId: params.contactId }} />;
 }

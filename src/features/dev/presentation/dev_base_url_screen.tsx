@@ -1,13 +1,21 @@
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import Link from 'lucide-react-native/icons/link';
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Menu, Text, TextInput } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Menu, Text } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/app/app_context';
+import { useOrvaneTheme } from '@/core/theme/orvane_theme';
+import { OVAppBar } from '@/core/widgets/ov_app_bar';
+import { OVButton } from '@/core/widgets/ov_button';
+import { OVTextField } from '@/core/widgets/ov_text_field';
 
 import { baseUrlPresets, presetFor, proceedWithBaseUrl } from '../data/dev_base_url_choice';
 
+/** The first screen of every cold start: which API base address to use. */
 export function DevBaseUrlScreen() {
   const container = useAppContainer();
+  const { colors } = useOrvaneTheme();
   const env = container.env;
   const presets = useMemo(() => baseUrlPresets(env), [env]);
   const [url, setUrl] = useState(() => container.effectiveApiBaseUrl());
@@ -21,14 +29,13 @@ export function DevBaseUrlScreen() {
   };
 
   return (
-    <View style={styles.page} testID="dev-base-url-screen">
-      <Appbar.Header>
-        <Appbar.Content title="Developer · API Base URL" />
-      </Appbar.Header>
+    <View style={[styles.page, { backgroundColor: colors.page }]} testID="dev-base-url-screen">
+      <OVAppBar title="Developer · API Base URL" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text variant="bodySmall" style={styles.muted}>
-          Choose or enter the API base URL to use for this session. Every endpoint will be called
-          against this host.
+        <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
+          {
+            'Choose or enter the API base URL to use for this session. Every endpoint will be called against this host.'
+          }
         </Text>
         <Text variant="titleSmall" style={styles.heading}>
           Use an existing base URL
@@ -36,58 +43,64 @@ export function DevBaseUrlScreen() {
         <Menu
           visible={menuOpen}
           onDismiss={() => setMenuOpen(false)}
+          anchorPosition="bottom"
           anchor={
-            <Button
-              mode="outlined"
+            <Pressable
               onPress={() => setMenuOpen(true)}
-              contentStyle={styles.dropdown}
+              accessibilityRole="button"
+              style={[styles.dropdown, { borderColor: colors.outline }]}
               testID="dev-base-url-presets"
             >
-              {selected ?? 'Select a base URL'}
-            </Button>
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[styles.dropdownText, !selected && { color: colors.onSurfaceVariant }]}
+              >
+                {selected ?? 'Select a base URL'}
+              </Text>
+              <ChevronDown size={20} color={colors.onSurfaceVariant} strokeWidth={1.5} />
+            </Pressable>
           }
         >
           {presets.map((preset) => (
             <Menu.Item
               key={preset}
               title={preset}
-              onPress={() => choose(preset)}
               titleStyle={styles.option}
+              onPress={() => choose(preset)}
             />
           ))}
         </Menu>
         <Text variant="titleSmall" style={styles.heading}>
           Or enter a new base URL
         </Text>
-        <TextInput
-          mode="outlined"
+        <OVTextField
           value={url}
           onChangeText={(text) => {
             setUrl(text);
             setSelected(undefined);
           }}
-          left={<TextInput.Icon icon="link" />}
+          leadingIcon={Link}
           keyboardType="url"
           autoCorrect={false}
           autoCapitalize="none"
-          placeholder="https://api.example.com/api/v1"
+          hint="https://api.example.com/api/v1"
           testID="dev-base-url-field"
         />
-        <Text variant="labelSmall" style={styles.muted}>
+        <Text variant="labelSmall" style={{ color: colors.onSurfaceVariant }}>
           {'Compiled default: ' + env.apiBaseUrl}
         </Text>
-        <Button mode="contained" onPress={() => proceedWithBaseUrl(container, url)}>
-          Proceed
-        </Button>
-        <Button
-          mode="text"
-          onPress={() => {
-            setUrl(env.apiBaseUrl);
-            setSelected(env.apiBaseUrl);
-          }}
-        >
-          Reset to default
-        </Button>
+        <OVButton label="Proceed" expand onPressed={() => proceedWithBaseUrl(container, url)} />
+        <View style={styles.center}>
+          <OVButton
+            label="Reset to default"
+            variant="ghost"
+            onPressed={() => {
+              setUrl(env.apiBaseUrl);
+              setSelected(env.apiBaseUrl);
+            }}
+          />
+        </View>
       </ScrollView>
     </View>
   );
@@ -96,8 +109,17 @@ export function DevBaseUrlScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: 16, gap: 12 },
-  muted: { opacity: 0.6 },
   heading: { marginTop: 8 },
-  dropdown: { justifyContent: 'flex-start' },
+  dropdown: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    gap: 8,
+  },
+  dropdownText: { flex: 1 },
   option: { maxWidth: 320 },
+  center: { alignItems: 'center' },
 });

@@ -6,7 +6,16 @@ import { OVAppBar } from '@/core/widgets/ov_app_bar';
 import { OVButton } from '@/core/widgets/ov_button';
 
 /** A page whose screen is not built yet: it says which page it is. */
-export function PlaceholderScreen({ name, back = true }: { name: string; back?: boolean }) {
+export function PlaceholderScreen({
+  name,
+  back = true,
+  details = {},
+}: {
+  name: string;
+  back?: boolean;
+  /** What the router handed to the page (path and query parameters). */
+  details?: Record<string, string | undefined>;
+}) {
   return (
     <View style={styles.page}>
       <OVAppBar title={name} onBack={back && canPop() ? pop : undefined} />
@@ -15,6 +24,13 @@ export function PlaceholderScreen({ name, back = true }: { name: string; back?: 
         <Text variant="bodyMedium" style={styles.muted}>
           This page is not available in this version of the app yet.
         </Text>
+        {Object.entries(details)
+          .filter(([, value]) => value !== undefined)
+          .map(([key, value]) => (
+            <Text key={key} variant="bodySmall" style={styles.muted}>
+              {`${key}: ${value}`}
+            </Text>
+          ))}
       </View>
     </View>
   );

@@ -1,5 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
 import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
 
 export default function ChatScreenRoute() {
-  return <PlaceholderScreen name="ChatScreen" />;
+  const params = useLocalSearchParams<{ chatId?: string }>();
+  return <PlaceholderScreen name="ChatScreen" details={{ chatId: params.chatId }} />;
 }
