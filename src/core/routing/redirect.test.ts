@@ -1,0 +1,36 @@
+import { OnboardingStep } from '@/features/onboarding/domain/onboarding_step';
+
+import { redirectFor } from './redirect';
+
+const { welcomeCarousel, authChoice, ready } = OnboardingStep;
+
+describe('redirectFor', () => {
+  test.each([
+    // step unknown: nothing moves
+    [undefined, '/templates', undefined],
+    [undefined, '/auth/login', undefined],
+    // first-time user: held on the carousel, the auth and public pages included
+    [welcomeCarousel, '/splash', '/onboarding/welcome'],
+    [welcomeCarousel, '/auth/login', '/onboarding/welcome'],
+    [welcomeCarousel, '/public/demo-booking', '/onboarding/welcome'],
+    [welcomeCarousel, '/home', '/onboarding/welcome'],
+    [welcomeCarousel, '/onboarding/welcome', undefined],
+    // carousel seen, signed out: only the auth and public pages
+    [authChoice, '/splash', '/auth/login'],
+    [authChoice, '/templates', '/auth/login'],
+    [authChoice, '/onboarding/welcome', '/auth/login'],
+    [authChoice, '/auth/signup', undefined],
+    [authChoice, '/auth/phone/verify', undefined],
+    [authChoice, '/public/demo-booking', undefined],
+    // signed in: away from splash, sign-in and onboarding only
+    [ready, '/splash', '/home'],
+    [ready, '/auth/signup', '/home'],
+    [ready, '/onboarding/welcome', '/home'],
+    [ready, '/splash/more', undefined],
+    [ready, '/settings', undefined],
+    [ready, '/public/demo-booking', undefined],
+    [ready, '/campaigns/new', undefined],
+  ])('step %p at %s → %p', (step, path, target) => {
+    expect(redirectFor(path, step)).toBe(target);
+  });
+});
