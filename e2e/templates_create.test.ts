@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { Journey, proceed, waitForPath } from './support/journey';
-import { signedInStorage } from './support/session';
+import { Journey, waitForPath } from './support/journey';
+import { openSignedIn } from './templates_support';
 
 let journey: Journey;
 beforeAll(async () => {
@@ -13,11 +13,10 @@ afterAll(() => journey.stop());
 
 /** Signed in, from the templates tab to the creation page. */
 async function openCreatePage(): Promise<Page> {
-  const page = await journey.open('/templates', {
-    secure: await signedInStorage(journey.standin),
-  });
-  await proceed(page);
-  await page.getByRole('button', { name: 'New' }).click();
+  const page = await openSignedIn(journey, '/templates');
+  // "New" belongs to the company's own templates.
+  await page.getByRole('button', { name: 'My Templates', exact: true }).click();
+  await page.getByRole('button', { name: 'New', exact: true }).click();
   await waitForPath(page, '/templates/new');
   await page.getByText('Create New Template').waitFor();
   return page;
@@ -34,7 +33,7 @@ test('a marketing template with a bold word, a variable and a button is previewe
   await page.getByRole('menuitem', { name: 'Insert {{1}}' }).click();
   // The menu hands the focus back to the body, with the cursor after the placeholder.
   await page.keyboard.type(', our ');
-  await page.getByRole('button', { name: 'Bold' }).click();
+  await page.getByRole('button', { name: 'Bold', exact: true }).click();
   // The cursor stands between the two markers.
   await page.keyboard.type('Diwali');
   await page.keyboard.press('End');
@@ -46,7 +45,8 @@ test('a marketing template with a bold word, a variable and a button is previewe
   await page.getByRole('menuitem', { name: 'Quick Reply' }).click();
   await page.getByLabel('Button 1 text').fill('Shop now');
 
-  await page.getByText('Preview', { exact: true }).click();
+  // The templates list below keeps its cards' own "Preview" buttons.
+  await page.getByText('Preview', { exact: true }).filter({ visible: true }).click();
   const sheet = page.getByTestId('template-preview-sheet');
   await sheet.getByText('Live preview').waitFor();
   const bold = sheet.getByText('Diwali', { exact: true });
@@ -60,6 +60,8 @@ test('a marketing template with a bold word, a variable and a button is previewe
   await page.getByText('Save', { exact: true }).click();
   await page.getByText('Template created').waitFor();
   await waitForPath(page, '/templates');
+  // The list below reloads with the new template.
+  await page.getByText('diwali_offer', { exact: true }).waitFor();
 
   const posts = journey.standin.requests({ method: 'POST', path: '/template' });
   expect(posts).toHaveLength(1);
@@ -104,5 +106,6 @@ test('a picked header image is refused and nothing is attached', async () => {
     .waitFor();
   expect(await page.getByText('kaju.png').count()).toBe(0);
   await page.getByText('Browse', { exact: true }).waitFor();
-  expect(journey.standin.requests().filter((r) => r.path.startsWith('/template'))).toEqual([]);
+  // Only the lists of the page below were read; nothing was sent.
+  expect(journey.standin.requests().filter((r) => r.method !== 'GET')).toEqual([]);
 });

@@ -1,6 +1,11 @@
 import { JsonTypeError, type JsonObject } from '@/core/json/json_reader';
 
-import { TemplateButton, TemplateVariable, WhatsAppTemplate } from './template_models';
+import {
+  isWhatsAppTemplate,
+  TemplateButton,
+  TemplateVariable,
+  WhatsAppTemplate,
+} from './template_models';
 
 describe('WhatsAppTemplate.fromJson', () => {
   it('reads a full snake_case template', () => {
@@ -249,5 +254,19 @@ describe('TemplateVariable.toJson', () => {
     const json = TemplateVariable.toJson(variable);
     expect(json).toEqual(expected);
     expect(Object.keys(json)).toEqual(Object.keys(expected));
+  });
+});
+
+describe('isWhatsAppTemplate', () => {
+  const read = WhatsAppTemplate.fromJson({ _id: 7, name: 'n' });
+  test.each<[string, unknown, boolean]>([
+    ['a template read from the service', read, true],
+    ['nothing', undefined, false],
+    ['a text', 'tpl_1', false],
+    ['an object without buttons', { ...read, buttons: undefined }, false],
+    ['an unknown status', { ...read, status: 'APPROVED' }, false],
+    ['a numeric id', { ...read, id: 7 }, false],
+  ])('%s: %s', (_, value, expected) => {
+    expect(isWhatsAppTemplate(value)).toBe(expected);
   });
 });

@@ -1,0 +1,409 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { getDocumentAsync } from 'expo-document-picker';
+
+import type { JsonObject } from '@/core/json/json_reader';
+import { NotFoundFailure, UnknownFailure } from '@/core/network/failure';
+import { pop } from '@/core/routing/navigation';
+import { clearSnackBars } from '@/core/widgets/snackbar';
+
+import { templateKeys } from '../data/templates_queries';
+import { TemplateReadError, templateMediaUploadUnavailable } from '../data/templates_repository';
+import type { WhatsAppTemplate } from '../domain/template_models';
+import {
+  editorPayload,
+  extractVariables,
+  mimeForExtension,
+  TemplateEditorScreen,
+} from './template_editor_screen';
+import { aTemplate, renderInScope, snackBarTexts } from './templates_test_harness';
+
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+jest.mock('@/core/routing/navigation', () => ({
+  push: jest.fn(),
+  go: jest.fn(),
+  pop: jest.fn(),
+  canPop: jest.fn(() => true),
+}));
+
+const pickDocument = getDocumentAsync as jest.MockedFunction<typeof getDocumentAsync>;
+
+const loaded = aTemplate('t1', {
+  name: 'order_shipped',
+  body: 'Hi {{1}}, order {{2}} shipped',
+  category: 'utility',
+});
+
+function renderEditor(
+  template: WhatsAppTemplate = loaded,
+  repository: Record<string, jest.Mock> = {},
+  templateId: string | null = 't1',
+) {
+  const repo = {
+    get: jest.fn(async () => template),
+    update: jest.fn(async () => template),
+    create: jest.fn(async () => template),
+    sync: jest.fn(async () => undefined),
+    uploadMedia: jest.fn(async () => {
+      throw new UnknownFailure(templateMediaUploadUnavailable);
+    }),
+    ...repository,
+  };
+  const rendered = renderInScope(<TemplateEditorScreen templateId={templateId ?? undefined} />, {
+    templates: repo,
+  });
+  return { ...rendered, repo };
+}
+
+// Paper's and the frame's animations run on timers: fake ones keep them inside act.
+const settle = () => act(() => jest.advanceTimersByTimeAsync(1));
+
+async function save() {
+  fireEvent.press(screen.getByText('Save'));
+  await settle();
+}
+
+/** The payload of the one update sent. */
+function sent(repo: { update: jest.Mock }): JsonObject {
+  expect(repo.update).toHaveBeenCalledTimes(1);
+  return repo.update.mock.calls[0][1] as JsonObject;
+}
+
+async function choose(anchor: ReturnType<typeof screen.getByLabelText>, option: string) {
+  fireEvent.press(anchor);
+  await settle();
+  fireEvent.press(screen.getByText(option));
+  await settle();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  clearSnackBars();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('pure parts', () => {
+  test.each([
+    ['photo.JPG', 'image/jpeg'],
+    ['a.jpeg', 'image/jpeg'],
+    ['a.png', 'image/png'],
+    ['a.gif', 'image/gif'],
+    ['clip.Mp4', 'video/mp4'],
+    ['menu.pdf', 'application/pdf'],
+    ['clip.mov', 'application/octet-stream'],
+    ['noextension', 'application/octet-stream'],
+  ])('%s is %s', (name, type) => {
+    expect(mimeForExtension(name)).toBe(type);
+  });
+
+  it('finds every numbered placeholder in order, repeats included, as written', () => {
+    expect(extractVariables('Hi {{1}}, {{2}} and {{1}} {{07}} {{name}} {{ 3 }}')).toEqual([
+      { position: 1, placeholder: 'variable 1' },
+      { position: 2, placeholder: 'variable 2' },
+      { position: 1, placeholder: 'variable 1' },
+      { position: 7, placeholder: 'variable 07' },
+    ]);
+  });
+
+  it('builds the payload in wire order, trimmed, with only the parts that apply', () => {
+    const payload = editorPayload({
+      name: ' promo ',
+      language: 'hi',
+      category: 'marketing',
+      headerType: 'text',
+      headerText: ' Hello ',
+      headerMediaUrl: 'https://x/a.png',
+      body: ' Hi {{1}} ',
+      footer: '   ',
+      buttons: [{ type: 'quickReply', text: '' }],
+    });
+    expect(Object.keys(payload)).toEqual([
+      'name',
+      'language',
+      'category',
+      'headerType',
+      'headerText',
+      'headerMediaUrl',
+      'body',
+      'buttons',
+      'variables',
+    ]);
+    expect(payload).toMatchObject({
+      name: 'promo',
+      headerText: 'Hello',
+      body: 'Hi {{1}}',
+      buttons: [{ type: 'quickReply', text: '' }],
+      variables: [{ position: 1, placeholder: 'variable 1' }],
+    });
+  });
+});
+
+describe('loading', () => {
+  it('fills the form from the template and saves it back whole', async () => {
+    const { repo, client } = renderEditor();
+    expect(screen.getByTestId('template-editor-loading')).toBeOnTheScreen();
+    await settle();
+    expect(screen.getByText('Edit template')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Template name').props.value).toBe('order_shipped');
+    expect(screen.getByTestId('editor-category')).toHaveAccessibilityValue({ text: 'Utility' });
+    const invalidate = jest.spyOn(client, 'invalidateQueries');
+    await save();
+    expect(repo.update).toHaveBeenCalledWith('t1', expect.anything());
+    expect(sent(repo)).toEqual({
+      name: 'order_shipped',
+      language: 'en',
+      category: 'utility',
+      headerType: 'none',
+      body: 'Hi {{1}}, order {{2}} shipped',
+      buttons: [],
+      variables: [
+        { position: 1, placeholder: 'variable 1' },
+        { position: 2, placeholder: 'variable 2' },
+      ],
+    });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: templateKeys.list() });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: templateKeys.detail('t1') });
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(snackBarTexts()).toEqual([]);
+  });
+
+  it('keeps a language code it does not offer until another is picked', async () => {
+    const { repo } = renderEditor(aTemplate('t1', { language: 'pt_BR' }));
+    await settle();
+    expect(screen.getByTestId('editor-language').props.accessibilityValue).toEqual({ text: '' });
+    await save();
+    expect(sent(repo).language).toBe('pt_BR');
+    repo.update.mockClear();
+    await choose(screen.getByTestId('editor-language'), 'Hindi');
+    await save();
+    expect(sent(repo).language).toBe('hi');
+  });
+
+  it('does not offer the form of a template that failed to load; "Try again" loads it', async () => {
+    const get = jest
+      .fn()
+      .mockRejectedValueOnce(new NotFoundFailure('Template not found'))
+      .mockResolvedValue(loaded);
+    renderEditor(loaded, { get });
+    await settle();
+    expect(snackBarTexts()).toEqual(['Template not found']);
+    expect(screen.getByText('NotFoundFailure: Template not found')).toBeOnTheScreen();
+    expect(screen.queryByText('Save')).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(screen.getByLabelText('Template name').props.value).toBe('order_shipped');
+  });
+
+  it('says "Could not load template" for an error that is not a failure', async () => {
+    renderEditor(loaded, { get: jest.fn().mockRejectedValue(new TypeError('x')) });
+    await settle();
+    expect(snackBarTexts()).toEqual(['Could not load template']);
+  });
+
+  it('starts empty without an id, and saves by creating', async () => {
+    const { repo } = renderEditor(loaded, {}, null);
+    expect(screen.getByText('New template')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Sync with Meta')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Template name'), 'new_one');
+    fireEvent.changeText(screen.getByTestId('editor-body'), 'Hello');
+    await save();
+    expect(repo.get).not.toHaveBeenCalled();
+    expect(repo.create).toHaveBeenCalledWith(expect.objectContaining({ name: 'new_one' }));
+  });
+});
+
+describe('header', () => {
+  it('shows a loaded media address; tapping the chosen chip forgets it', async () => {
+    const { repo } = renderEditor(
+      aTemplate('t1', { headerType: 'image', headerMediaUrl: 'https://cdn.test/box.jpg' }),
+    );
+    await settle();
+    expect(screen.getByText('Replace media')).toBeOnTheScreen();
+    expect(screen.getByText('https://cdn.test/box.jpg')).toBeOnTheScreen();
+    await save();
+    expect(sent(repo)).toMatchObject({
+      headerType: 'image',
+      headerMediaUrl: 'https://cdn.test/box.jpg',
+    });
+    repo.update.mockClear();
+    fireEvent.press(screen.getByText('image'));
+    expect(screen.getByText('Upload image')).toBeOnTheScreen();
+    await save();
+    expect(sent(repo)).not.toHaveProperty('headerMediaUrl');
+  });
+
+  it('keeps the header text of a text header switched to none, but does not send it', async () => {
+    const { repo } = renderEditor(aTemplate('t1', { headerType: 'text', headerText: 'Hello' }));
+    await settle();
+    expect(screen.getByLabelText('Header text').props.value).toBe('Hello');
+    fireEvent.press(screen.getByText('none'));
+    await save();
+    expect(sent(repo)).not.toHaveProperty('headerText');
+    fireEvent.press(screen.getByText('text'));
+    expect(screen.getByLabelText('Header text').props.value).toBe('Hello');
+  });
+
+  it('refuses a picked file with the upload message and leaves the header as it was', async () => {
+    pickDocument.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///clip.MP4', name: 'clip.MP4', lastModified: 0 }],
+    });
+    const { repo } = renderEditor(aTemplate('t1', { headerType: 'video' }));
+    await settle();
+    fireEvent.press(screen.getByText('Upload video'));
+    await settle();
+    expect(pickDocument.mock.calls[0]![0]).toMatchObject({ type: ['image/*', 'video/*'] });
+    expect(repo.uploadMedia).toHaveBeenCalledWith({
+      uri: 'file:///clip.MP4',
+      name: 'clip.MP4',
+      mimeType: 'video/mp4',
+    });
+    expect(snackBarTexts()).toEqual([templateMediaUploadUnavailable]);
+    expect(screen.getByText('Upload video')).toBeOnTheScreen();
+  });
+
+  test.each<[string, Awaited<ReturnType<typeof getDocumentAsync>>]>([
+    ['cancelled', { canceled: true, assets: null }],
+    ['given nothing', { canceled: false, assets: [] }],
+  ])('a picker %s does nothing', async (_, result) => {
+    pickDocument.mockResolvedValue(result);
+    const { repo } = renderEditor(aTemplate('t1', { headerType: 'image' }));
+    await settle();
+    fireEvent.press(screen.getByText('Upload image'));
+    await settle();
+    expect(repo.uploadMedia).not.toHaveBeenCalled();
+    expect(snackBarTexts()).toEqual([]);
+  });
+});
+
+describe('buttons', () => {
+  const three = aTemplate('t1', {
+    buttons: [
+      { type: 'quickReply', text: 'First' },
+      { type: 'urlAction', text: 'Second', url: 'https://k.in' },
+      { type: 'phoneAction', text: 'Third', phoneNumber: '+911' },
+    ],
+  });
+  const labels = () => screen.getAllByLabelText('Label').map((field) => field.props.value);
+
+  it('sends an added button as a quick reply with an empty text', async () => {
+    const { repo } = renderEditor();
+    await settle();
+    fireEvent.press(screen.getByText('Add button'));
+    await save();
+    expect(sent(repo).buttons).toEqual([{ type: 'quickReply', text: '' }]);
+  });
+
+  it('offers "Add button" again once one of three is removed; the rest keep their own', async () => {
+    const { repo } = renderEditor(three);
+    await settle();
+    expect(screen.queryByText('Add button')).toBeNull();
+    fireEvent.press(screen.getAllByLabelText('Remove button')[0]!);
+    expect(labels()).toEqual(['Second', 'Third']);
+    expect(screen.getByLabelText('URL').props.value).toBe('https://k.in');
+    expect(screen.getByText('Add button')).toBeOnTheScreen();
+    await save();
+    expect(sent(repo).buttons).toEqual([
+      { type: 'urlAction', text: 'Second', url: 'https://k.in' },
+      { type: 'phoneAction', text: 'Third', phoneNumber: '+911' },
+    ]);
+  });
+
+  it('shows and sends every button of a template that has more than three', async () => {
+    const four = aTemplate('t1', {
+      buttons: [...three.buttons, { type: 'quickReply', text: 'Fourth' }],
+    });
+    const { repo } = renderEditor(four);
+    await settle();
+    expect(labels()).toEqual(['First', 'Second', 'Third', 'Fourth']);
+    expect(screen.queryByText('Add button')).toBeNull();
+    await save();
+    expect(sent(repo).buttons).toHaveLength(4);
+  });
+
+  it('a type change keeps the value text; a quick reply sends no address', async () => {
+    const { repo } = renderEditor(aTemplate('t1', { buttons: [three.buttons[1]!] }));
+    await settle();
+    await choose(screen.getByLabelText('Type'), 'Quick reply');
+    expect(screen.queryByLabelText('URL')).toBeNull();
+    await save();
+    expect(sent(repo).buttons).toEqual([{ type: 'quickReply', text: 'Second' }]);
+    repo.update.mockClear();
+    await choose(screen.getByLabelText('Type'), 'Call phone');
+    expect(screen.getByLabelText('Phone').props.value).toBe('https://k.in');
+    fireEvent.changeText(screen.getByLabelText('Label'), 'Call us ');
+    await save();
+    expect(sent(repo).buttons).toEqual([
+      { type: 'phoneAction', text: 'Call us ', phoneNumber: 'https://k.in' },
+    ]);
+  });
+
+  it('stops a label at 25 letters', async () => {
+    renderEditor(three);
+    await settle();
+    fireEvent.changeText(screen.getAllByLabelText('Label')[0]!, 'x'.repeat(30));
+    expect(labels()[0]).toHaveLength(25);
+  });
+});
+
+describe('saving', () => {
+  test.each<[string, Partial<WhatsAppTemplate>]>([
+    ['an empty body, authentication included', { category: 'authentication', body: '  ' }],
+    ['an empty name', { name: ' ' }],
+  ])('refuses %s', async (_, change) => {
+    const { repo } = renderEditor(aTemplate('t1', change));
+    await settle();
+    await save();
+    expect(snackBarTexts()).toEqual(['Name and body are required.']);
+    expect(repo.update).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, unknown, string]>([
+    [
+      'a service failure',
+      new UnknownFailure('A template named x already exists'),
+      'A template named x already exists',
+    ],
+    ['any other error', new TypeError('x'), 'Save failed'],
+  ])('%s keeps the page with all input', async (_, error, text) => {
+    renderEditor(loaded, { update: jest.fn().mockRejectedValue(error) });
+    await settle();
+    fireEvent.changeText(screen.getByTestId('editor-body'), 'Changed');
+    await save();
+    expect(snackBarTexts()).toEqual([text]);
+    expect(pop).not.toHaveBeenCalled();
+    expect(screen.getByTestId('editor-body').props.value).toBe('Changed');
+    expect(screen.getByText('Save')).toBeOnTheScreen();
+  });
+
+  it('counts a change the service answered without a readable template as saved', async () => {
+    const { client } = renderEditor(loaded, {
+      update: jest.fn().mockRejectedValue(new TemplateReadError('x')),
+    });
+    await settle();
+    const invalidate = jest.spyOn(client, 'invalidateQueries');
+    await save();
+    expect(snackBarTexts()).toEqual([]);
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: templateKeys.detail('t1') });
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('sync', () => {
+  test.each<[string, jest.Mock, string]>([
+    ['a success', jest.fn(async () => undefined), 'Sync requested'],
+    ['a failure', jest.fn().mockRejectedValue(new UnknownFailure('Meta down')), 'Meta down'],
+    ['another error', jest.fn().mockRejectedValue(new Error('x')), 'Sync failed'],
+  ])('%s is reported and the form stays', async (_, sync, text) => {
+    const { repo } = renderEditor(loaded, { sync });
+    await settle();
+    fireEvent.press(screen.getByLabelText('Sync with Meta'));
+    await settle();
+    expect(sync).toHaveBeenCalledWith('t1');
+    expect(snackBarTexts()).toEqual([text]);
+    expect(repo.get).toHaveBeenCalledTimes(1);
+  });
+});

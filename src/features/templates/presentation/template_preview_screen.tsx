@@ -1,0 +1,121 @@
+// A template inside a drawn phone, as the customer would receive it, and
+// "Send this Template": a copy among the company's templates opens the
+// campaign wizard.
+
+import { useQueryClient } from '@tanstack/react-query';
+import Send from 'lucide-react-native/icons/send';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useScope, useScoped } from '@/core/di/scope_context';
+import { useIsMounted } from '@/core/hooks/use_mounted';
+import { Failure } from '@/core/network/failure';
+import { canPop, go, pop, push } from '@/core/routing/navigation';
+import { orvaneColors as colors } from '@/core/theme/orvane_theme';
+import { OVAppBar } from '@/core/widgets/ov_app_bar';
+import { OVButton } from '@/core/widgets/ov_button';
+import { showSnackBar } from '@/core/widgets/snackbar';
+import { defaultTemplatesRepositoryProvider } from '@/features/default_templates/data/default_templates_repository';
+
+import { templateKeys } from '../data/templates_queries';
+import { TemplateReadError } from '../data/templates_repository';
+import type { WhatsAppTemplate } from '../domain/template_models';
+import { PhoneFrame } from './widgets/phone_frame';
+import { WhatsAppChatPreview } from './widgets/whatsapp_template_preview';
+
+// The phone frame's height-to-width ratio.
+const phoneRatio = 13 / 6;
+
+const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
+
+/** The phone's width for a body of `width` by `height`: it fits both ways, within bounds. */
+export function phoneWidthFor(width: number, height: number): number {
+  const byWidth = clamp(width, 260, 340);
+  const byHeight = clamp((height - 170) / phoneRatio, 220, 340);
+  return Math.min(byWidth, byHeight);
+}
+
+function leave(): void {
+  if (canPop()) pop();
+  else go('/templates');
+}
+
+export function TemplatePreviewScreen({ template }: { template: WhatsAppTemplate }) {
+  const library = useScoped(defaultTemplatesRepositoryProvider);
+  const scope = useScope();
+  const client = useQueryClient();
+  const mounted = useIsMounted();
+  const window = useWindowDimensions();
+  // The body's own size once laid out; the window until then.
+  const [body, setBody] = useState<{ width: number; height: number } | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+
+  const sendThisTemplate = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    try {
+      const copy = await library.clone(template);
+      void client.invalidateQueries({ queryKey: templateKeys.list() });
+      if (!mounted()) return;
+      showSnackBar(`Cloned as "${copy.name}"`);
+      push('/campaigns/new', copy);
+    } catch (error) {
+      // A copy the service made but answered unreadably still belongs in the list.
+      if (error instanceof TemplateReadError) {
+        void client.invalidateQueries({ queryKey: templateKeys.list() });
+      }
+      // Shown even after the page has closed, but never into another session.
+      if (!scope.disposed) {
+        showSnackBar(`Send failed: ${error instanceof Failure ? error.message : String(error)}`);
+      }
+    } finally {
+      sending.current = false;
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  const size = body ?? window;
+  return (
+    <View style={styles.page}>
+      <OVAppBar title={template.name} onBack={leave} />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
+        <ScrollView
+          testID="template-preview-body"
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          onLayout={(e) => {
+            const { width, height } = e.nativeEvent.layout;
+            setBody((b) => (b?.width === width && b.height === height ? b : { width, height }));
+          }}
+        >
+          <PhoneFrame width={phoneWidthFor(size.width, size.height)}>
+            <WhatsAppChatPreview template={template} />
+          </PhoneFrame>
+          <Text variant="bodySmall" style={styles.note}>
+            {"This is how the template will look in your customer's WhatsApp inbox."}
+          </Text>
+          <OVButton
+            label="Send this Template"
+            icon={Send}
+            expand
+            loading={busy}
+            onPressed={() => void sendThisTemplate()}
+            style={styles.send}
+          />
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  fill: { flex: 1 },
+  content: { alignItems: 'center', paddingVertical: 16, gap: 16 },
+  note: { color: colors.onSurfaceVariant, textAlign: 'center', paddingHorizontal: 16 },
+  send: { alignSelf: 'stretch', marginHorizontal: 16 },
+});
