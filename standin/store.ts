@@ -49,6 +49,8 @@ export class Store {
   contactExports: ContactExportRecord[] = [];
   answerStyles: AnswerStyles = defaultAnswerStyles();
   private counter = 0;
+  // Data of later features, each kept in its own module (see `feature`).
+  private features = new Map<string, unknown>();
 
   constructor() {
     this.reset();
@@ -69,6 +71,14 @@ export class Store {
     this.contactExports = [];
     this.answerStyles = defaultAnswerStyles();
     this.counter = 0;
+    this.features = new Map();
+  }
+
+  // A feature's own data, built from its seed on first use after each reset:
+  // `store.feature('campaigns', seedCampaigns)`.
+  feature<T>(key: string, create: (store: Store) => T): T {
+    if (!this.features.has(key)) this.features.set(key, create(this));
+    return this.features.get(key) as T;
   }
 
   // Sequential numbers for new records, so ids stay readable in test output.
