@@ -2,28 +2,23 @@
 // looked at in a live phone preview and sent to the service for review.
 
 import Eye from 'lucide-react-native/icons/eye';
-import X from 'lucide-react-native/icons/x';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Divider, FAB, IconButton, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { useScope, useScoped } from '@/core/di/scope_context';
 import { useIsMounted } from '@/core/hooks/use_mounted';
 import { Failure } from '@/core/network/failure';
-import { canPop, go, pop } from '@/core/routing/navigation';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
-import { interFace } from '@/core/theme/orvane_typography';
-import { AppSheet, AppSheetScrollView } from '@/core/widgets/app_sheet';
 import { lucideSource } from '@/core/widgets/icon_source';
 import { OVAppBar } from '@/core/widgets/ov_app_bar';
 import { showSnackBar } from '@/core/widgets/snackbar';
 
 import {
   makeCreateTemplateController,
-  type CreateTemplateState,
   type TextSelection,
 } from '../data/create_template_controller';
 import { useInvalidateTemplates } from '../data/templates_queries';
@@ -32,17 +27,15 @@ import {
   templateMediaUploadUnavailable,
   templatesRepositoryProvider,
 } from '../data/templates_repository';
-import {
-  AuthenticationSection,
-  ButtonsSection,
-  HeaderTypeSection,
-  MessageContentSection,
-  TemplateDetailsSection,
-  type FieldRef,
-} from './create_template_sections';
+import { AuthenticationSection } from './create_template_authentication_section';
+import { ButtonsSection } from './create_template_buttons_section';
+import { TemplateDetailsSection } from './create_template_details_section';
+import { HeaderTypeSection } from './create_template_header_section';
+import { MessageContentSection } from './create_template_message_section';
+import { CreateTemplatePreviewSheet } from './create_template_preview_sheet';
 import { pickHeaderMedia, type MediaHeaderType } from './header_media_picker';
-import { PhoneFrame } from './widgets/phone_frame';
-import { WhatsAppChatPreview } from './widgets/whatsapp_template_preview';
+import { leaveToTemplates } from './templates_navigation';
+import type { FieldRef } from './widgets/field_ref';
 
 export const createTemplateScreenTexts = {
   created: 'Template created',
@@ -50,11 +43,6 @@ export const createTemplateScreenTexts = {
 } as const;
 
 const createdSnackBarMs = 4000;
-
-function leave(): void {
-  if (canPop()) pop();
-  else go('/templates');
-}
 
 export function CreateTemplateScreen() {
   const [controller] = useState(makeCreateTemplateController);
@@ -155,14 +143,14 @@ export function CreateTemplateScreen() {
     void invalidateTemplates();
     if (!mounted()) return;
     showSnackBar(createTemplateScreenTexts.created, { durationMs: createdSnackBarMs });
-    leave();
+    leaveToTemplates();
   };
 
   return (
     <View style={styles.page}>
       <OVAppBar
         title="Create New Template"
-        onBack={leave}
+        onBack={leaveToTemplates}
         actions={
           busy ? (
             <ActivityIndicator testID="create-template-busy" size={20} style={styles.busy} />
@@ -201,47 +189,12 @@ export function CreateTemplateScreen() {
         color={C.fab.iconColor}
         style={[styles.fab, { bottom: 16 + insets.bottom }]}
       />
-      <PreviewSheet s={s} visible={previewOpen} onClose={() => setPreviewOpen(false)} />
+      <CreateTemplatePreviewSheet
+        s={s}
+        visible={previewOpen}
+        onClose={() => setPreviewOpen(false)}
+      />
     </View>
-  );
-}
-
-function PreviewSheet({
-  s,
-  visible,
-  onClose,
-}: {
-  s: CreateTemplateState;
-  visible: boolean;
-  onClose: () => void;
-}) {
-  return (
-    <AppSheet
-      visible={visible}
-      onDismiss={onClose}
-      snapPoints={['50%', '85%', '95%']}
-      initialSnapIndex={1}
-      testID="template-preview-sheet"
-    >
-      <View style={styles.sheetHeader}>
-        <Eye size={20} color={colors.onSurface} strokeWidth={1.5} />
-        <Text variant="titleMedium" style={[styles.fill, interFace(600)]}>
-          Live preview
-        </Text>
-        <IconButton icon={lucideSource(X)} accessibilityLabel="Close" onPress={onClose} />
-      </View>
-      <Divider />
-      <AppSheetScrollView contentContainerStyle={styles.sheetContent}>
-        {visible ? (
-          <PhoneFrame width={300}>
-            <WhatsAppChatPreview template={s.previewTemplate()} />
-          </PhoneFrame>
-        ) : null}
-        <Text variant="bodySmall" style={styles.note}>
-          Variables are shown with sample values.
-        </Text>
-      </AppSheetScrollView>
-    </AppSheet>
   );
 }
 
@@ -256,13 +209,4 @@ const styles = StyleSheet.create({
     backgroundColor: C.fab.backgroundColor,
     borderRadius: C.fab.borderRadius,
   },
-  sheetHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingLeft: 20,
-    paddingRight: 8,
-  },
-  sheetContent: { alignItems: 'center', paddingVertical: 20, gap: 12 },
-  note: { color: colors.onSurfaceVariant, textAlign: 'center' },
 });

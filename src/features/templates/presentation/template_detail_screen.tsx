@@ -2,25 +2,19 @@
 // when it was rejected, its variables, and edit, delete and sync actions.
 
 import { useQueryClient } from '@tanstack/react-query';
-import { Image } from 'expo-image';
-import CircleAlert from 'lucide-react-native/icons/circle-alert';
-import ImageOff from 'lucide-react-native/icons/image-off';
 import Pencil from 'lucide-react-native/icons/pencil';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Trash2 from 'lucide-react-native/icons/trash-2';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Divider, Text } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { useScoped } from '@/core/di/scope_context';
 import { useIsMounted } from '@/core/hooks/use_mounted';
 import { Failure } from '@/core/network/failure';
-import { canPop, go, pop, push } from '@/core/routing/navigation';
-import { withOpacity } from '@/core/theme/color';
-import { useChatTokens } from '@/core/theme/orvane_chat_tokens';
+import { push } from '@/core/routing/navigation';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
-import { interFace } from '@/core/theme/orvane_typography';
 import { confirm } from '@/core/widgets/dialog';
 import { lucideSource } from '@/core/widgets/icon_source';
 import { OVAppBar } from '@/core/widgets/ov_app_bar';
@@ -31,7 +25,10 @@ import { showSnackBar } from '@/core/widgets/snackbar';
 
 import { templateKeys, useTemplateDetail } from '../data/templates_queries';
 import { templatesRepositoryProvider } from '../data/templates_repository';
-import type { TemplateVariable, WhatsAppTemplate } from '../domain/template_models';
+import { leaveToTemplates } from './templates_navigation';
+import { TemplatePreviewCard } from './widgets/template_preview_card';
+import { TemplateRejectionCard } from './widgets/template_rejection_card';
+import { TemplateVariableRow } from './widgets/template_variable_row';
 
 export const templateDetailTexts = {
   deleteTitle: 'Delete template?',
@@ -41,11 +38,6 @@ export const templateDetailTexts = {
 } as const;
 
 const syncSnackBarMs = 4000;
-
-function leave(): void {
-  if (canPop()) pop();
-  else go('/templates');
-}
 
 export function TemplateDetailScreen({ templateId }: { templateId: string }) {
   const detail = useTemplateDetail(templateId);
@@ -78,7 +70,7 @@ export function TemplateDetailScreen({ templateId }: { templateId: string }) {
       deleting.current = false;
     }
     void client.invalidateQueries({ queryKey: templateKeys.list() });
-    if (mounted()) leave();
+    if (mounted()) leaveToTemplates();
   };
 
   // No busy state: each tap asks again, and the messages queue.
@@ -100,7 +92,7 @@ export function TemplateDetailScreen({ templateId }: { templateId: string }) {
     <View style={styles.page}>
       <OVAppBar
         title="Template"
-        onBack={leave}
+        onBack={leaveToTemplates}
         actions={
           <>
             <Appbar.Action
@@ -120,15 +112,15 @@ export function TemplateDetailScreen({ templateId }: { templateId: string }) {
       />
       {template !== undefined ? (
         <ScrollView contentContainerStyle={styles.content}>
-          <PreviewCard template={template} />
+          <TemplatePreviewCard template={template} />
           {template.status === 'rejected' && template.rejectionReason !== undefined ? (
-            <RejectionCard reason={template.rejectionReason} />
+            <TemplateRejectionCard reason={template.rejectionReason} />
           ) : null}
           {template.variables.length > 0 ? (
             <View>
               <OVSectionHeader title="Variables" />
               {template.variables.map((variable, index) => (
-                <VariableRow key={index} variable={variable} />
+                <TemplateVariableRow key={index} variable={variable} />
               ))}
             </View>
           ) : null}
@@ -151,159 +143,8 @@ export function TemplateDetailScreen({ templateId }: { templateId: string }) {
   );
 }
 
-function RejectionCard({ reason }: { reason: string }) {
-  return (
-    <View style={styles.rejection} testID="template-rejection">
-      <CircleAlert size={24} color={colors.error} strokeWidth={1.5} />
-      <View style={styles.fill}>
-        <Text variant="titleSmall" style={[interFace(600), { color: colors.onErrorContainer }]}>
-          Rejected by Meta
-        </Text>
-        <Text variant="bodyMedium" style={{ color: colors.onErrorContainer }}>
-          {reason}
-        </Text>
-      </View>
-    </View>
-  );
-}
-
-function VariableRow({ variable }: { variable: TemplateVariable }) {
-  return (
-    <View style={styles.variable}>
-      <View style={styles.position}>
-        <Text variant="labelMedium" style={interFace(600)}>
-          {String(variable.position)}
-        </Text>
-      </View>
-      <View style={styles.fill}>
-        <Text variant="bodyLarge">{variable.placeholder}</Text>
-        <Text variant="bodySmall" style={styles.muted}>
-          {variable.contactField !== undefined
-            ? `Maps to contact.${variable.contactField}`
-            : 'No default mapping'}
-        </Text>
-      </View>
-    </View>
-  );
-}
-
-export function PreviewCard({ template }: { template: WhatsAppTemplate }) {
-  const chat = useChatTokens();
-  const headerText =
-    template.headerType === 'text' && template.headerText ? template.headerText : undefined;
-  const imageUrl = template.headerType === 'image' ? template.headerMediaUrl : undefined;
-  return (
-    <View style={styles.chat} testID="template-preview-card">
-      <View style={styles.bubble}>
-        {headerText !== undefined ? (
-          <Text variant="bodyLarge" style={interFace(700)}>
-            {headerText}
-          </Text>
-        ) : null}
-        {imageUrl !== undefined ? <HeaderImage url={imageUrl} /> : null}
-        <Text variant="bodyMedium">{template.body}</Text>
-        {template.footer ? (
-          <Text variant="bodySmall" style={styles.footer}>
-            {template.footer}
-          </Text>
-        ) : null}
-        {template.buttons.length > 0 ? (
-          <>
-            <Divider style={styles.buttonsDivider} />
-            {template.buttons.map((button, index) => (
-              <Text
-                key={index}
-                variant="bodyMedium"
-                style={[styles.buttonText, interFace(600), { color: chat.info }]}
-              >
-                {button.text}
-              </Text>
-            ))}
-          </>
-        ) : null}
-      </View>
-    </View>
-  );
-}
-
-type ImageState = 'loading' | 'shown' | 'failed';
-
-/** A grey box with a spinner while the image loads, and a broken-image mark if it cannot. */
-function HeaderImage({ url }: { url: string }) {
-  const [state, setState] = useState<{ url: string; value: ImageState }>({
-    url,
-    value: 'loading',
-  });
-  const current: ImageState = state.url === url ? state.value : 'loading';
-  return (
-    <View style={styles.image}>
-      {current !== 'failed' ? (
-        <Image
-          testID="template-preview-image"
-          source={{ uri: url }}
-          cachePolicy="disk"
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          onLoad={() => setState({ url, value: 'shown' })}
-          onError={() => setState({ url, value: 'failed' })}
-        />
-      ) : null}
-      {current === 'loading' ? <ActivityIndicator size="small" color={colors.outline} /> : null}
-      {current === 'failed' ? (
-        <ImageOff size={28} color={colors.outline} strokeWidth={1.5} />
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, gap: 16 },
-  muted: { color: colors.onSurfaceVariant },
-  chat: { backgroundColor: '#E4F0E0', borderRadius: 14, padding: 16 },
-  bubble: {
-    alignSelf: 'flex-start',
-    maxWidth: '100%',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    borderTopLeftRadius: 2,
-    padding: 12,
-    gap: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
-  },
-  image: {
-    height: 140,
-    alignSelf: 'stretch',
-    borderRadius: 6,
-    overflow: 'hidden',
-    backgroundColor: colors.surfaceContainerHigh,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  footer: { opacity: 0.55 },
-  buttonsDivider: { marginVertical: 4 },
-  buttonText: { textAlign: 'center', paddingVertical: 4 },
-  rejection: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 12,
-    padding: 16,
-    borderRadius: 14,
-    backgroundColor: colors.errorContainer,
-  },
-  variable: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  position: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withOpacity(colors.primary, 0.35),
-  },
 });

@@ -9,12 +9,7 @@ import { clearSnackBars } from '@/core/widgets/snackbar';
 import { templateKeys } from '../data/templates_queries';
 import { TemplateReadError, templateMediaUploadUnavailable } from '../data/templates_repository';
 import type { WhatsAppTemplate } from '../domain/template_models';
-import {
-  editorPayload,
-  extractVariables,
-  mimeForExtension,
-  TemplateEditorScreen,
-} from './template_editor_screen';
+import { TemplateEditorScreen } from './template_editor_screen';
 import { aTemplate, renderInScope, snackBarTexts } from './templates_test_harness';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -83,62 +78,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-});
-
-describe('pure parts', () => {
-  test.each([
-    ['photo.JPG', 'image/jpeg'],
-    ['a.jpeg', 'image/jpeg'],
-    ['a.png', 'image/png'],
-    ['a.gif', 'image/gif'],
-    ['clip.Mp4', 'video/mp4'],
-    ['menu.pdf', 'application/pdf'],
-    ['clip.mov', 'application/octet-stream'],
-    ['noextension', 'application/octet-stream'],
-  ])('%s is %s', (name, type) => {
-    expect(mimeForExtension(name)).toBe(type);
-  });
-
-  it('finds every numbered placeholder in order, repeats included, as written', () => {
-    expect(extractVariables('Hi {{1}}, {{2}} and {{1}} {{07}} {{name}} {{ 3 }}')).toEqual([
-      { position: 1, placeholder: 'variable 1' },
-      { position: 2, placeholder: 'variable 2' },
-      { position: 1, placeholder: 'variable 1' },
-      { position: 7, placeholder: 'variable 07' },
-    ]);
-  });
-
-  it('builds the payload in wire order, trimmed, with only the parts that apply', () => {
-    const payload = editorPayload({
-      name: ' promo ',
-      language: 'hi',
-      category: 'marketing',
-      headerType: 'text',
-      headerText: ' Hello ',
-      headerMediaUrl: 'https://x/a.png',
-      body: ' Hi {{1}} ',
-      footer: '   ',
-      buttons: [{ type: 'quickReply', text: '' }],
-    });
-    expect(Object.keys(payload)).toEqual([
-      'name',
-      'language',
-      'category',
-      'headerType',
-      'headerText',
-      'headerMediaUrl',
-      'body',
-      'buttons',
-      'variables',
-    ]);
-    expect(payload).toMatchObject({
-      name: 'promo',
-      headerText: 'Hello',
-      body: 'Hi {{1}}',
-      buttons: [{ type: 'quickReply', text: '' }],
-      variables: [{ position: 1, placeholder: 'variable 1' }],
-    });
-  });
 });
 
 describe('loading', () => {

@@ -12,7 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScope, useScoped } from '@/core/di/scope_context';
 import { useIsMounted } from '@/core/hooks/use_mounted';
 import { Failure } from '@/core/network/failure';
-import { canPop, go, pop, push } from '@/core/routing/navigation';
+import { push } from '@/core/routing/navigation';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { OVAppBar } from '@/core/widgets/ov_app_bar';
 import { OVButton } from '@/core/widgets/ov_button';
@@ -22,6 +22,7 @@ import { defaultTemplatesRepositoryProvider } from '@/features/default_templates
 import { templateKeys } from '../data/templates_queries';
 import { TemplateReadError } from '../data/templates_repository';
 import type { WhatsAppTemplate } from '../domain/template_models';
+import { leaveToTemplates } from './templates_navigation';
 import { PhoneFrame } from './widgets/phone_frame';
 import { WhatsAppChatPreview } from './widgets/whatsapp_template_preview';
 
@@ -35,11 +36,6 @@ export function phoneWidthFor(width: number, height: number): number {
   const byWidth = clamp(width, 260, 340);
   const byHeight = clamp((height - 170) / phoneRatio, 220, 340);
   return Math.min(byWidth, byHeight);
-}
-
-function leave(): void {
-  if (canPop()) pop();
-  else go('/templates');
 }
 
 export function TemplatePreviewScreen({ template }: { template: WhatsAppTemplate }) {
@@ -81,7 +77,7 @@ export function TemplatePreviewScreen({ template }: { template: WhatsAppTemplate
   const size = body ?? window;
   return (
     <View style={styles.page}>
-      <OVAppBar title={template.name} onBack={leave} />
+      <OVAppBar title={template.name} onBack={leaveToTemplates} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
         <ScrollView
           testID="template-preview-body"

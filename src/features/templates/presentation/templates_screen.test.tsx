@@ -6,7 +6,9 @@ import { push } from '@/core/routing/navigation';
 import type { LibraryPage } from '@/features/default_templates/data/default_templates_repository';
 
 import type { WhatsAppTemplate } from '../domain/template_models';
-import { statusColors, TemplatesScreen, Thumbnail } from './templates_screen';
+import { TemplatesScreen } from './templates_screen';
+import { statusColors } from './widgets/template_card';
+import { Thumbnail } from './widgets/template_thumbnail';
 import { aTemplate, deferred, renderInScope } from './templates_test_harness';
 import { renderWithTheme } from '@/core/widgets/test_utils';
 

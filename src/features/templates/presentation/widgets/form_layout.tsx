@@ -12,6 +12,12 @@ import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 
 import { PopupMenu } from './popup_menu';
+import { RadioMark } from './radio_mark';
+
+// Fields inside a card paint their label notch with the card's colour.
+export const onCardField = { backgroundColor: C.card.backgroundColor } as const;
+/** The tint of a button's row, which the fields on it take too. */
+export const rowTint = colors.surfaceContainerLow;
 
 export function SectionCard({
   title,
@@ -88,9 +94,7 @@ export function RadioRow<T>({
             onPress={() => onChange(option)}
             style={styles.radioOption}
           >
-            <View style={[styles.radioMark, checked && styles.radioMarkChecked]}>
-              {checked ? <View style={styles.radioDot} /> : null}
-            </View>
+            <RadioMark checked={checked} />
             <Text variant="bodyMedium">{label}</Text>
           </Pressable>
         );
@@ -169,17 +173,6 @@ const styles = StyleSheet.create({
   error: { color: colors.error, paddingHorizontal: 4 },
   radioRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 20, rowGap: 8 },
   radioOption: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
-  radioMark: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: C.radio.color,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioMarkChecked: { borderColor: C.radio.selectedColor },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: C.radio.selectedColor },
   dotted: {
     backgroundColor: withOpacity(colors.primary, 0.06),
     borderWidth: 1,

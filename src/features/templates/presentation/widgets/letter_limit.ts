@@ -1,5 +1,10 @@
 import { graphemeCount, limitGraphemes } from '@/core/widgets/graphemes';
 
+/** The most letters WhatsApp takes in a template body. */
+export const bodyLetterLimit = 1024;
+/** The most letters of a header text or a footer. */
+export const shortTextLimit = 60;
+
 /**
  * Typing may not take a text above `max` user-perceived letters. A text that
  * other edits have already taken above it (the formatting toolbar) is not cut
