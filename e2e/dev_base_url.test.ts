@@ -47,6 +47,16 @@ describe('developer base-address screen', () => {
     expect(await page.getByTestId('dev-base-url-field').inputValue()).toBe(typed);
   });
 
+  test('a preset chosen from the drop-down goes into the field', async () => {
+    const page = await journey.open('/');
+    await page.getByTestId('dev-base-url-presets').click();
+    await page.getByRole('menuitem', { name: 'http://10.0.2.2:3000/api/v1' }).click();
+    expect(await page.getByTestId('dev-base-url-field').inputValue()).toBe(
+      'http://10.0.2.2:3000/api/v1',
+    );
+    expect(await page.getByTestId('dev-base-url-presets').textContent()).toContain('10.0.2.2');
+  });
+
   test('"Reset to default" without "Proceed" stores nothing', async () => {
     const stored = 'http://127.0.0.1:9/custom';
     const page = await journey.open('/', { boxes: { [OVERRIDE]: stored } });

@@ -1,12 +1,16 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import Head from 'expo-router/head';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
+import { useStore } from 'zustand';
 
 import { useAppContainer, useDevConfirmed } from '@/core/app/app_context';
 import { ThemedSystemUi } from '@/core/app/themed_system_ui';
+import { queryClientProvider } from '@/core/di/query_client';
+import { SessionScopeProvider } from '@/core/di/scope_context';
 import { InspectorHost } from '@/core/debug/inspector_host';
 import { appTitle } from '@/core/env/flavor';
 import { OrvaneTheme } from '@/core/theme/orvane_theme';
@@ -25,6 +29,7 @@ import { DevBaseUrlScreen } from '@/features/dev/presentation/dev_base_url_scree
 export function OrvaneApp() {
   const container = useAppContainer();
   const confirmed = useDevConfirmed();
+  const scope = useStore(container.scopes, (s) => s.scope);
   // The faces are packaged with the app; nothing is fetched.
   const [fontsLoaded, fontError] = useFonts(interFonts);
   const title = appTitle(container.env.flavor);
@@ -36,22 +41,27 @@ export function OrvaneApp() {
         <Head>
           <title>{title}</title>
         </Head>
-        <AppSheetProvider>
-          <View style={[styles.fill, { backgroundColor: OrvaneTheme.colors.page }]}>
-            {/* Mounted from the first build: the router takes the launch address then. */}
-            <Stack screenOptions={{ headerShown: false }} />
-            {confirmed && <ThemedSystemUi />}
-            {!ready && <View style={[StyleSheet.absoluteFill, styles.cover]} />}
-            {ready && !confirmed && (
-              <View style={StyleSheet.absoluteFill}>
-                <DevBaseUrlScreen />
+        {/* Above the sheet and dialog hosts: their content sees the session too. */}
+        <SessionScopeProvider scope={scope}>
+          <QueryClientProvider client={scope.get(queryClientProvider)}>
+            <AppSheetProvider>
+              <View style={[styles.fill, { backgroundColor: OrvaneTheme.colors.page }]}>
+                {/* Mounted from the first build: the router takes the launch address then. */}
+                <Stack screenOptions={{ headerShown: false }} />
+                {confirmed && <ThemedSystemUi />}
+                {!ready && <View style={[StyleSheet.absoluteFill, styles.cover]} />}
+                {ready && !confirmed && (
+                  <View style={StyleSheet.absoluteFill}>
+                    <DevBaseUrlScreen />
+                  </View>
+                )}
               </View>
-            )}
-          </View>
-          {ready && <InspectorHost />}
-          <SnackBarHost />
-          <DialogHost />
-        </AppSheetProvider>
+              {ready && <InspectorHost />}
+              <SnackBarHost />
+              <DialogHost />
+            </AppSheetProvider>
+          </QueryClientProvider>
+        </SessionScopeProvider>
       </PaperProvider>
     </GestureHandlerRootView>
   );

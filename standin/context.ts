@@ -6,9 +6,15 @@ import type { Sessions } from './sessions';
 import type { UserRecord } from './records';
 import { unauthorized } from './envelope';
 
+// Emits to the real-time server's rooms, as the service does after a change.
+export interface Realtime {
+  emitToRooms(event: string, payload: unknown, rooms: string[]): void;
+}
+
 export interface StandinContext {
   store: Store;
   sessions: Sessions;
+  realtime: Realtime;
 }
 
 export type RouteModule = (api: FastifyInstance, ctx: StandinContext) => void;

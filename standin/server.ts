@@ -114,7 +114,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   registerControlRoutes(app, new StandinControl(parts));
   await app.register(
     async (api) => {
-      for (const routes of apiRoutes) routes(api, { store, sessions });
+      for (const routes of apiRoutes) routes(api, { store, sessions, realtime: parts.hub });
     },
     { prefix: API_PREFIX },
   );

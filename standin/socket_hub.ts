@@ -159,6 +159,11 @@ export class SocketHub {
     return reached;
   }
 
+  // Emits once to every socket in any of the rooms (one in several rooms gets it once).
+  emitToRooms(event: string, payload: unknown, rooms: string[]): void {
+    if (rooms.length > 0) this.nsp.to(rooms).emit(event, payload);
+  }
+
   // Closes the transport, as a lost network would: the client reconnects by itself.
   dropTransport(socketId?: string): number {
     const targets = [...this.records.values()].filter(

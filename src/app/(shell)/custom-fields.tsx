@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { CustomFieldsScreen } from '@/features/custom_fields/presentation/custom_fields_screen';
 
 export default function CustomFieldsScreenRoute() {
-  return <PlaceholderScreen name="CustomFieldsScreen" />;
+  return <CustomFieldsScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { TagsScreen } from '@/features/tags/presentation/tags_screen';
 
 export default function TagsScreenRoute() {
-  return <PlaceholderScreen name="TagsScreen" />;
+  return <TagsScreen />;
 }

@@ -1,10 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { ContactGroupDetailScreen } from '@/features/contact_groups/presentation/contact_group_detail_screen';
 
 export default function ContactGroupDetailScreenRoute() {
-  const params = useLocalSearchParams<{ groupId?: string }>();
-  return (
-    <PlaceholderScreen name="ContactGroupDetailScreen" details={{ groupId: params.groupId }} />
-  );
+  const { groupId } = useLocalSearchParams<{ groupId: string }>();
+  return <ContactGroupDetailScreen groupId={groupId ?? ''} />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { ContactGroupsScreen } from '@/features/contact_groups/presentation/contact_groups_screen';
 
 export default function ContactGroupsScreenRoute() {
-  return <PlaceholderScreen name="ContactGroupsScreen" />;
+  return <ContactGroupsScreen />;
 }

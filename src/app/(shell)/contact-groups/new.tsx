@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { CreateGroupScreen } from '@/features/contact_groups/presentation/create_group_screen';
 
 export default function CreateGroupScreenRoute() {
-  return <PlaceholderScreen name="CreateGroupScreen" />;
+  return <CreateGroupScreen />;
 }

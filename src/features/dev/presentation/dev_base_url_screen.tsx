@@ -2,12 +2,13 @@ import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import Link from 'lucide-react-native/icons/link';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Menu, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/app/app_context';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { OVAppBar } from '@/core/widgets/ov_app_bar';
 import { OVButton } from '@/core/widgets/ov_button';
+import { PopupMenu } from '@/core/widgets/ov_popup_menu';
 import { OVTextField } from '@/core/widgets/ov_text_field';
 
 import { baseUrlPresets, presetFor, proceedWithBaseUrl } from '../data/dev_base_url_choice';
@@ -25,7 +26,6 @@ export function DevBaseUrlScreen() {
   const choose = (preset: string) => {
     setSelected(preset);
     setUrl(preset);
-    setMenuOpen(false);
   };
 
   return (
@@ -40,10 +40,11 @@ export function DevBaseUrlScreen() {
         <Text variant="titleSmall" style={styles.heading}>
           Use an existing base URL
         </Text>
-        <Menu
+        <PopupMenu
           visible={menuOpen}
           onDismiss={() => setMenuOpen(false)}
-          anchorPosition="bottom"
+          matchAnchorWidth
+          items={presets.map((preset) => ({ title: preset, onPress: () => choose(preset) }))}
           anchor={
             <Pressable
               onPress={() => setMenuOpen(true)}
@@ -61,16 +62,7 @@ export function DevBaseUrlScreen() {
               <ChevronDown size={20} color={colors.onSurfaceVariant} strokeWidth={1.5} />
             </Pressable>
           }
-        >
-          {presets.map((preset) => (
-            <Menu.Item
-              key={preset}
-              title={preset}
-              titleStyle={styles.option}
-              onPress={() => choose(preset)}
-            />
-          ))}
-        </Menu>
+        />
         <Text variant="titleSmall" style={styles.heading}>
           Or enter a new base URL
         </Text>
@@ -120,6 +112,5 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   dropdownText: { flex: 1 },
-  option: { maxWidth: 320 },
   center: { alignItems: 'center' },
 });

@@ -23,7 +23,7 @@ import type { CreateTemplateState, TextSelection } from '../data/create_template
 import { useAttach, type FieldRef } from './widgets/field_ref';
 import { Field, onCardField, SectionCard } from './widgets/form_layout';
 import { bodyLetterLimit, limitTypedLetters, shortTextLimit } from './widgets/letter_limit';
-import { PopupMenu } from './widgets/popup_menu';
+import { PopupMenu } from '@/core/widgets/ov_popup_menu';
 import { TooltipIconButton } from './widgets/tooltip_icon_button';
 
 const formats: readonly { icon: LucideIcon; tooltip: string; marker: string }[] = [

@@ -11,7 +11,7 @@ import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 
-import { PopupMenu } from './popup_menu';
+import { PopupMenu } from '@/core/widgets/ov_popup_menu';
 import { RadioMark } from './radio_mark';
 
 // Fields inside a card paint their label notch with the card's colour.

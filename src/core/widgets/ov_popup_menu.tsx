@@ -1,7 +1,7 @@
-// A pop-up menu just below its anchor (above it when there is no room below).
-// Paper's Menu is not used: in the browser it moves the keyboard focus to its
-// anchor when it is first drawn and again after every choice, which takes the
-// focus away from the field that a choice has just focused.
+// A pop-up menu just below its anchor (above it when there is no room below),
+// kept inside the window. Paper's Menu is not used: in the browser build it
+// does not open reliably and moves the keyboard focus to its anchor, away from
+// a field that a choice has just focused.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';

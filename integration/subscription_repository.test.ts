@@ -1,0 +1,77 @@
+import { JsonTypeError } from '@/core/json/json_reader';
+import { Failure } from '@/core/network/failure';
+import { SubscriptionRepository } from '@/features/subscription/data/subscription_repository';
+
+import { nextMonthStart } from '../standin/seed_subscription';
+import { ApiHarness } from './support/api_harness';
+
+let h: ApiHarness;
+let repository: SubscriptionRepository;
+beforeAll(async () => {
+  h = await ApiHarness.start();
+});
+beforeEach(async () => {
+  h.reset();
+  // Re-sends of transient failures without the real pauses.
+  h.client = h.build([1, 1]);
+  await h.signIn();
+  repository = new SubscriptionRepository(h.client);
+});
+afterAll(() => h.close());
+
+const envelope = (payload: unknown) => ({ success: true, payload });
+
+test('listPlans reads every price and badge style, in the answer’s order', async () => {
+  const plans = await repository.listPlans();
+  expect(h.standin.requests().map((r) => r.url)).toEqual(['/api/v1/subscription-plans']);
+  expect(plans.map((p) => [p.id, p.title, p.price, p.currency, p.recommended])).toEqual([
+    // "monthly_cost" null, then "base_price"
+    ['plan_starter', 'Starter', 999, 'INR', false],
+    // a "Most Popular" badge with "recommended" false
+    ['plan_growth', 'Growth', 2499, 'INR', true],
+    // another badge with "recommended" true
+    ['plan_pro', 'Pro', 4999, 'INR', true],
+    // a numeric id, "name" and "price"
+    ['4', 'Enterprise', 9999, 'INR', false],
+  ]);
+  expect(plans[3]!.features).toEqual(['Unlimited contacts', '25', 'Dedicated account manager']);
+});
+
+test('mine reads the first subscription of the list', async () => {
+  const mine = await repository.mine();
+  expect(h.standin.requests().map((r) => r.url)).toEqual(['/api/v1/subscriptions/me']);
+  expect(mine).toMatchObject({ planId: 'plan_growth', planTitle: 'Growth', status: 'active' });
+  expect(mine!.renewsAt.utc).toBe(true);
+  expect(mine!.renewsAt.value.toISOString()).toBe(nextMonthStart(new Date()));
+});
+
+test.each<[string, unknown]>([
+  ['an empty list', envelope({ items: [] })],
+  ['a single object without a list', envelope({ plan_id: 'plan_pro', status: 'active' })],
+  ['a subscription of a wrong kind', envelope({ items: [{ status: 1 }] })],
+  ['no body', envelope(null)],
+])('mine of %s is none', async (_name, body) => {
+  h.standin.inject({ path: '/subscriptions/me', status: 200, body });
+  await expect(repository.mine()).resolves.toBeNull();
+});
+
+test('mine of a failing request is none, never an error', async () => {
+  h.standin.inject({ path: '/subscriptions/me', status: 500, times: 3 });
+  await expect(repository.mine()).resolves.toBeNull();
+  h.standin.inject({ path: '/subscriptions/me', status: 404 });
+  await expect(repository.mine()).resolves.toBeNull();
+});
+
+test('a plan of a wrong kind fails the whole list', async () => {
+  h.standin.inject({
+    path: '/subscription-plans',
+    status: 200,
+    body: envelope([
+      { id: 'a', price: 1 },
+      { id: 'b', features: 'all of them' },
+    ]),
+  });
+  const error = await h.failureOf(repository.listPlans());
+  expect(error).toBeInstanceOf(JsonTypeError);
+  expect(error).not.toBeInstanceOf(Failure);
+});

@@ -1,0 +1,138 @@
+// One contact group's members: added through the contact picker, removed one
+// by one from their rows.
+
+import CircleMinus from 'lucide-react-native/icons/circle-minus';
+import UserPlus from 'lucide-react-native/icons/user-plus';
+import Users from 'lucide-react-native/icons/users';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, IconButton } from 'react-native-paper';
+
+import { useScoped } from '@/core/di/scope_context';
+import { useIsMounted } from '@/core/hooks/use_mounted';
+import { canPop, pop } from '@/core/routing/navigation';
+import { OrvaneComponents as C } from '@/core/theme/orvane_components';
+import { useOrvaneTheme } from '@/core/theme/orvane_theme';
+import { lucideSource } from '@/core/widgets/icon_source';
+import { OVAppBar } from '@/core/widgets/ov_app_bar';
+import { OVAvatar } from '@/core/widgets/ov_avatar';
+import { OVButton } from '@/core/widgets/ov_button';
+import { showSnackBar } from '@/core/widgets/snackbar';
+import type { Contact } from '@/features/contacts/domain/contact_models';
+import {
+  AudienceListBody,
+  failureMessage,
+  ListRow,
+} from '@/features/tags/presentation/widgets/audience_list';
+
+import {
+  contactGroupKeys,
+  useContactGroupDetail,
+  useContactGroupMembers,
+  useInvalidateContactGroup,
+} from '../data/contact_groups_queries';
+import { contactGroupsRepositoryProvider } from '../data/contact_groups_repository';
+
+import { ContactPickerSheet } from './contact_picker_sheet';
+
+export function ContactGroupDetailScreen({ groupId }: { groupId: string }) {
+  const { colors } = useOrvaneTheme();
+  const group = useContactGroupDetail(groupId);
+  const members = useContactGroupMembers(groupId);
+  const invalidateGroup = useInvalidateContactGroup();
+  const client = useQueryClient();
+  const repo = useScoped(contactGroupsRepositoryProvider);
+  const mounted = useIsMounted();
+  const [picking, setPicking] = useState(false);
+
+  // The group list's counts are left alone: they change at its next fetch.
+  const reloadGroup = () => void invalidateGroup(groupId);
+
+  const _pickContacts = () => setPicking(true);
+
+  const addPicked = async (picked: readonly Contact[] | undefined) => {
+    setPicking(false);
+    if (picked === undefined || picked.length === 0) return;
+    try {
+      await repo.addMembers(
+        groupId,
+        picked.map((contact) => contact.id),
+      );
+      reloadGroup();
+    } catch (error) {
+      if (mounted()) showSnackBar(failureMessage(error, 'Could not add members'));
+    }
+  };
+
+  const remove = async (contact: Contact) => {
+    try {
+      await repo.removeMembers(groupId, [contact.id]);
+      reloadGroup();
+    } catch (error) {
+      if (mounted()) showSnackBar(failureMessage(error, 'Failed'));
+    }
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <OVAppBar
+        title={group.status === 'success' ? group.data.name : 'Group'}
+        onBack={canPop() ? pop : undefined}
+        actions={
+          <Appbar.Action
+            icon={lucideSource(UserPlus)}
+            color={C.appBar.foregroundColor}
+            accessibilityLabel="Add members"
+            testID="add-members-action"
+            onPress={_pickContacts}
+          />
+        }
+      />
+      <AudienceListBody
+        query={members}
+        // Only the members load again; the title keeps its own state.
+        onRetry={() =>
+          void client.invalidateQueries({ queryKey: contactGroupKeys.members(groupId) })
+        }
+        skeletonRows={6}
+        skeletonAvatars
+        empty={{
+          title: 'No members yet',
+          message: 'Add contacts to this group.',
+          icon: Users,
+          action: <OVButton label="Add members" onPressed={_pickContacts} style={styles.inline} />,
+        }}
+        keyOf={(contact) => contact.id}
+        renderItem={({ item }) => <MemberRow contact={item} onRemove={() => void remove(item)} />}
+        fabClearance={false}
+        testID="group-members-list"
+      />
+      <ContactPickerSheet visible={picking} onClose={(picked) => void addPicked(picked)} />
+    </View>
+  );
+}
+
+function MemberRow({ contact, onRemove }: { contact: Contact; onRemove: () => void }) {
+  return (
+    <ListRow
+      testID={`group-member-${contact.id}`}
+      title={contact.name}
+      subtitle={contact.phone}
+      leading={<OVAvatar name={contact.name} imageUrl={contact.avatarUrl} size={40} />}
+      trailing={
+        <IconButton
+          icon={lucideSource(CircleMinus)}
+          iconColor={C.listTile.iconColor}
+          accessibilityLabel={`Remove ${contact.name || contact.phone}`}
+          onPress={onRemove}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  inline: { alignSelf: 'center' },
+});

@@ -1,0 +1,88 @@
+import { JsonTypeError } from '@/core/json/json_reader';
+
+import { DemoAvailability, DemoSlot, groupSlotsByDay } from './demo_booking_models';
+
+const slot = (id: unknown, start: string, end = start) => ({ id, start, end });
+
+describe('DemoSlot.fromJson', () => {
+  test.each<[string, object, string]>([
+    ['a text id', { id: 's1', start: '2025-03-03T05:30:00Z', end: '2025-03-03T06:00:00Z' }, 's1'],
+    ['a numeric id', { id: 42, start: '2025-03-03T05:30:00Z', end: '2025-03-03T06:00:00Z' }, '42'],
+    ['"slotId"', { slotId: 7, start: '2025-03-03T11:00:00', end: '2025-03-03T11:30:00' }, '7'],
+    ['no id', { start: '2025-03-03T11:00:00', end: '2025-03-03T11:30:00' }, 'null'],
+  ])('%s', (_name, json, id) => {
+    expect(DemoSlot.fromJson(json).id).toBe(id);
+  });
+
+  test('a zoned start keeps its UTC time; one without a zone is local', () => {
+    const utc = DemoSlot.fromJson(slot('a', '2025-03-03T23:30:00Z'));
+    expect(utc.start.utc).toBe(true);
+    expect(utc.start.inOwnZone.getHours()).toBe(23);
+    const local = DemoSlot.fromJson(slot('b', '2025-03-03T11:00:00'));
+    expect(local.start.value).toEqual(new Date(2025, 2, 3, 11));
+  });
+
+  test.each<[string, unknown]>([
+    ['no "end"', { id: 1, start: '2025-03-03T11:00:00Z' }],
+    ['no "start"', { id: 1, end: '2025-03-03T11:00:00Z' }],
+    ['a "start" that is no date', { id: 1, start: 'tomorrow', end: '2025-03-03T11:00:00Z' }],
+    ['an "end" that is no date', { id: 1, start: '2025-03-03T11:00:00Z', end: '' }],
+    ['a numeric "start"', { id: 1, start: 1741000000000, end: '2025-03-03T11:00:00Z' }],
+    ['a non-object', 'slot'],
+  ])('%s fails', (_name, json) => {
+    expect(() => DemoSlot.fromJson(json)).toThrow(JsonTypeError);
+  });
+});
+
+describe('DemoAvailability.fromJson', () => {
+  test.each<[string, object, string[]]>([
+    ['no "slots"', {}, []],
+    ['an empty list', { slots: [] }, []],
+    [
+      'slots in list order',
+      { slots: [slot('b', '2025-03-04T10:00:00Z'), slot(1, '2025-03-03T10:00:00Z')] },
+      ['b', '1'],
+    ],
+  ])('%s', (_name, json, ids) => {
+    expect(DemoAvailability.fromJson(json).slots.map((s) => s.id)).toEqual(ids);
+  });
+
+  test.each<[string, unknown]>([
+    ['a null body', null],
+    ['a list body', []],
+    ['"slots" that are no list', { slots: {} }],
+    ['a slot that is no object', { slots: ['x'] }],
+    [
+      'one slot without an end',
+      { slots: [slot(1, '2025-03-03T10:00:00Z'), { id: 2, start: '2025-03-03T11:00:00Z' }] },
+    ],
+  ])('%s fails', (_name, json) => {
+    expect(() => DemoAvailability.fromJson(json)).toThrow(JsonTypeError);
+  });
+});
+
+describe('groupSlotsByDay', () => {
+  test('days in order of first appearance, slots in list order, nothing sorted', () => {
+    const { slots } = DemoAvailability.fromJson({
+      slots: [
+        slot('a1', '2025-03-05T10:00:00Z'),
+        slot('b1', '2025-03-04T10:00:00Z'),
+        slot('a2', '2025-03-05T08:00:00Z'),
+      ],
+    });
+    expect(groupSlotsByDay(slots).map((g) => [g.day, g.slots.map((s) => s.id)])).toEqual([
+      [new Date(2025, 2, 5), ['a1', 'a2']],
+      [new Date(2025, 2, 4), ['b1']],
+    ]);
+  });
+
+  test('a start ending in "Z" falls under its UTC date', () => {
+    const { slots } = DemoAvailability.fromJson({
+      slots: [slot('late', '2025-03-05T23:45:00Z'), slot('next', '2025-03-06T00:15:00Z')],
+    });
+    expect(groupSlotsByDay(slots).map((g) => g.day)).toEqual([
+      new Date(2025, 2, 5),
+      new Date(2025, 2, 6),
+    ]);
+  });
+});

@@ -1,0 +1,65 @@
+// The demo slots the service offers. Times keep the zone they were given in,
+// so the day grouping and the labels use each time as the service wrote it.
+
+import { JsonReader, JsonTypeError } from '@/core/json/json_reader';
+import { ServiceTime } from '@/features/wallet/domain/service_time';
+
+function requiredTime(r: JsonReader, key: string): ServiceTime {
+  const text = r.text(key);
+  if (text === undefined) throw new JsonTypeError(`${r.model}.${key}: missing`);
+  const time = ServiceTime.parse(text);
+  if (time === undefined) throw new JsonTypeError(`${r.model}.${key}: not a date and time`);
+  return time;
+}
+
+export class DemoSlot {
+  constructor(
+    readonly id: string,
+    readonly start: ServiceTime,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** "start" and "end" must both be date-time texts; "end" is checked, not kept. */
+  static fromJson(json: unknown): DemoSlot {
+    const r = JsonReader.of(json, 'DemoSlot');
+    const start = requiredTime(r, 'start');
+    requiredTime(r, 'end');
+    return new DemoSlot(r.textForm('id', 'slotId') ?? 'null', start);
+  }
+}
+
+export class DemoAvailability {
+  readonly slots: readonly DemoSlot[];
+
+  constructor(slots: readonly DemoSlot[]) {
+    this.slots = Object.freeze([...slots]);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): DemoAvailability {
+    const r = JsonReader.of(json, 'DemoAvailability');
+    return new DemoAvailability((r.objects('slots') ?? []).map((s) => DemoSlot.fromJson(s.json)));
+  }
+}
+
+export interface DemoSlotDay {
+  /** Local midnight of the calendar date of the slots' starts, as parsed. */
+  readonly day: Date;
+  readonly slots: readonly DemoSlot[];
+}
+
+/** Slots by the calendar date of their start, days in order of first appearance; nothing sorted. */
+export function groupSlotsByDay(slots: readonly DemoSlot[]): DemoSlotDay[] {
+  const groups = new Map<string, { day: Date; slots: DemoSlot[] }>();
+  for (const slot of slots) {
+    const key = slot.start.dayKey;
+    let group = groups.get(key);
+    if (!group) {
+      group = { day: slot.start.day, slots: [] };
+      groups.set(key, group);
+    }
+    group.slots.push(slot);
+  }
+  return [...groups.values()];
+}

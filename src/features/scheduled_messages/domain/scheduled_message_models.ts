@@ -1,0 +1,89 @@
+// A single message set to go to one contact at a later time, read from
+// "/scheduled-messages" (camelCase keys only).
+
+import { JsonReader } from '@/core/json/json_reader';
+import type { StatusTone } from '@/core/widgets/ov_status_pill';
+import { ServiceDateTime } from '@/features/campaigns/domain/service_date_time';
+
+export type ScheduledStatus = 'pending' | 'sent' | 'cancelled' | 'failed';
+export const scheduledStatuses: readonly ScheduledStatus[] = [
+  'pending',
+  'sent',
+  'cancelled',
+  'failed',
+];
+export const scheduledStatusLabels: Readonly<Record<ScheduledStatus, string>> = {
+  pending: 'Pending',
+  sent: 'Sent',
+  cancelled: 'Cancelled',
+  failed: 'Failed',
+};
+export const scheduledStatusTones: Readonly<Record<ScheduledStatus, StatusTone>> = {
+  pending: 'warning',
+  sent: 'success',
+  cancelled: 'muted',
+  failed: 'error',
+};
+
+const statusWords: ReadonlyMap<string, ScheduledStatus> = new Map<string, ScheduledStatus>([
+  ['sent', 'sent'],
+  ['executed', 'sent'],
+  ['cancelled', 'cancelled'],
+  ['failed', 'failed'],
+]);
+
+export interface ScheduledMessageFields {
+  readonly id: string;
+  readonly contactName?: string;
+  readonly contactPhone?: string;
+  readonly body?: string;
+  readonly sendAt: ServiceDateTime;
+  readonly status?: ScheduledStatus;
+}
+
+export class ScheduledMessage {
+  readonly id: string;
+  readonly contactName: string;
+  readonly contactPhone: string;
+  readonly body: string;
+  readonly sendAt: ServiceDateTime;
+  readonly status: ScheduledStatus;
+
+  constructor(fields: ScheduledMessageFields) {
+    this.id = fields.id;
+    this.contactName = fields.contactName ?? '';
+    this.contactPhone = fields.contactPhone ?? '';
+    this.body = fields.body ?? '';
+    this.sendAt = fields.sendAt;
+    this.status = fields.status ?? 'pending';
+    Object.freeze(this);
+  }
+
+  /**
+   * Throws `JsonTypeError` for a non-object, or when a text key holds another
+   * kind. A missing or unreadable send time is the moment of reading.
+   */
+  static fromJson(json: unknown, now: () => Date = () => new Date()): ScheduledMessage {
+    const r = JsonReader.of(json, 'ScheduledMessage');
+    const contactName = r.text('contactName');
+    const contactPhone = r.text('contactPhone', 'phone');
+    const body = r.text('body');
+    const sendAtText = r.text('sendAt');
+    const statusWord = r.text('status') ?? 'pending';
+    // Checked for their kind only.
+    r.text('templateId');
+    r.text('failureReason');
+    const sendAt =
+      (sendAtText === undefined || sendAtText === ''
+        ? undefined
+        : ServiceDateTime.parse(sendAtText)) ?? ServiceDateTime.local(now());
+    return new ScheduledMessage({
+      id: r.textForm('id', '_id') ?? 'null',
+      contactName,
+      contactPhone,
+      body,
+      sendAt,
+      status: statusWords.get(statusWord) ?? 'pending',
+    });
+  }
+}
