@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { ContactDetailScreen } from '@/features/contacts/presentation/contact_detail_screen';
 
 export default function ContactDetailScreenRoute() {
-  const params = useLocalSearchParams<{ contactId?: string }>();
-  return <PlaceholderScreen name="ContactDetailScreen" details={{ contactId: params.contactId }} />;
+  const { contactId } = useLocalSearchParams<{ contactId: string }>();
+  return <ContactDetailScreen contactId={contactId} />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { ImportContactsScreen } from '@/features/contacts/presentation/import_contacts_screen';
 
 export default function ImportContactsScreenRoute() {
-  return <PlaceholderScreen name="ImportContactsScreen" />;
+  return <ImportContactsScreen />;
 }

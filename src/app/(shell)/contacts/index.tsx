@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { ContactsScreen } from '@/features/contacts/presentation/contacts_screen';
 
 export default function ContactsScreenRoute() {
-  return <PlaceholderScreen name="ContactsScreen" back={false} />;
+  return <ContactsScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { CreateContactScreen } from '@/features/contacts/presentation/create_contact_screen';
 
 export default function CreateContactScreenRoute() {
-  return <PlaceholderScreen name="CreateContactScreen" />;
+  return <CreateContactScreen />;
 }

@@ -28,6 +28,8 @@ export type PhoneFieldHandle = {
 export type PhoneFieldProps = {
   label: string;
   initialCountry?: CountryCode;
+  /** The national number the field starts with (nothing is reported for it). */
+  initialNumber?: string;
   /** Every change of the number or the country. */
   onChange: (value: PhoneNumberValue) => void;
   /** form: the length check takes part in the form's validation; plain: it is only shown. */
@@ -40,6 +42,7 @@ export type PhoneFieldProps = {
 export function PhoneField({
   label,
   initialCountry = defaultCountryCode,
+  initialNumber = '',
   onChange,
   mode = 'plain',
   ref,
@@ -47,7 +50,7 @@ export function PhoneField({
 }: PhoneFieldProps) {
   const { colors } = useOrvaneTheme();
   const [country, setCountry] = useState<Country>(() => countryOf(initialCountry));
-  const [number, setNumber] = useState('');
+  const [number, setNumber] = useState(initialNumber);
   const error = phoneNumberError(country.isoCode, number);
 
   useImperativeHandle(ref, () => ({ validate: () => mode === 'plain' || error === undefined }), [

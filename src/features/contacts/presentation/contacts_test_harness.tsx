@@ -1,0 +1,133 @@
+// Renders a contact screen the way the app does, on a session scope whose
+// repositories are stand-ins, with the theme and the dialog host.
+
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import type { AppContainer } from '@/core/app/app_container';
+import { queryClientProvider } from '@/core/di/query_client';
+import { SessionScopeProvider } from '@/core/di/scope_context';
+import { SessionScope, type ScopedFactory } from '@/core/di/session_scope';
+import { dismissAllDialogs } from '@/core/widgets/dialog';
+import { DialogHost } from '@/core/widgets/dialog_host';
+import { clearSnackBars, snackBarStore } from '@/core/widgets/snackbar';
+import { renderWithTheme } from '@/core/widgets/test_utils';
+import {
+  contactGroupsRepositoryProvider,
+  type ContactGroupsRepository,
+} from '@/features/contact_groups/data/contact_groups_repository';
+import { ContactGroup } from '@/features/contact_groups/domain/contact_group_models';
+import { tagsRepositoryProvider, type TagsRepository } from '@/features/tags/data/tags_repository';
+import { Tag } from '@/features/tags/domain/tag_models';
+
+import {
+  ContactsPage,
+  contactsRepositoryProvider,
+  type ContactsRepository,
+} from '../data/contacts_repository';
+import { Contact, type ContactFields } from '../domain/contact_models';
+
+type Fake<T> = { [K in keyof T]?: jest.Mock };
+
+export type FakeRepositories = {
+  contacts?: Fake<ContactsRepository>;
+  tags?: Fake<TagsRepository>;
+  groups?: Fake<ContactGroupsRepository>;
+};
+
+/** Repositories answering the given contacts, tags and groups unless a test replaces a method. */
+export function fakeRepositories(
+  data: { contacts?: Contact[]; tags?: Tag[]; groups?: ContactGroup[] } = {},
+  overrides: FakeRepositories = {},
+) {
+  const contacts = data.contacts ?? [];
+  return {
+    contacts: {
+      list: jest.fn(async () => new ContactsPage(contacts, contacts.length)),
+      get: jest.fn(async (id: string) => {
+        const found = contacts.find((c) => c.id === id);
+        if (!found) throw new Error(`no contact ${id}`);
+        return found;
+      }),
+      create: jest.fn(async () => aContact('new')),
+      update: jest.fn(async () => aContact('updated')),
+      delete: jest.fn(async () => undefined),
+      bulkDelete: jest.fn(async () => undefined),
+      addTags: jest.fn(async () => undefined),
+      removeTags: jest.fn(async () => undefined),
+      exportCsv: jest.fn(async () => new Uint8Array()),
+      import: jest.fn(),
+      downloadImportTemplate: jest.fn(async () => new Uint8Array()),
+      ...overrides.contacts,
+    },
+    tags: { list: jest.fn(async () => data.tags ?? []), ...overrides.tags },
+    groups: { list: jest.fn(async () => data.groups ?? []), ...overrides.groups },
+  };
+}
+
+export type Repositories = ReturnType<typeof fakeRepositories>;
+
+export function renderInScope(ui: ReactElement, repos: Repositories = fakeRepositories()) {
+  const scope = new SessionScope(1, {} as AppContainer);
+  const build = scope.get.bind(scope);
+  const replaced = new Map<ScopedFactory<unknown>, unknown>([
+    [contactsRepositoryProvider as ScopedFactory<unknown>, repos.contacts],
+    [tagsRepositoryProvider as ScopedFactory<unknown>, repos.tags],
+    [contactGroupsRepositoryProvider as ScopedFactory<unknown>, repos.groups],
+  ]);
+  jest
+    .spyOn(scope, 'get')
+    .mockImplementation(<T,>(factory: ScopedFactory<T>) =>
+      replaced.has(factory) ? (replaced.get(factory) as T) : build(factory),
+    );
+  const client = scope.get(queryClientProvider);
+  const view = renderWithTheme(
+    <SessionScopeProvider scope={scope}>
+      <QueryClientProvider client={client}>
+        {ui}
+        <DialogHost />
+      </QueryClientProvider>
+    </SessionScopeProvider>,
+  );
+  return { scope, client, view, repos };
+}
+
+/** Drops the dialogs, snack bars and scope of the last test. */
+export function resetUi(): void {
+  act(() => dismissAllDialogs());
+  clearSnackBars();
+}
+
+export function snackBarTexts(): string[] {
+  return snackBarStore.getState().queue.map((m) => m.text);
+}
+
+export function aContact(id: string, fields: Partial<ContactFields> = {}): Contact {
+  return new Contact({
+    id,
+    name: `Name ${id}`,
+    phoneNumberCode: '91',
+    phoneNumber: '9829000000',
+    ...fields,
+  });
+}
+
+export function aTag(id: string, name: string): Tag {
+  return Tag.fromJson({ _id: id, name });
+}
+
+export function aGroup(id: string, name: string, memberCount: number, tags: string[] = []) {
+  return new ContactGroup({ id, name, memberCount, tags });
+}
+
+/** A promise with its settling functions, to hold a request open. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

@@ -1,0 +1,141 @@
+// The bottom sheet in which one contact is changed: the create form's fields,
+// filled from the contact, saved as a whole (blank fields as null).
+
+import X from 'lucide-react-native/icons/x';
+import { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { Divider, IconButton, Text } from 'react-native-paper';
+
+import { useScoped } from '@/core/di/scope_context';
+import { useIsMounted } from '@/core/hooks/use_mounted';
+import { Failure } from '@/core/network/failure';
+import { interFace } from '@/core/theme/orvane_typography';
+import { AppSheet, AppSheetScrollView } from '@/core/widgets/app_sheet';
+import { lucideSource } from '@/core/widgets/icon_source';
+import { OVButton } from '@/core/widgets/ov_button';
+import { showSnackBar } from '@/core/widgets/snackbar';
+import { useTagNamesById } from '@/features/tags/data/tags_queries';
+
+import { useInvalidateContactDetail } from '../data/contacts_queries';
+import { useContactsNotifier } from '../data/contacts_providers';
+import { contactsRepositoryProvider } from '../data/contacts_repository';
+import type { Contact } from '../domain/contact_models';
+
+import { useCarriedScope } from './carried_scope';
+import { contactFormTexts, editBody, initialCountryOf, tagTextsOf } from './contact_form';
+import { ContactFormFields, useContactDatePicker, useContactForm } from './contact_form_fields';
+import { Tip } from './tooltip';
+
+export type EditContactSheetProps = {
+  contact: Contact;
+  visible: boolean;
+  onClose: () => void;
+};
+
+/** Opened by the contact detail screen; its content is built anew at every opening. */
+export function EditContactSheet({ contact, visible, onClose }: EditContactSheetProps) {
+  const carry = useCarriedScope();
+  return (
+    <AppSheet
+      visible={visible}
+      onDismiss={onClose}
+      snapPoints={['90%']}
+      testID="edit-contact-sheet"
+    >
+      {visible ? carry(<EditContactForm contact={contact} onClose={onClose} />) : null}
+    </AppSheet>
+  );
+}
+
+function EditContactForm({ contact, onClose }: { contact: Contact; onClose: () => void }) {
+  const repository = useScoped(contactsRepositoryProvider);
+  const contacts = useContactsNotifier();
+  const invalidateDetail = useInvalidateContactDetail();
+  const namesById = useTagNamesById();
+  const form = useContactForm({
+    name: contact.name,
+    email: contact.email ?? '',
+    country: contact.country ?? '',
+    city: contact.city ?? '',
+    pincode: contact.pincode ?? '',
+    address: contact.address ?? '',
+    dob: contact.dob,
+    anniversary: contact.anniversary,
+    // Tag ids of a plain tag list go back as the names the user sees.
+    tags: tagTextsOf(contact, namesById),
+  });
+  const [initialCountry] = useState(() => initialCountryOf(contact));
+  const { pickContactDate, picker } = useContactDatePicker();
+  const mounted = useIsMounted();
+  const [busy, setBusy] = useState(false);
+  const saving = useRef(false);
+
+  const save = async () => {
+    if (saving.current) return;
+    const { values, phone } = form;
+    if (values.name.trim() === '') {
+      if (mounted()) showSnackBar(contactFormTexts.nameMissing);
+      return;
+    }
+    Keyboard.dismiss();
+    saving.current = true;
+    setBusy(true);
+    try {
+      await repository.update(contact.id, editBody(values, phone));
+      void invalidateDetail(contact.id);
+      await contacts.refresh();
+      if (mounted()) onClose();
+    } catch (error) {
+      if (mounted()) {
+        showSnackBar(error instanceof Failure ? error.message : contactFormTexts.saveFailed);
+      }
+    } finally {
+      saving.current = false;
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.header}>
+        <Text variant="titleLarge" style={[styles.fill, interFace(600)]}>
+          Edit contact
+        </Text>
+        <Tip title="Close">
+          <IconButton icon={lucideSource(X)} accessibilityLabel="Close" onPress={onClose} />
+        </Tip>
+      </View>
+      <Divider />
+      <AppSheetScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <ContactFormFields
+          form={form}
+          pickContactDate={pickContactDate}
+          initialCountry={initialCountry}
+          initialNumber={contact.phoneNumber ?? ''}
+        />
+      </AppSheetScrollView>
+      <Divider />
+      <View style={styles.footer}>
+        <OVButton
+          testID="save-contact-changes"
+          label="Save changes"
+          onPressed={() => void save()}
+          loading={busy}
+          expand
+        />
+      </View>
+      {picker}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 20, paddingRight: 8 },
+  content: { padding: 16 },
+  footer: { padding: 16 },
+});

@@ -1,0 +1,212 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ValidationFailure } from '@/core/network/failure';
+
+import { ImportJob } from '../domain/contact_models';
+
+import {
+  deferred,
+  fakeRepositories,
+  renderInScope,
+  resetUi,
+  snackBarTexts,
+  type Repositories,
+} from './contacts_test_harness';
+import { pickCsvFile, saveCsvFile, SaveCancelled } from './csv_file';
+import { ImportContactsScreen } from './import_contacts_screen';
+
+jest.mock('@/core/routing/navigation', () => ({
+  push: jest.fn(),
+  go: jest.fn(),
+  pop: jest.fn(),
+  canPop: jest.fn(() => true),
+}));
+jest.mock('./csv_file', () => {
+  class SaveCancelled extends Error {}
+  return { pickCsvFile: jest.fn(), saveCsvFile: jest.fn(async () => undefined), SaveCancelled };
+});
+
+const pick = jest.mocked(pickCsvFile);
+const saveFile = jest.mocked(saveCsvFile);
+const settle = () => act(() => jest.runOnlyPendingTimersAsync());
+const csv = (text: string) => new TextEncoder().encode(text);
+
+async function show(repos: Repositories = fakeRepositories()) {
+  const rendered = renderInScope(<ImportContactsScreen />, repos);
+  await settle();
+  return rendered;
+}
+
+async function pickFile(name: string, text: string) {
+  pick.mockResolvedValueOnce({ name, bytes: csv(text) });
+  fireEvent.press(screen.getByTestId('pick-csv'));
+  await settle();
+}
+
+const mapped = (field: string) =>
+  within(screen.getByTestId(`map-${field}`)).getAllByText(/./)[0]!.props.children as string;
+const spinning = (testID: string) =>
+  within(screen.getByTestId(testID)).queryByTestId('ov-button-spinner') !== null;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(async () => {
+  resetUi();
+  await settle();
+  jest.useRealTimers();
+});
+
+test('shows the first two steps; the mapping and "Start import" wait for a file', async () => {
+  await show();
+  expect(screen.getByText('Import contacts')).toBeOnTheScreen();
+  expect(screen.getByText('1. Download the template')).toBeOnTheScreen();
+  expect(
+    screen.getByText('A CSV with the expected columns. Fill it out, then upload.'),
+  ).toBeOnTheScreen();
+  expect(screen.getByText('2. Upload your CSV')).toBeOnTheScreen();
+  expect(screen.getByText('Pick CSV file')).toBeOnTheScreen();
+  expect(screen.queryByText('3. Map columns')).toBeNull();
+  expect(screen.queryByText('Start import')).toBeNull();
+});
+
+test('a picked file names the button and guesses the mapping, which can be changed', async () => {
+  await show();
+  await pickFile('walk-ins.csv', 'Full Name, Phone Number ,E-mail,Labels\r\nA,1,,\r\n');
+  expect(screen.getByText('walk-ins.csv')).toBeOnTheScreen();
+  expect(screen.getByText('3. Map columns')).toBeOnTheScreen();
+  expect(['name', 'phone', 'email', 'tags'].map(mapped)).toEqual([
+    'Full Name',
+    'Phone Number',
+    '(skip)',
+    '(skip)',
+  ]);
+  fireEvent.press(screen.getByTestId('map-tags'));
+  await settle();
+  fireEvent.press(within(screen.getByTestId('map-tags-menu')).getByText('Labels'));
+  await settle();
+  expect(mapped('tags')).toBe('Labels');
+  fireEvent.press(screen.getByTestId('map-name'));
+  await settle();
+  fireEvent.press(within(screen.getByTestId('map-name-menu')).getByText('(skip)'));
+  await settle();
+  expect(mapped('name')).toBe('(skip)');
+});
+
+test.each([
+  ['an empty file', ''],
+  ['a first line of commas only', ',,,\nA,1'],
+])('%s shows no mapping and cannot be uploaded', async (_, text) => {
+  await show();
+  await pickFile('empty.csv', text);
+  expect(screen.getByText('empty.csv')).toBeOnTheScreen();
+  expect(screen.queryByText('3. Map columns')).toBeNull();
+  expect(screen.queryByText('Start import')).toBeNull();
+});
+
+test.each([
+  ['a cancelled pick', () => pick.mockResolvedValueOnce(undefined)],
+  ['a picker that fails', () => pick.mockRejectedValueOnce(new Error('no provider'))],
+])('%s changes nothing', async (_, arrange) => {
+  await show();
+  await pickFile('first.csv', 'name,phone');
+  arrange();
+  fireEvent.press(screen.getByTestId('pick-csv'));
+  await settle();
+  expect(screen.getByText('first.csv')).toBeOnTheScreen();
+  expect(snackBarTexts()).toEqual([]);
+});
+
+test('"Start import" uploads the file, shows the status, reloads the list and names the job', async () => {
+  const upload = deferred<ImportJob>();
+  const repos = fakeRepositories({}, { contacts: { import: jest.fn(() => upload.promise) } });
+  await show(repos);
+  await pickFile('walk-ins.csv', 'name,phone\nA,1\n');
+  fireEvent.press(screen.getByText('Start import'));
+  await settle();
+  // Only the upload spins: a file is picked, so the download does not.
+  expect(spinning('start-import')).toBe(true);
+  expect(spinning('download-template')).toBe(false);
+  fireEvent.press(screen.getByTestId('start-import'));
+  await settle();
+  expect(repos.contacts.import).toHaveBeenCalledTimes(1);
+  const [bytes, name] = repos.contacts.import.mock.calls[0] as [Uint8Array, string];
+  expect([new TextDecoder().decode(bytes), name]).toEqual(['name,phone\nA,1\n', 'walk-ins.csv']);
+
+  upload.resolve(ImportJob.fromJson({ jobId: 42 }));
+  await settle();
+  expect(screen.getByText('Import status: queued')).toBeOnTheScreen();
+  expect(snackBarTexts()).toEqual(['Import queued (job 42).']);
+  expect(repos.contacts.list).toHaveBeenCalledTimes(2);
+  expect(spinning('start-import')).toBe(false);
+});
+
+test.each([
+  [
+    'a Failure',
+    new ValidationFailure('Only .csv files can be imported'),
+    'Only .csv files can be imported',
+  ],
+  ['another error', new TypeError('no body'), 'Import failed'],
+])(
+  'a failed upload (%s) says so, keeps the earlier status and the file',
+  async (_, error, text) => {
+    const importCsv = jest
+      .fn()
+      .mockResolvedValueOnce(new ImportJob('j1', 'processing'))
+      .mockRejectedValueOnce(error);
+    await show(fakeRepositories({}, { contacts: { import: importCsv } }));
+    await pickFile('walk-ins.csv', 'name,phone');
+    fireEvent.press(screen.getByText('Start import'));
+    await settle();
+    fireEvent.press(screen.getByText('Start import'));
+    await settle();
+    expect(snackBarTexts()).toEqual(['Import queued (job j1).', text]);
+    expect(screen.getByText('Import status: processing')).toBeOnTheScreen();
+    expect(screen.getByText('walk-ins.csv')).toBeOnTheScreen();
+  },
+);
+
+describe('the sample template', () => {
+  test('is fetched and saved as a CSV file, the button spinning meanwhile', async () => {
+    const template = deferred<Uint8Array>();
+    const repos = fakeRepositories(
+      {},
+      { contacts: { downloadImportTemplate: jest.fn(() => template.promise) } },
+    );
+    await show(repos);
+    fireEvent.press(screen.getByText('Download template'));
+    await settle();
+    expect(spinning('download-template')).toBe(true);
+    template.resolve(csv('name,phone'));
+    await settle();
+    expect(saveFile).toHaveBeenCalledWith('contacts_import_template.csv', csv('name,phone'));
+    expect(snackBarTexts()).toEqual(['Sample template fetched. Open from your downloads.']);
+    expect(spinning('download-template')).toBe(false);
+  });
+
+  test.each([
+    [
+      'a Failure',
+      () => Promise.reject(new ValidationFailure('Create a workspace first')),
+      'Create a workspace first',
+    ],
+    ['another error', () => Promise.reject(new Error('disk full')), 'Could not fetch template'],
+  ])('a failure (%s) says so', async (_, fetchTemplate, text) => {
+    await show(
+      fakeRepositories({}, { contacts: { downloadImportTemplate: jest.fn(fetchTemplate) } }),
+    );
+    fireEvent.press(screen.getByText('Download template'));
+    await settle();
+    expect(snackBarTexts()).toEqual([text]);
+  });
+
+  test('backing out of the save says nothing', async () => {
+    saveFile.mockRejectedValueOnce(new SaveCancelled());
+    await show();
+    fireEvent.press(screen.getByText('Download template'));
+    await settle();
+    expect(snackBarTexts()).toEqual([]);
+  });
+});

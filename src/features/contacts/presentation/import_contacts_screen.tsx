@@ -1,0 +1,289 @@
+// Three steps to a contact import: fetch the sample CSV, pick a CSV file, look
+// at how its columns map to the contact fields; then the file is uploaded and
+// the service imports it in the background.
+
+import ArrowRight from 'lucide-react-native/icons/arrow-right';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
+import Download from 'lucide-react-native/icons/download';
+import FileUp from 'lucide-react-native/icons/file-up';
+import { useCallback, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Menu, Text, TouchableRipple } from 'react-native-paper';
+
+import { useScoped } from '@/core/di/scope_context';
+import { useIsMounted } from '@/core/hooks/use_mounted';
+import { Failure } from '@/core/network/failure';
+import { canPop, go, pop } from '@/core/routing/navigation';
+import { withOpacity } from '@/core/theme/color';
+import { OrvaneComponents as C } from '@/core/theme/orvane_components';
+import { useChatTokens } from '@/core/theme/orvane_chat_tokens';
+import { orvaneColors as colors } from '@/core/theme/orvane_theme';
+import { interFace } from '@/core/theme/orvane_typography';
+import { OVAppBar } from '@/core/widgets/ov_app_bar';
+import { OVButton } from '@/core/widgets/ov_button';
+import { showSnackBar } from '@/core/widgets/snackbar';
+
+import { useContactsNotifier } from '../data/contacts_providers';
+import { contactsRepositoryProvider } from '../data/contacts_repository';
+
+import { AnchoredMenu } from './anchored_menu';
+import { pickCsvFile, saveCsvFile, SaveCancelled } from './csv_file';
+import {
+  byteText,
+  extractHeaders,
+  guessMapping,
+  importFields,
+  type ColumnMapping,
+  type ImportField,
+} from './import_csv';
+
+export const importScreenTexts = {
+  importFailed: 'Import failed',
+  templateSaved: 'Sample template fetched. Open from your downloads.',
+  templateFailed: 'Could not fetch template',
+} as const;
+
+/** The name the sample template is saved under. */
+export const templateFileName = 'contacts_import_template.csv';
+
+const skipLabel = '(skip)';
+
+type PickedFile = { name: string; bytes: Uint8Array; headers: readonly string[] };
+
+function leave(): void {
+  if (canPop()) pop();
+  else go('/contacts');
+}
+
+export function ImportContactsScreen() {
+  const repository = useScoped(contactsRepositoryProvider);
+  const contacts = useContactsNotifier();
+  const mounted = useIsMounted();
+  const [file, setFile] = useState<PickedFile | undefined>(undefined);
+  const [mapping, setMapping] = useState<ColumnMapping>({});
+  const [busy, setBusy] = useState(false);
+  const [status, setStatus] = useState<string | undefined>(undefined);
+
+  const pickFile = async () => {
+    let picked;
+    try {
+      picked = await pickCsvFile();
+    } catch {
+      // A picker or a read that fails leaves the screen as it was.
+      return;
+    }
+    if (picked === undefined || !mounted()) return;
+    const headers = extractHeaders(byteText(picked.bytes));
+    setFile({ name: picked.name, bytes: picked.bytes, headers });
+    setMapping(guessMapping(headers));
+  };
+
+  const runImport = async () => {
+    if (file === undefined) return;
+    const { bytes, name } = file;
+    setBusy(true);
+    try {
+      const job = await repository.import(bytes, name);
+      if (mounted()) setStatus(job.status);
+      await contacts.refresh();
+      if (mounted()) showSnackBar(`Import queued (job ${job.id}).`);
+    } catch (error) {
+      if (mounted()) {
+        showSnackBar(error instanceof Failure ? error.message : importScreenTexts.importFailed);
+      }
+    } finally {
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  const downloadTemplate = async () => {
+    setBusy(true);
+    try {
+      const bytes = await repository.downloadImportTemplate();
+      await saveCsvFile(templateFileName, bytes);
+      if (mounted()) showSnackBar(importScreenTexts.templateSaved);
+    } catch (error) {
+      // Backing out of the save dialog is no failure.
+      if (mounted() && !(error instanceof SaveCancelled)) {
+        showSnackBar(error instanceof Failure ? error.message : importScreenTexts.templateFailed);
+      }
+    } finally {
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  const headers = file?.headers ?? [];
+  return (
+    <View style={styles.page}>
+      <OVAppBar title="Import contacts" onBack={leave} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <StepCard title="1. Download the template">
+          <Text variant="bodyMedium" style={styles.muted}>
+            A CSV with the expected columns. Fill it out, then upload.
+          </Text>
+          <OVButton
+            testID="download-template"
+            label="Download template"
+            variant="secondary"
+            icon={Download}
+            onPressed={() => void downloadTemplate()}
+            loading={busy && file === undefined}
+            style={styles.start}
+          />
+        </StepCard>
+        <StepCard title="2. Upload your CSV">
+          <OVButton
+            testID="pick-csv"
+            label={file?.name ?? 'Pick CSV file'}
+            variant="secondary"
+            icon={FileUp}
+            onPressed={() => void pickFile()}
+            expand
+          />
+        </StepCard>
+        {headers.length > 0 ? (
+          <>
+            <StepCard title="3. Map columns">
+              {importFields.map((field) => (
+                <MappingRow
+                  key={field}
+                  field={field}
+                  headers={headers}
+                  header={mapping[field]}
+                  onChange={(header) =>
+                    setMapping((m) => {
+                      const next = { ...m };
+                      if (header === undefined) delete next[field];
+                      else next[field] = header;
+                      return next;
+                    })
+                  }
+                />
+              ))}
+            </StepCard>
+            <OVButton
+              testID="start-import"
+              label="Start import"
+              onPressed={() => void runImport()}
+              loading={busy}
+              expand
+            />
+          </>
+        ) : null}
+        {status !== undefined ? <StatusCard status={status} /> : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+function StepCard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.card}>
+      <Text variant="titleMedium" style={interFace(600)}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function MappingRow({
+  field,
+  headers,
+  header,
+  onChange,
+}: {
+  field: ImportField;
+  headers: readonly string[];
+  header: string | undefined;
+  onChange: (header: string | undefined) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
+  const choose = (value: string | undefined) => {
+    setOpen(false);
+    onChange(value);
+  };
+  return (
+    <View style={styles.mappingRow}>
+      <Text variant="bodyLarge" style={[styles.fieldWord, interFace(600)]}>
+        {field}
+      </Text>
+      <ArrowRight size={18} color={colors.onSurfaceVariant} strokeWidth={1.5} />
+      <View style={styles.fill}>
+        <AnchoredMenu
+          testID={`map-${field}-menu`}
+          visible={open}
+          onDismiss={close}
+          matchAnchorWidth
+          anchor={
+            <TouchableRipple
+              testID={`map-${field}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${field}: ${header ?? skipLabel}`}
+              onPress={() => setOpen(true)}
+              rippleColor={withOpacity(colors.onSurface, 0.12)}
+              style={styles.dropdown}
+            >
+              <View style={styles.dropdownInner}>
+                <Text
+                  variant="bodyLarge"
+                  numberOfLines={1}
+                  style={[styles.fill, header === undefined ? styles.muted : null]}
+                >
+                  {header ?? skipLabel}
+                </Text>
+                <ChevronDown size={18} color={colors.onSurfaceVariant} strokeWidth={1.5} />
+              </View>
+            </TouchableRipple>
+          }
+        >
+          <Menu.Item title={skipLabel} onPress={() => choose(undefined)} />
+          {headers.map((h, i) => (
+            <Menu.Item key={`${i}:${h}`} title={h} onPress={() => choose(h)} />
+          ))}
+        </AnchoredMenu>
+      </View>
+    </View>
+  );
+}
+
+function StatusCard({ status }: { status: string }) {
+  const tokens = useChatTokens();
+  return (
+    <View style={[styles.card, styles.statusCard]} testID="import-status">
+      <CircleCheck size={24} color={tokens.success} strokeWidth={1.5} />
+      <Text variant="bodyLarge" style={styles.fill}>
+        {`Import status: ${status}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  fill: { flex: 1 },
+  content: { padding: 16, gap: 12 },
+  card: {
+    backgroundColor: C.card.backgroundColor,
+    borderRadius: C.card.borderRadius,
+    borderWidth: C.card.borderWidth,
+    borderColor: C.card.borderColor,
+    padding: 16,
+    gap: 12,
+  },
+  muted: { color: colors.onSurfaceVariant },
+  start: { alignSelf: 'flex-start' },
+  mappingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fieldWord: { width: 80 },
+  dropdown: {
+    borderWidth: C.textField.borderWidth,
+    borderColor: C.textField.borderColor,
+    borderRadius: C.textField.borderRadius,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  dropdownInner: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  statusCard: { flexDirection: 'row', alignItems: 'center' },
+});
