@@ -37,13 +37,13 @@ export function OrvaneApp() {
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <PaperProvider theme={OrvaneTheme}>
-        <Head>
-          <title>{title}</title>
-        </Head>
-        {/* Above the sheet and dialog hosts: their content sees the session too. */}
-        <SessionScopeProvider scope={scope}>
-          <QueryClientProvider client={scope.get(queryClientProvider)}>
+      {/* Above Paper's portal host and the sheet host: what they show sees the session too. */}
+      <SessionScopeProvider scope={scope}>
+        <QueryClientProvider client={scope.get(queryClientProvider)}>
+          <PaperProvider theme={OrvaneTheme}>
+            <Head>
+              <title>{title}</title>
+            </Head>
             <AppSheetProvider>
               <View style={[styles.fill, { backgroundColor: OrvaneTheme.colors.page }]}>
                 {/* Mounted from the first build: the router takes the launch address then. */}
@@ -60,9 +60,9 @@ export function OrvaneApp() {
               <SnackBarHost />
               <DialogHost />
             </AppSheetProvider>
-          </QueryClientProvider>
-        </SessionScopeProvider>
-      </PaperProvider>
+          </PaperProvider>
+        </QueryClientProvider>
+      </SessionScopeProvider>
     </GestureHandlerRootView>
   );
 }

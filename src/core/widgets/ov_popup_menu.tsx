@@ -4,7 +4,7 @@
 // a field that a choice has just focused.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Menu, Portal, Surface } from 'react-native-paper';
 
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
@@ -19,7 +19,8 @@ export function PopupMenu({
   visible,
   onDismiss,
   anchor,
-  items,
+  items = [],
+  children,
   matchAnchorWidth = false,
   testID,
 }: {
@@ -27,11 +28,18 @@ export function PopupMenu({
   onDismiss: () => void;
   anchor: ReactNode;
   /** Chosen items close the menu before they run. */
-  items: readonly PopupMenuItem[];
+  items?: readonly PopupMenuItem[];
+  /** Rows of its own (Menu.Item, dividers) after the items. */
+  children?: ReactNode;
   matchAnchorWidth?: boolean;
   testID?: string;
 }) {
   const anchorRef = useRef<View>(null);
+  // The latest close action, without re-measuring at every render.
+  const dismiss = useRef(onDismiss);
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  }, [onDismiss]);
   const window = useWindowDimensions();
   const [frame, setFrame] = useState<Frame | null>(null);
   const [menuSize, setMenuSize] = useState<{ width: number; height: number } | null>(null);
@@ -43,8 +51,13 @@ export function PopupMenu({
     anchorRef.current?.measureInWindow((x, y, width, height) => {
       if (live) setFrame({ x, y, width, height });
     });
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      dismiss.current();
+      return true;
+    });
     return () => {
       live = false;
+      back.remove();
     };
   }, [visible]);
 
@@ -94,6 +107,7 @@ export function PopupMenu({
                 }}
               />
             ))}
+            {children}
           </Surface>
         </Portal>
       ) : null}

@@ -18,7 +18,6 @@ import { OVButton } from '@/core/widgets/ov_button';
 import { OVTextField } from '@/core/widgets/ov_text_field';
 import { contactsRepositoryProvider } from '@/features/contacts/data/contacts_repository';
 import type { Contact } from '@/features/contacts/domain/contact_models';
-import { useCarriedScope } from '@/features/contacts/presentation/carried_scope';
 
 /** Only the first matches are shown: the picker does not page. */
 export const pickerPageSize = 50;
@@ -35,7 +34,6 @@ export type ContactPickerSheetProps = {
 };
 
 export function ContactPickerSheet({ visible, onClose }: ContactPickerSheetProps) {
-  const carry = useCarriedScope();
   return (
     <AppSheet
       visible={visible}
@@ -45,7 +43,7 @@ export function ContactPickerSheet({ visible, onClose }: ContactPickerSheetProps
       testID="contact-picker-sheet"
     >
       {/* Starts anew, with nothing ticked, at every opening. */}
-      {visible ? carry(<PickerContent onConfirm={(picked) => onClose(picked)} />) : null}
+      {visible ? <PickerContent onConfirm={(picked) => onClose(picked)} /> : null}
     </AppSheet>
   );
 }

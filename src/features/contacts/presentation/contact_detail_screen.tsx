@@ -28,6 +28,7 @@ import { OVErrorView } from '@/core/widgets/ov_error_view';
 import { OVSectionHeader } from '@/core/widgets/ov_section_header';
 import { OVSkeletonBox } from '@/core/widgets/ov_skeleton';
 import { showSnackBar } from '@/core/widgets/snackbar';
+import { PopupMenu } from '@/core/widgets/ov_popup_menu';
 import { useTagNamesById } from '@/features/tags/data/tags_queries';
 
 import { useContactDetail, useInvalidateContactDetail } from '../data/contacts_queries';
@@ -35,7 +36,6 @@ import { useContactsNotifier } from '../data/contacts_providers';
 import { contactsRepositoryProvider } from '../data/contacts_repository';
 import type { Contact } from '../domain/contact_models';
 
-import { AnchoredMenu } from './anchored_menu';
 import { tagTextsOf } from './contact_form';
 import { EditContactSheet } from './edit_contact_sheet';
 import { Tip } from './tooltip';
@@ -118,7 +118,7 @@ export function ContactDetailScreen({ contactId }: { contactId: string }) {
                 color={C.appBar.foregroundColor}
               />
             </Tip>
-            <AnchoredMenu
+            <PopupMenu
               testID="contact-menu"
               visible={menuOpen}
               onDismiss={closeMenu}
@@ -160,7 +160,7 @@ export function ContactDetailScreen({ contactId }: { contactId: string }) {
                   if (contact) void confirmDelete();
                 })}
               />
-            </AnchoredMenu>
+            </PopupMenu>
           </>
         }
       />

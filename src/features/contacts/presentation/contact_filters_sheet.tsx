@@ -26,8 +26,6 @@ import {
   type ContactsSortOrder,
 } from '../data/contacts_providers';
 
-import { useCarriedScope } from './carried_scope';
-
 export { ContactFilters, contactFiltersProvider };
 
 export const sortFieldLabels: Readonly<Record<ContactsSortField, string>> = {
@@ -47,11 +45,10 @@ const checkIcon = lucideSource(Check, { strokeWidth: 2, color: C.chip.selectedTe
 export type ContactFiltersSheetProps = { visible: boolean; onClose: () => void };
 
 export function ContactFiltersSheet({ visible, onClose }: ContactFiltersSheetProps) {
-  const carry = useCarriedScope();
   return (
     <AppSheet visible={visible} onDismiss={onClose} testID="contact-filters-sheet">
       {/* Built at every opening, so the drafts start from what is applied. */}
-      {visible ? carry(<FiltersContent onClose={onClose} />) : null}
+      {visible ? <FiltersContent onClose={onClose} /> : null}
     </AppSheet>
   );
 }

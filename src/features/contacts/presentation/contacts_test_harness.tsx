@@ -1,18 +1,12 @@
 // Renders a contact screen the way the app does, on a session scope whose
 // repositories are stand-ins, with the theme and the dialog host.
 
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { AppContainer } from '@/core/app/app_container';
-import { queryClientProvider } from '@/core/di/query_client';
-import { SessionScopeProvider } from '@/core/di/scope_context';
-import { SessionScope, type ScopedFactory } from '@/core/di/session_scope';
 import { dismissAllDialogs } from '@/core/widgets/dialog';
-import { DialogHost } from '@/core/widgets/dialog_host';
 import { clearSnackBars, snackBarStore } from '@/core/widgets/snackbar';
-import { renderWithTheme } from '@/core/widgets/test_utils';
+import { fake, renderOnScope } from '@/core/testing/scope_render';
 import {
   contactGroupsRepositoryProvider,
   type ContactGroupsRepository,
@@ -69,28 +63,12 @@ export function fakeRepositories(
 export type Repositories = ReturnType<typeof fakeRepositories>;
 
 export function renderInScope(ui: ReactElement, repos: Repositories = fakeRepositories()) {
-  const scope = new SessionScope(1, {} as AppContainer);
-  const build = scope.get.bind(scope);
-  const replaced = new Map<ScopedFactory<unknown>, unknown>([
-    [contactsRepositoryProvider as ScopedFactory<unknown>, repos.contacts],
-    [tagsRepositoryProvider as ScopedFactory<unknown>, repos.tags],
-    [contactGroupsRepositoryProvider as ScopedFactory<unknown>, repos.groups],
+  const rendered = renderOnScope(ui, [
+    fake(contactsRepositoryProvider, repos.contacts as Partial<ContactsRepository>),
+    fake(tagsRepositoryProvider, repos.tags as Partial<TagsRepository>),
+    fake(contactGroupsRepositoryProvider, repos.groups as Partial<ContactGroupsRepository>),
   ]);
-  jest
-    .spyOn(scope, 'get')
-    .mockImplementation(<T,>(factory: ScopedFactory<T>) =>
-      replaced.has(factory) ? (replaced.get(factory) as T) : build(factory),
-    );
-  const client = scope.get(queryClientProvider);
-  const view = renderWithTheme(
-    <SessionScopeProvider scope={scope}>
-      <QueryClientProvider client={client}>
-        {ui}
-        <DialogHost />
-      </QueryClientProvider>
-    </SessionScopeProvider>,
-  );
-  return { scope, client, view, repos };
+  return { ...rendered, repos };
 }
 
 /** Drops the dialogs, snack bars and scope of the last test. */

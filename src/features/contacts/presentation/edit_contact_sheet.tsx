@@ -21,7 +21,6 @@ import { useContactsNotifier } from '../data/contacts_providers';
 import { contactsRepositoryProvider } from '../data/contacts_repository';
 import type { Contact } from '../domain/contact_models';
 
-import { useCarriedScope } from './carried_scope';
 import { contactFormTexts, editBody, initialCountryOf, tagTextsOf } from './contact_form';
 import { ContactFormFields, useContactDatePicker, useContactForm } from './contact_form_fields';
 import { Tip } from './tooltip';
@@ -34,7 +33,6 @@ export type EditContactSheetProps = {
 
 /** Opened by the contact detail screen; its content is built anew at every opening. */
 export function EditContactSheet({ contact, visible, onClose }: EditContactSheetProps) {
-  const carry = useCarriedScope();
   return (
     <AppSheet
       visible={visible}
@@ -42,7 +40,7 @@ export function EditContactSheet({ contact, visible, onClose }: EditContactSheet
       snapPoints={['90%']}
       testID="edit-contact-sheet"
     >
-      {visible ? carry(<EditContactForm contact={contact} onClose={onClose} />) : null}
+      {visible ? <EditContactForm contact={contact} onClose={onClose} /> : null}
     </AppSheet>
   );
 }

@@ -23,11 +23,11 @@ import { interFace } from '@/core/theme/orvane_typography';
 import { OVAppBar } from '@/core/widgets/ov_app_bar';
 import { OVButton } from '@/core/widgets/ov_button';
 import { showSnackBar } from '@/core/widgets/snackbar';
+import { PopupMenu } from '@/core/widgets/ov_popup_menu';
 
 import { useContactsNotifier } from '../data/contacts_providers';
 import { contactsRepositoryProvider } from '../data/contacts_repository';
 
-import { AnchoredMenu } from './anchored_menu';
 import { pickCsvFile, saveCsvFile, SaveCancelled } from './csv_file';
 import {
   byteText,
@@ -212,7 +212,7 @@ function MappingRow({
       </Text>
       <ArrowRight size={18} color={colors.onSurfaceVariant} strokeWidth={1.5} />
       <View style={styles.fill}>
-        <AnchoredMenu
+        <PopupMenu
           testID={`map-${field}-menu`}
           visible={open}
           onDismiss={close}
@@ -243,7 +243,7 @@ function MappingRow({
           {headers.map((h, i) => (
             <Menu.Item key={`${i}:${h}`} title={h} onPress={() => choose(h)} />
           ))}
-        </AnchoredMenu>
+        </PopupMenu>
       </View>
     </View>
   );

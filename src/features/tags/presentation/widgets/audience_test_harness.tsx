@@ -1,50 +1,11 @@
 // Renders an audience screen the way the app does: on a session scope whose
 // repositories are stand-ins, with the theme and the dialog host.
 
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
-import type { AppContainer } from '@/core/app/app_container';
-import { queryClientProvider } from '@/core/di/query_client';
-import { SessionScopeProvider } from '@/core/di/scope_context';
-import { SessionScope, type ScopedFactory } from '@/core/di/session_scope';
-import { DialogHost } from '@/core/widgets/dialog_host';
-import { snackBarStore } from '@/core/widgets/snackbar';
-import { renderWithTheme } from '@/core/widgets/test_utils';
+export { fake, renderOnScope as renderInScope, type Fakes } from '@/core/testing/scope_render';
 
-/** Pairs of a scoped factory and the stand-in it gives. */
-export type Fakes = readonly (readonly [ScopedFactory<unknown>, unknown])[];
-
-export function fake<T>(factory: ScopedFactory<T>, value: Partial<T>) {
-  return [factory as ScopedFactory<unknown>, value] as const;
-}
-
-export function renderInScope(ui: ReactElement, fakes: Fakes = []) {
-  const scope = new SessionScope(1, {} as AppContainer);
-  const build = scope.get.bind(scope);
-  const replaced = new Map<ScopedFactory<unknown>, unknown>(fakes);
-  jest
-    .spyOn(scope, 'get')
-    .mockImplementation(<T,>(factory: ScopedFactory<T>) =>
-      replaced.has(factory) ? (replaced.get(factory) as T) : build(factory),
-    );
-  const client = scope.get(queryClientProvider);
-  const view = renderWithTheme(
-    <SessionScopeProvider scope={scope}>
-      <QueryClientProvider client={client}>
-        {ui}
-        <DialogHost />
-      </QueryClientProvider>
-    </SessionScopeProvider>,
-  );
-  return { scope, client, view };
-}
-
-/** The texts of the snack bars shown or waiting, oldest first. */
-export function snackBarTexts(): string[] {
-  return snackBarStore.getState().queue.map((m) => m.text);
-}
+export { snackBarTexts } from '@/core/testing/scope_render';
 
 /** A promise with its settling functions, to hold a request open. */
 export function deferred<T>() {
