@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { BillingAddressesScreen } from '@/features/billing/presentation/billing_addresses_screen';
 
 export default function BillingAddressesScreenRoute() {
-  return <PlaceholderScreen name="BillingAddressesScreen" />;
+  return <BillingAddressesScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { SubscriptionScreen } from '@/features/subscription/presentation/subscription_screen';
 
 export default function SubscriptionScreenRoute() {
-  return <PlaceholderScreen name="SubscriptionScreen" />;
+  return <SubscriptionScreen />;
 }

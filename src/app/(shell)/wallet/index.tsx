@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { WalletScreen } from '@/features/wallet/presentation/wallet_screen';
 
 export default function WalletScreenRoute() {
-  return <PlaceholderScreen name="WalletScreen" />;
+  return <WalletScreen />;
 }

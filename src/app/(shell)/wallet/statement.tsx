@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { WalletStatementScreen } from '@/features/wallet/presentation/wallet_statement_screen';
 
 export default function WalletStatementScreenRoute() {
-  return <PlaceholderScreen name="WalletStatementScreen" />;
+  return <WalletStatementScreen />;
 }

@@ -1,0 +1,96 @@
+// One billing address: the business name (with "Default"), the address lines,
+// the GSTIN when known, and its actions.
+
+import Pencil from 'lucide-react-native/icons/pencil';
+import Trash2 from 'lucide-react-native/icons/trash-2';
+import { StyleSheet, View } from 'react-native';
+import { Chip, IconButton, Text } from 'react-native-paper';
+
+import { OrvaneComponents as C } from '@/core/theme/orvane_components';
+import { useOrvaneTheme } from '@/core/theme/orvane_theme';
+import { interFace } from '@/core/theme/orvane_typography';
+import { lucideSource } from '@/core/widgets/icon_source';
+import { OVButton } from '@/core/widgets/ov_button';
+
+import type { BillingAddress } from '../domain/billing_models';
+
+/** The lines under the name, top to bottom. */
+export function addressLines(address: BillingAddress): string[] {
+  const lines = [
+    // An empty second line still counts as given.
+    address.line2 === undefined ? address.line1 : `${address.line1}, ${address.line2}`,
+    `${address.city}, ${address.state} ${address.postalCode}`,
+    address.country,
+  ];
+  if (address.gstin !== undefined) lines.push(`GSTIN: ${address.gstin}`);
+  return lines;
+}
+
+export function AddressCard({
+  address,
+  onSetDefault,
+  onEdit,
+  onDelete,
+}: {
+  address: BillingAddress;
+  onSetDefault: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const { colors } = useOrvaneTheme();
+  return (
+    <View style={styles.card} testID={`address-${address.id}`}>
+      <View style={styles.nameRow}>
+        <Text variant="titleMedium" style={styles.name}>
+          {address.name}
+        </Text>
+        {address.isDefault ? (
+          <Chip compact style={styles.chip} textStyle={C.chip.labelStyle}>
+            Default
+          </Chip>
+        ) : null}
+      </View>
+      {addressLines(address).map((line, index) => (
+        <Text key={index} variant="bodyMedium">
+          {line}
+        </Text>
+      ))}
+      <View style={styles.actions}>
+        {!address.isDefault ? (
+          <OVButton label="Set as default" variant="ghost" onPressed={onSetDefault} />
+        ) : null}
+        <View style={styles.spacer} />
+        <IconButton
+          icon={lucideSource(Pencil)}
+          iconColor={C.iconButton.iconColor}
+          accessibilityLabel="Edit address"
+          onPress={onEdit}
+        />
+        <IconButton
+          icon={lucideSource(Trash2)}
+          iconColor={colors.error}
+          accessibilityLabel="Delete address"
+          onPress={onDelete}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: C.card.backgroundColor,
+    borderRadius: C.card.borderRadius,
+    borderWidth: C.card.borderWidth,
+    borderColor: C.card.borderColor,
+    paddingTop: 16,
+    paddingHorizontal: 16,
+    paddingBottom: 4,
+    gap: 2,
+  },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
+  name: { ...interFace(600), flex: 1 },
+  chip: { backgroundColor: C.chip.selectedBackgroundColor, borderRadius: C.chip.borderRadius },
+  actions: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginLeft: -12 },
+  spacer: { flex: 1 },
+});

@@ -1,0 +1,135 @@
+// The form of a new or an edited billing address. Saving needs a business
+// name and a first line; the default is never changed here.
+
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useIsMounted } from '@/core/hooks/use_mounted';
+import { OVButton } from '@/core/widgets/ov_button';
+import { OVTextField } from '@/core/widgets/ov_text_field';
+import { showSnackBar } from '@/core/widgets/snackbar';
+import {
+  failureMessage,
+  FormSheetColumn,
+} from '@/features/tags/presentation/widgets/audience_list';
+
+import type { BillingRepository } from '../data/billing_repository';
+import {
+  billingAddressBody,
+  type BillingAddress,
+  type BillingAddressForm,
+} from '../domain/billing_models';
+
+/** The edited address's values, or an empty form in India. */
+export function initialAddressForm(address: BillingAddress | undefined): BillingAddressForm {
+  if (address === undefined) {
+    return {
+      name: '',
+      line1: '',
+      line2: '',
+      city: '',
+      state: '',
+      country: 'India',
+      postalCode: '',
+      gstin: '',
+    };
+  }
+  return {
+    name: address.name,
+    line1: address.line1,
+    line2: address.line2 ?? '',
+    city: address.city,
+    state: address.state,
+    // An address without a country opens empty, not in India.
+    country: address.country,
+    postalCode: address.postalCode,
+    gstin: address.gstin ?? '',
+  };
+}
+
+export function AddressFormSheet({
+  address,
+  repo,
+  onSaved,
+  onClose,
+}: {
+  address: BillingAddress | undefined;
+  // Sheets render outside the screen's contexts: what they use is handed in.
+  repo: BillingRepository;
+  onSaved: () => void;
+  onClose: () => void;
+}) {
+  const mounted = useIsMounted();
+  const [form, setForm] = useState<BillingAddressForm>(() => initialAddressForm(address));
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  const field = (key: keyof BillingAddressForm) => ({
+    value: form[key],
+    onChangeText: (text: string) => setForm((f) => ({ ...f, [key]: text })),
+  });
+
+  const _save = async () => {
+    if (busyRef.current) return;
+    if (form.name.trim() === '' || form.line1.trim() === '') return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const body = billingAddressBody(form);
+      if (address === undefined) await repo.create(body);
+      else await repo.update(address.id, body);
+      onSaved();
+      if (mounted()) onClose();
+    } catch (error) {
+      // The typed values stay for another try.
+      if (mounted()) showSnackBar(failureMessage(error, 'Save failed'));
+    } finally {
+      busyRef.current = false;
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  return (
+    <FormSheetColumn title={address === undefined ? 'New address' : 'Edit address'}>
+      <OVTextField label="Business name" accessibilityLabel="Business name" {...field('name')} />
+      <OVTextField label="Address line 1" accessibilityLabel="Address line 1" {...field('line1')} />
+      <OVTextField
+        label="Line 2 (optional)"
+        accessibilityLabel="Line 2 (optional)"
+        {...field('line2')}
+      />
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <OVTextField label="City" accessibilityLabel="City" {...field('city')} />
+        </View>
+        <View style={styles.half}>
+          <OVTextField label="State" accessibilityLabel="State" {...field('state')} />
+        </View>
+      </View>
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <OVTextField label="Country" accessibilityLabel="Country" {...field('country')} />
+        </View>
+        <View style={styles.half}>
+          <OVTextField
+            label="Postal code"
+            accessibilityLabel="Postal code"
+            keyboardType="numeric"
+            {...field('postalCode')}
+          />
+        </View>
+      </View>
+      <OVTextField
+        label="GSTIN (optional)"
+        accessibilityLabel="GSTIN (optional)"
+        {...field('gstin')}
+      />
+      <OVButton label="Save" loading={busy} onPressed={() => void _save()} />
+    </FormSheetColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+});

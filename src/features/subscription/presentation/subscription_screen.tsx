@@ -1,0 +1,103 @@
+// The account's current subscription and the plans on offer, each buyable
+// through the checkout. Pulling reloads both in place.
+
+import { format } from 'date-fns';
+import LayoutGrid from 'lucide-react-native/icons/layout-grid';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { canPop, pop } from '@/core/routing/navigation';
+import { OrvaneComponents as C } from '@/core/theme/orvane_components';
+import { useOrvaneTheme } from '@/core/theme/orvane_theme';
+import { OVAppBar } from '@/core/widgets/ov_app_bar';
+import { OVErrorView } from '@/core/widgets/ov_error_view';
+import { OVSkeletonCard } from '@/core/widgets/ov_skeleton';
+
+import {
+  useInvalidateSubscription,
+  useMySubscription,
+  usePlans,
+} from '../data/subscription_queries';
+import type { MySubscription } from '../domain/subscription_models';
+
+import { PlanCard } from './plan_card';
+
+/** "Renews Mar 1, 2025": the date in the zone the service gave it in. */
+export function renewsText(subscription: MySubscription): string {
+  return `Renews ${format(subscription.renewsAt.inOwnZone, 'MMM d, yyyy')}`;
+}
+
+export function SubscriptionScreen() {
+  const { colors } = useOrvaneTheme();
+  const insets = useSafeAreaInsets();
+  const mine = useMySubscription();
+  const plans = usePlans();
+  const invalidate = useInvalidateSubscription();
+  // Reading the subscription never fails; an absent one marks no plan current.
+  const subscription = mine.data ?? undefined;
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <OVAppBar title="Subscription" onBack={canPop() ? pop : undefined} />
+      <ScrollView
+        testID="subscription-list"
+        alwaysBounceVertical
+        contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}
+        refreshControl={
+          // Ends at once: the content reloads in place.
+          <RefreshControl refreshing={false} onRefresh={() => void invalidate.both()} />
+        }
+      >
+        {subscription !== undefined ? <CurrentSubscription subscription={subscription} /> : null}
+        {plans.status === 'pending' ? (
+          [0, 1, 2].map((i) => <OVSkeletonCard key={i} height={140} />)
+        ) : plans.status === 'error' ? (
+          <OVErrorView message={String(plans.error)} onRetry={() => void invalidate.plans()} />
+        ) : (
+          plans.data.map((plan, index) => (
+            <PlanCard
+              key={`${index}:${plan.id}`}
+              plan={plan}
+              current={subscription !== undefined && plan.id === subscription.planId}
+            />
+          ))
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function CurrentSubscription({ subscription }: { subscription: MySubscription }) {
+  const { colors } = useOrvaneTheme();
+  return (
+    <View style={[styles.card, styles.current]} testID="current-subscription">
+      <LayoutGrid size={24} color={C.listTile.iconColor} strokeWidth={1.5} />
+      <View style={styles.currentTexts}>
+        <Text variant="titleMedium">{`${subscription.planTitle} • ${subscription.status}`}</Text>
+        <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+          {renewsText(subscription)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, gap: 12 },
+  card: {
+    backgroundColor: C.card.backgroundColor,
+    borderRadius: C.card.borderRadius,
+    borderWidth: C.card.borderWidth,
+    borderColor: C.card.borderColor,
+  },
+  current: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  currentTexts: { flex: 1 },
+});

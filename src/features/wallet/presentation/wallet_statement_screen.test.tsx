@@ -1,0 +1,138 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { ServerFailure } from '@/core/network/failure';
+import {
+  fake,
+  renderInScope,
+  settle,
+} from '@/features/tags/presentation/widgets/audience_test_harness';
+
+import { walletRepositoryProvider, type WalletRepository } from '../data/wallet_repository';
+import { WalletTransaction } from '../domain/wallet_models';
+
+import { WalletStatementScreen } from './wallet_statement_screen';
+
+jest.mock('@/core/routing/navigation', () => ({
+  push: jest.fn(),
+  go: jest.fn(),
+  pop: jest.fn(),
+  canPop: jest.fn(() => true),
+}));
+
+const tx = (json: Record<string, unknown>) => WalletTransaction.fromJson(json);
+
+function renderScreen(transactions: jest.Mock) {
+  const repo = { transactions };
+  renderInScope(<WalletStatementScreen />, [
+    fake(walletRepositoryProvider, repo as unknown as WalletRepository),
+  ]);
+  return repo;
+}
+
+/** Each day's header followed by the titles of its rows, top to bottom. */
+function groupsShown(): string[][] {
+  return screen.getAllByTestId('statement-day').map((day) => [
+    within(day).getByRole('header').props.children as string,
+    ...within(day)
+      .getAllByTestId('statement-tx')
+      .map((row) => String(within(row).getAllByText(/./)[0]!.props.children)),
+  ]);
+}
+
+async function pull() {
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await settle();
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('day groups', () => {
+  test('movements fall under their UTC calendar day, newest day first, whatever the device zone', async () => {
+    renderScreen(
+      jest.fn(async () => [
+        tx({ type: 'topup', amount: 1250.4, note: 'Late top-up', created: '2025-03-01T23:30:00Z' }),
+        tx({ kind: 'debit', amount: 0.88, note: 'Reminder', created: '2025-03-02T00:10:00.000Z' }),
+      ]),
+    );
+    await settle();
+    expect(groupsShown()).toEqual([
+      ['March 2, 2025', 'Reminder'],
+      ['March 1, 2025', 'Late top-up'],
+    ]);
+    expect(screen.getByText('11:30 PM')).toBeOnTheScreen();
+    expect(screen.getByText('12:10 AM')).toBeOnTheScreen();
+  });
+
+  test("movements of one day keep the service's order under one header", async () => {
+    renderScreen(
+      jest.fn(async () => [
+        tx({ kind: 'debit', amount: 1, note: 'Noon', created: '2025-03-05T12:00:00Z' }),
+        tx({ kind: 'debit', amount: 1, note: 'Morning', created: '2025-03-05T08:00:00Z' }),
+        tx({ kind: 'debit', amount: 1, note: 'Evening', created: '2025-03-05T19:00:00Z' }),
+      ]),
+    );
+    await settle();
+    expect(groupsShown()).toEqual([['March 5, 2025', 'Noon', 'Morning', 'Evening']]);
+  });
+
+  test.each([
+    [
+      'a credit without a note, without a balance',
+      { type: 'topup', amount: 1250.4, created: '2025-03-01T23:30:00Z' },
+      ['Wallet top-up', '11:30 PM', '+₹1,250'],
+    ],
+    [
+      'a campaign debit with the balance after it',
+      {
+        transaction_type: 'DEBIT',
+        amount: 1980,
+        campaign_name: 'Holi gujiya pre-orders',
+        balanceAfter: 2417.23,
+        createdAt: '2025-03-01T23:30:00Z',
+      },
+      ['Holi gujiya pre-orders', '11:30 PM • bal ₹2,417', '-₹1,980'],
+    ],
+    [
+      'a message debit without a note',
+      { kind: 'debit', amount: 0.35, created: '2025-03-01T23:30:00Z' },
+      ['WhatsApp message', '11:30 PM', '-₹0'],
+    ],
+  ])('%s', async (_, json, texts) => {
+    renderScreen(jest.fn(async () => [tx(json)]));
+    await settle();
+    const row = within(screen.getByTestId('statement-tx'));
+    expect(row.getAllByText(/./).map((t) => t.props.children)).toEqual(texts);
+  });
+});
+
+describe('other faces', () => {
+  test('no movements: the empty state, which can still be pulled to reload', async () => {
+    const repo = renderScreen(jest.fn(async () => []));
+    await settle();
+    expect(screen.getByText('No transactions yet')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Your wallet activity (top-ups, message charges) will appear here.'),
+    ).toBeOnTheScreen();
+    repo.transactions.mockResolvedValueOnce([
+      tx({ type: 'topup', amount: 500, created: '2025-03-01T10:00:00Z' }),
+    ]);
+    await pull();
+    expect(repo.transactions).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('March 1, 2025')).toBeOnTheScreen();
+  });
+
+  test('a failed load shows the error text form; "Try again" loads again', async () => {
+    const repo = renderScreen(jest.fn().mockRejectedValueOnce(new ServerFailure('Server error')));
+    repo.transactions.mockResolvedValueOnce([]);
+    await settle();
+    expect(screen.getByText('ServerFailure: Server error')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(screen.getByText('No transactions yet')).toBeOnTheScreen();
+  });
+});

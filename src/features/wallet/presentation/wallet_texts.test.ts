@@ -1,0 +1,70 @@
+import { WalletTransaction } from '../domain/wallet_models';
+
+import {
+  dayHeader,
+  statementRowAmount,
+  statementRowSubtitle,
+  statementRowTitle,
+  walletRowAmount,
+  walletRowTitle,
+  walletRowWhen,
+} from './wallet_texts';
+
+const tx = (json: Record<string, unknown>) => WalletTransaction.fromJson(json);
+
+const topUp = tx({ type: 'topup', amount: 1250.4, created: '2025-03-01T23:30:00Z' });
+const campaign = tx({
+  transaction_type: 'DEBIT',
+  amount: 1980,
+  campaign_name: 'Holi gujiya pre-orders',
+  balanceAfter: 2417.23,
+  createdAt: '2025-03-02T00:10:00.000Z',
+});
+const message = tx({ kind: 'debit', amount: 0.88, created: '2025-02-04T09:12:00+05:30' });
+
+describe('row texts on the two pages', () => {
+  test.each([
+    ['a credit without a note', topUp, 'Credit', '+1250.40', 'Wallet top-up', '+₹1,250'],
+    [
+      'a debit named by its campaign',
+      campaign,
+      'Holi gujiya pre-orders',
+      '-1980.00',
+      'Holi gujiya pre-orders',
+      '-₹1,980',
+    ],
+    ['a debit without a note', message, 'Debit', '-0.88', 'WhatsApp message', '-₹1'],
+  ])('%s', (_, t, walletTitle, walletAmount, statementTitle, statementAmount) => {
+    expect([walletRowTitle(t), walletRowAmount(t)]).toEqual([walletTitle, walletAmount]);
+    expect([statementRowTitle(t), statementRowAmount(t)]).toEqual([
+      statementTitle,
+      statementAmount,
+    ]);
+  });
+});
+
+describe('times keep the zone the service gave', () => {
+  test.each([
+    ['late on 1 March UTC', topUp, 'Mar 1, 2025 11:30 PM', '11:30 PM'],
+    [
+      'just after midnight UTC, with the balance',
+      campaign,
+      'Mar 2, 2025 12:10 AM',
+      '12:10 AM • bal ₹2,417',
+    ],
+    // An offset is read as UTC: 09:12 at +05:30 is 03:42 UTC.
+    ['an Indian offset', message, 'Feb 4, 2025 3:42 AM', '3:42 AM'],
+  ])('%s', (_, t, when, subtitle) => {
+    expect(walletRowWhen(t)).toBe(when);
+    expect(statementRowSubtitle(t)).toBe(subtitle);
+  });
+
+  test('a time without a zone reads as the device time', () => {
+    const local = tx({ amount: 1, created: '2025-03-01T09:05:00' });
+    expect(walletRowWhen(local)).toBe('Mar 1, 2025 9:05 AM');
+  });
+
+  test('the day header is the long English date', () => {
+    expect(dayHeader(new Date(2025, 2, 1))).toBe('March 1, 2025');
+  });
+});

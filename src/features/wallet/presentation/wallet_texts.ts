@@ -1,0 +1,61 @@
+// The texts of the wallet's rows and the statement's day groups. Times are
+// shown in the zone they came in (UTC for a service time with a zone), with
+// fixed English patterns.
+
+import { format } from 'date-fns';
+
+import { formatRupees } from '@/features/payments/presentation/money_format';
+
+import type { WalletTransaction } from '../domain/wallet_models';
+
+export const walletTexts = {
+  title: 'Wallet',
+  statement: 'Statement',
+  availableBalance: 'Available balance',
+  buyCredits: 'Buy credits',
+  recentTransactions: 'Recent transactions',
+  noTransactions: 'No transactions yet',
+  noTransactionsMessage: 'Your wallet activity (top-ups, message charges) will appear here.',
+  paid: 'Payment received — credits will appear shortly.',
+  notPaid: 'Payment cancelled.',
+  // The user left to pay in a wallet app: whether money moved is not known yet.
+  externalWallet: 'Finish paying in your wallet app — credits will appear once it is confirmed.',
+} as const;
+
+const sign = (tx: WalletTransaction) => (tx.isCredit ? '+' : '-');
+
+/** The wallet screen's row title: the note, else "Credit" or "Debit". */
+export function walletRowTitle(tx: WalletTransaction): string {
+  return tx.note ?? (tx.isCredit ? 'Credit' : 'Debit');
+}
+
+/** "Mar 1, 2025 11:30 PM": the patterns yMMMd and jm. */
+export function walletRowWhen(tx: WalletTransaction): string {
+  return format(tx.createdAt.inOwnZone, 'MMM d, yyyy h:mm a');
+}
+
+/** "+1250.40": two decimals, no currency sign, no grouping. */
+export function walletRowAmount(tx: WalletTransaction): string {
+  return `${sign(tx)}${tx.amount.toFixed(2)}`;
+}
+
+/** The statement's row title: the note, else what such a movement usually is. */
+export function statementRowTitle(tx: WalletTransaction): string {
+  return tx.note ?? (tx.isCredit ? 'Wallet top-up' : 'WhatsApp message');
+}
+
+/** "11:30 PM", followed by " • bal ₹2,417" when the balance after it is known. */
+export function statementRowSubtitle(tx: WalletTransaction): string {
+  const time = format(tx.createdAt.inOwnZone, 'h:mm a');
+  return tx.balanceAfter === undefined ? time : `${time} • bal ${formatRupees(tx.balanceAfter)}`;
+}
+
+/** "+₹1,250": whole rupees. */
+export function statementRowAmount(tx: WalletTransaction): string {
+  return `${sign(tx)}${formatRupees(tx.amount)}`;
+}
+
+/** "March 1, 2025": the pattern yMMMMd. */
+export function dayHeader(day: Date): string {
+  return format(day, 'MMMM d, yyyy');
+}
