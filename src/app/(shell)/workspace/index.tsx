@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { WorkspaceScreen } from '@/features/workspace/presentation/workspace_screen';
 
 export default function WorkspaceScreenRoute() {
-  return <PlaceholderScreen name="WorkspaceScreen" />;
+  return <WorkspaceScreen />;
 }

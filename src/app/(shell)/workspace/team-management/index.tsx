@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { TeamManagementScreen } from '@/features/workspace/presentation/team_management_screen';
 
 export default function TeamManagementScreenRoute() {
-  return <PlaceholderScreen name="TeamManagementScreen" />;
+  return <TeamManagementScreen />;
 }

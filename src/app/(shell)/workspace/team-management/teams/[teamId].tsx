@@ -1,13 +1,14 @@
-import { useLocalSearchParams, usePathname } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 
 import { navArg } from '@/core/routing/nav_args';
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { TeamDetailScreen } from '@/features/workspace/presentation/team_detail_screen';
+import { teamDetailPath } from '@/features/workspace/presentation/workspace_texts';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
 export default function TeamDetailScreenRoute() {
   const { teamId } = useLocalSearchParams<{ teamId: string }>();
-  // The team's name comes along with the navigation; without it the title is generic.
-  const name = navArg(usePathname(), isText) ?? 'Team members';
-  return <PlaceholderScreen name={name} details={{ teamId }} />;
+  const id = teamId ?? '';
+  // The team's name comes along with the navigation, under the path it was pushed to.
+  return <TeamDetailScreen teamId={id} teamName={navArg(teamDetailPath(id), isText)} />;
 }

@@ -1,0 +1,266 @@
+// One team's members, each removable from the team, and the sheet that adds
+// workspace members to it.
+
+import { FlashList } from '@shopify/flash-list';
+import AtSign from 'lucide-react-native/icons/at-sign';
+import Phone from 'lucide-react-native/icons/phone';
+import Trash2 from 'lucide-react-native/icons/trash-2';
+import UserGroup from 'lucide-react-native/icons/user-group';
+import UserPlus from 'lucide-react-native/icons/user-plus';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FAB, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useScoped } from '@/core/di/scope_context';
+import { useIsMounted } from '@/core/hooks/use_mounted';
+import { canPop, pop } from '@/core/routing/navigation';
+import { OrvaneComponents as C } from '@/core/theme/orvane_components';
+import { useOrvaneTheme } from '@/core/theme/orvane_theme';
+import { interFace } from '@/core/theme/orvane_typography';
+import { confirm } from '@/core/widgets/dialog';
+import { lucideSource } from '@/core/widgets/icon_source';
+import { OVAppBar } from '@/core/widgets/ov_app_bar';
+import { OVAvatar } from '@/core/widgets/ov_avatar';
+import { OVButton } from '@/core/widgets/ov_button';
+import { OVEmptyState } from '@/core/widgets/ov_empty_state';
+import { OVErrorView } from '@/core/widgets/ov_error_view';
+import { OVSkeletonList } from '@/core/widgets/ov_skeleton';
+import { StatusPill } from '@/core/widgets/ov_status_pill';
+import { showSnackBar } from '@/core/widgets/snackbar';
+import { errorTextForm, failureMessage } from '@/features/tags/presentation/widgets/audience_list';
+
+import { useInvalidateWorkspace, useTeamMembers } from '../data/workspace_queries';
+import { workspaceRepositoryProvider } from '../data/workspace_repository';
+import type { Member } from '../domain/workspace_models';
+
+import { AddTeamMembersSheet, type AddTeamMembersTarget } from './add_team_members_sheet';
+import { rowKeys } from './member_choice';
+import {
+  EmptyBox,
+  fabClearance,
+  refreshControl,
+  RefreshableScroll,
+  RowDivider,
+} from './widgets/refreshable';
+import { TooltipIconButton } from './widgets/tooltip_icon_button';
+import { _contactLine, _statusPill, failureSnackMs } from './workspace_texts';
+
+type OpenAdd = { readonly key: number; readonly target: AddTeamMembersTarget };
+
+export function TeamDetailScreen({
+  teamId,
+  teamName,
+}: {
+  teamId: string;
+  /** Passed along with the navigation; absent when the page was opened by its address. */
+  teamName: string | undefined;
+}) {
+  const { colors } = useOrvaneTheme();
+  const insets = useSafeAreaInsets();
+  const query = useTeamMembers(teamId);
+  const invalidate = useInvalidateWorkspace();
+  const repo = useScoped(workspaceRepositoryProvider);
+  const shown = useIsMounted();
+  const [adding, setAdding] = useState<OpenAdd | null>(null);
+  const addKeys = useRef(0);
+  // Kept here, not in the rows: the list recycles its row components.
+  const [removing, setRemoving] = useState<ReadonlySet<string>>(new Set());
+  const reload = useCallback(() => void invalidate.teamMembers(teamId), [invalidate, teamId]);
+
+  const _openAddMembers = () => {
+    // Before the members load, or after a failed load, nobody is left out.
+    const current = query.data ?? [];
+    setAdding({
+      key: ++addKeys.current,
+      target: { teamId, teamName, existingIds: new Set(current.map((m) => m.id)) },
+    });
+  };
+
+  const setBusy = useCallback((key: string, busy: boolean) => {
+    setRemoving((current) => {
+      const next = new Set(current);
+      if (busy) next.add(key);
+      else next.delete(key);
+      return next;
+    });
+  }, []);
+
+  const _confirmAndRemove = useCallback(
+    async (member: Member, key: string) => {
+      const name = member.displayName;
+      const yes = await confirm({
+        title: 'Remove from team?',
+        message: `${name} will stop being routed chats via this team but stays a member of the workspace.`,
+        cancelLabel: 'Cancel',
+        confirmLabel: 'Remove',
+        confirmVariant: 'destructive',
+      });
+      if (!yes || !shown()) return;
+      setBusy(key, true);
+      try {
+        await repo.removeTeamMember(teamId, member.id);
+        void invalidate.teamChanged(teamId);
+        showSnackBar(`Removed ${name} from team`);
+      } catch (error) {
+        showSnackBar(`Remove failed: ${failureMessage(error, errorTextForm(error))}`, {
+          durationMs: failureSnackMs,
+        });
+      } finally {
+        if (shown()) setBusy(key, false);
+      }
+    },
+    [invalidate, repo, setBusy, shown, teamId],
+  );
+
+  const rows = useMemo(() => {
+    const members = query.data ?? [];
+    const keys = rowKeys(members);
+    return members.map((member, i) => ({ member, key: keys[i]! }));
+  }, [query.data]);
+
+  let body;
+  if (query.status === 'pending') {
+    body = <OVSkeletonList count={5} avatar />;
+  } else if (query.status === 'error') {
+    body = (
+      <RefreshableScroll onRefresh={reload}>
+        <OVErrorView message={errorTextForm(query.error)} onRetry={reload} />
+      </RefreshableScroll>
+    );
+  } else if (rows.length === 0) {
+    body = (
+      <RefreshableScroll onRefresh={reload}>
+        <EmptyBox>
+          <OVEmptyState
+            title="No members in this team"
+            message={'Tap "Add member" to assign workspace members to this team.'}
+            icon={UserGroup}
+            action={
+              <OVButton
+                label="Add member"
+                icon={UserPlus}
+                onPressed={_openAddMembers}
+                style={styles.inline}
+              />
+            }
+          />
+        </EmptyBox>
+      </RefreshableScroll>
+    );
+  } else {
+    body = (
+      <FlashList
+        testID="team-members-list"
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={({ item }) => (
+          <TeamMemberTile
+            member={item.member}
+            removing={removing.has(item.key)}
+            onRemove={() => void _confirmAndRemove(item.member, item.key)}
+          />
+        )}
+        extraData={removing}
+        ItemSeparatorComponent={RowDivider}
+        alwaysBounceVertical
+        contentContainerStyle={{ paddingBottom: fabClearance + insets.bottom }}
+        refreshControl={refreshControl(reload)}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <OVAppBar title={teamName ?? 'Team members'} onBack={canPop() ? pop : undefined} />
+      {body}
+      <FAB
+        testID="fab-add-team-member"
+        icon={lucideSource(UserPlus)}
+        label="Add member"
+        onPress={_openAddMembers}
+        color={C.fab.iconColor}
+        style={[styles.fab, { bottom: 16 + insets.bottom }]}
+      />
+      <AddTeamMembersSheet
+        target={adding?.target}
+        openingKey={adding?.key ?? 0}
+        onClose={() => setAdding(null)}
+      />
+    </View>
+  );
+}
+
+function TeamMemberTile({
+  member,
+  removing,
+  onRemove,
+}: {
+  member: Member;
+  removing: boolean;
+  onRemove: () => void;
+}) {
+  const { colors } = useOrvaneTheme();
+  const pill = _statusPill(member);
+  const ContactIcon = member.phone !== undefined ? Phone : AtSign;
+  const muted = colors.onSurfaceVariant;
+  return (
+    <View style={styles.row} testID={`team-member-${member.id}`}>
+      <OVAvatar name={member.name} imageUrl={member.avatarUrl ?? null} size={40} />
+      <View style={styles.texts}>
+        <View style={styles.titleLine}>
+          <Text style={[C.listTile.titleStyle, styles.title]} numberOfLines={1}>
+            {member.displayName}
+          </Text>
+          <StatusPill label={pill.label} tone={pill.tone} dense />
+        </View>
+        <View style={styles.contactLine}>
+          <ContactIcon size={14} color={muted} strokeWidth={1.5} />
+          <Text variant="bodySmall" style={[styles.fill, { color: muted }]} numberOfLines={1}>
+            {_contactLine(member)}
+          </Text>
+        </View>
+        <Text variant="labelSmall" style={{ color: muted }}>
+          {member.roleLabel}
+        </Text>
+      </View>
+      {removing ? (
+        <View style={styles.spinner}>
+          <ActivityIndicator size={24} testID="team-member-removing" />
+        </View>
+      ) : (
+        <TooltipIconButton
+          title="Remove from team"
+          icon={Trash2}
+          color={colors.error}
+          onPress={onRemove}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  inline: { alignSelf: 'center' },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    backgroundColor: C.fab.backgroundColor,
+    borderRadius: C.fab.borderRadius,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingLeft: 16,
+    paddingRight: 4,
+    gap: 16,
+  },
+  texts: { flex: 1, gap: 2 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { ...interFace(600), flexShrink: 1 },
+  contactLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  spinner: { width: 48, alignItems: 'center' },
+});

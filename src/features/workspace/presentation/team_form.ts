@@ -1,0 +1,66 @@
+// Saving the team form without React: create (then add the chosen members) or
+// edit. A team that was created but whose members could not be added is
+// remembered, so pressing "Create team" again finishes that team instead of
+// creating a second one.
+
+import type { Team } from '../domain/workspace_models';
+
+export type TeamFormRepository = {
+  createTeam(name: string, description?: string): Promise<Team>;
+  updateTeam(teamId: string, fields: { name: string; description: string }): Promise<Team>;
+  addTeamMembers(teamId: string, memberIds: readonly string[]): Promise<void>;
+};
+
+/** A team this form created, with the texts it was created with. */
+export type CreatedTeam = {
+  readonly team: Team;
+  readonly name: string;
+  readonly description: string;
+};
+
+export type TeamFormInput = {
+  /** The team being edited; absent in create mode. */
+  readonly team?: Team;
+  readonly name: string;
+  readonly description: string;
+  readonly chosenIds: readonly string[];
+  /** Set after an earlier press created the team. */
+  readonly created?: CreatedTeam;
+};
+
+export const teamNameRequired = 'Team name is required';
+
+/** The problem with the name, or undefined. */
+export function teamFormProblem(name: string): string | undefined {
+  return name.trim() === '' ? teamNameRequired : undefined;
+}
+
+/**
+ * Runs the save; `onCreated` hears of a new team as soon as it exists, before
+ * its members are added. Errors reach the caller.
+ */
+export async function saveTeamForm(
+  repo: TeamFormRepository,
+  input: TeamFormInput,
+  onCreated: (created: CreatedTeam) => void,
+): Promise<void> {
+  const name = input.name.trim();
+  const description = input.description.trim();
+  if (input.team !== undefined) {
+    await repo.updateTeam(input.team.id, { name, description });
+    return;
+  }
+  let created = input.created;
+  if (created === undefined) {
+    // An empty description is not sent at all.
+    const team = await repo.createTeam(name, description === '' ? undefined : description);
+    created = { team, name, description };
+    onCreated(created);
+  } else if (created.name !== name || created.description !== description) {
+    // Texts changed after the team was created: they go to that same team.
+    await repo.updateTeam(created.team.id, { name, description });
+    created = { ...created, name, description };
+    onCreated(created);
+  }
+  if (input.chosenIds.length > 0) await repo.addTeamMembers(created.team.id, input.chosenIds);
+}

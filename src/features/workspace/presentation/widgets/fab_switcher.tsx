@@ -1,0 +1,116 @@
+// The team management page's floating button: one of two, chosen by the tab
+// animation's value rounded to the nearest tab, so a swipe switches it as it
+// passes half-way. The outgoing button fades and shrinks while the incoming
+// one fades in and grows.
+
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet } from 'react-native';
+
+const switchMs = 180;
+const nativeDriver = Platform.OS !== 'web';
+
+/**
+ * Follows a tab view's position and reports its rounded value at each of its
+ * updates. A position driven in JavaScript (the browser) is heard directly; a
+ * natively driven one (Android) only through a plain animated value that
+ * tracks it natively.
+ */
+export function useTabAnimationIndex(
+  position: Animated.AnimatedInterpolation<number> | Animated.Value | undefined,
+  onIndex: (index: number) => void,
+): void {
+  useEffect(() => {
+    if (position === undefined) return;
+    const report = ({ value }: { value: number }) => onIndex(Math.round(value));
+    const direct = position.addListener(report);
+    const tracker = new Animated.Value(0);
+    let tracked: string | undefined;
+    if (nativeDriver) {
+      tracked = tracker.addListener(report);
+      Animated.timing(tracker, { toValue: position, duration: 0, useNativeDriver: true }).start();
+    }
+    return () => {
+      position.removeListener(direct);
+      if (tracked !== undefined) tracker.removeListener(tracked);
+      tracker.stopAnimation();
+    };
+  }, [position, onIndex]);
+}
+
+/** Renders nothing: lets the tab bar's position reach the page. */
+export function TabAnimationListener({
+  position,
+  onIndex,
+}: {
+  position: Animated.AnimatedInterpolation<number>;
+  onIndex: (index: number) => void;
+}) {
+  useTabAnimationIndex(position, onIndex);
+  return null;
+}
+
+/** Index 0 shows the add-member button, any other the create-team button. */
+export function FabSwitcher({
+  index,
+  addMember,
+  createTeam,
+}: {
+  index: number;
+  addMember: ReactNode;
+  createTeam: ReactNode;
+}) {
+  return (
+    <>
+      <SwitchedFab key="fab-add-member" testID="fab-add-member-slot" visible={index === 0}>
+        {addMember}
+      </SwitchedFab>
+      <SwitchedFab key="fab-create-team" testID="fab-create-team-slot" visible={index !== 0}>
+        {createTeam}
+      </SwitchedFab>
+    </>
+  );
+}
+
+/** Comes and goes with the fade and scale; gone from the tree once hidden. */
+function SwitchedFab({
+  visible,
+  testID,
+  children,
+}: {
+  visible: boolean;
+  testID: string;
+  children: ReactNode;
+}) {
+  const [shown, setShown] = useState(visible);
+  const [progress] = useState(() => new Animated.Value(visible ? 1 : 0));
+  if (visible && !shown) setShown(true);
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: visible ? 1 : 0,
+      duration: switchMs,
+      useNativeDriver: nativeDriver,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !visible) setShown(false);
+    });
+    return () => animation.stop();
+  }, [progress, visible]);
+  if (!shown) return null;
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });
+  return (
+    <Animated.View
+      testID={testID}
+      style={[styles.fab, { opacity: progress, transform: [{ scale }] }]}
+      // The outgoing button cannot be pressed while it fades.
+      pointerEvents={visible ? 'box-none' : 'none'}
+      accessibilityElementsHidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});
