@@ -73,12 +73,15 @@ describe('route table', () => {
     await proceed(page);
     await page.getByRole('heading', { name: 'LaunchCampaignScreen' }).waitFor();
 
-    await page.goto(journey.web.url + '/campaigns/c42?scheduled_date=2026-12-25');
+    // The detail page asks for the sends of the execution that its address names.
+    await page.goto(journey.web.url + '/campaigns/3107?scheduled_date=2026-07-07');
     await proceed(page);
-    await page.getByRole('heading', { name: 'CampaignDetailScreen' }).waitFor();
-    await page.getByText('campaignId: c42').waitFor();
-    await page.getByText('scheduled_date: 2026-12-25').waitFor();
-    expect(await page.getByText('trigger_time:').count()).toBe(0);
+    await page.getByText('Recipients (1)').waitFor();
+    const sends = journey.standin.requests({ path: '/campaigns/3107/contact-sends' });
+    expect(sends.map((r) => new URL(r.url, 'http://x').searchParams.get('scheduled_date'))).toEqual(
+      ['2026-07-07'],
+    );
+    expect(sends[0]!.url).not.toContain('trigger_time');
   });
 });
 

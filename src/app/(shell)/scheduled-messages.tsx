@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { ScheduledMessagesScreen } from '@/features/scheduled_messages/presentation/scheduled_messages_screen';
 
 export default function ScheduledMessagesScreenRoute() {
-  return <PlaceholderScreen name="ScheduledMessagesScreen" />;
+  return <ScheduledMessagesScreen />;
 }

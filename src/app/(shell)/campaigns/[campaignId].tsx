@@ -1,21 +1,21 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { CampaignDetailScreen } from '@/features/campaigns/presentation/campaign_detail_screen';
+
+type Param = string | string[] | undefined;
+
+// A parameter given twice keeps its first value; one not in the address stays absent.
+function first(value: Param): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
 
 export default function CampaignDetailScreenRoute() {
-  const params = useLocalSearchParams<{
-    campaignId?: string;
-    scheduled_date?: string;
-    trigger_time?: string;
-  }>();
+  const params: Record<string, Param> = useLocalSearchParams();
   return (
-    <PlaceholderScreen
-      name="CampaignDetailScreen"
-      details={{
-        campaignId: params.campaignId,
-        scheduled_date: params.scheduled_date,
-        trigger_time: params.trigger_time,
-      }}
+    <CampaignDetailScreen
+      campaignId={first(params.campaignId) ?? ''}
+      scheduledDate={first(params.scheduled_date)}
+      triggerTime={first(params.trigger_time)}
     />
   );
 }

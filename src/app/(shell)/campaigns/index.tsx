@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { CampaignsScreen } from '@/features/campaigns/presentation/campaigns_screen';
 
 export default function CampaignsScreenRoute() {
-  return <PlaceholderScreen name="CampaignsScreen" back={false} />;
+  return <CampaignsScreen />;
 }

@@ -1,0 +1,64 @@
+import type { Page } from 'playwright-core';
+
+import { scheduledMessagesState } from '../standin/seed_campaigns';
+
+import { Journey } from './support/journey';
+import { openSignedIn } from './templates_support';
+
+let journey: Journey;
+beforeAll(async () => {
+  journey = await Journey.start();
+});
+beforeEach(() => journey.standin.reset());
+afterEach(() => journey.endTest());
+afterAll(() => journey.stop());
+
+const row = (page: Page, id: string) => page.getByTestId(`scheduled-message-${id}`);
+
+/** Holds the row down until it counts as a long press. */
+const longPress = (page: Page, id: string) => row(page, id).click({ delay: 900 });
+
+test('the company’s scheduled messages, and a pending one cancelled after asking', async () => {
+  const page = await openSignedIn(journey, '/scheduled-messages');
+  await page.getByText('Scheduled messages', { exact: true }).waitFor();
+  for (const [id, title, status, time] of [
+    ['sm_2001', 'Anjali Verma', 'Pending', 'Dec 23 4:30 AM'],
+    ['sm_2002', '+91 94140 56789', 'Pending', 'Dec 31 6:00 PM'],
+    ['sm_2003', 'Harish Gupta', 'Sent', 'May 2 3:30 AM'],
+    ['2004', 'Meena Agarwal', 'Sent', 'Dec 21 2:30 AM'],
+    ['sm_2005', 'Karan Oberoi', 'Cancelled', 'Oct 25 10:00 AM'],
+    ['sm_2006', 'Farhan', 'Failed', 'Mar 31 6:00 AM'],
+  ] as const) {
+    await row(page, id).getByText(title, { exact: true }).waitFor();
+    await row(page, id).getByText(status, { exact: true }).waitFor();
+    await row(page, id).getByText(time, { exact: true }).waitFor();
+  }
+  await row(page, 'sm_2007').getByText('Tarun Bhardwaj').waitFor();
+
+  // Only a pending message reacts: once "No" closes the one dialog, none is left.
+  await longPress(page, 'sm_2003');
+  await longPress(page, 'sm_2005');
+  await longPress(page, 'sm_2001');
+  await page.getByText('Cancel scheduled message?').waitFor();
+  await page.getByRole('button', { name: 'No', exact: true }).click();
+  await page.getByText('Cancel scheduled message?').waitFor({ state: 'detached' });
+  expect(journey.standin.requests({ method: 'DELETE' })).toEqual([]);
+
+  await longPress(page, 'sm_2001');
+  await page.getByRole('button', { name: 'Cancel send', exact: true }).click();
+  await row(page, 'sm_2001').getByText('Cancelled', { exact: true }).waitFor();
+  expect(journey.standin.requests({ method: 'DELETE' }).map((r) => [r.url, r.status])).toEqual([
+    ['/api/v1/scheduled-messages/sm_2001', 200],
+  ]);
+  expect(journey.standin.requests({ method: 'GET', path: '/scheduled-messages' })).toHaveLength(2);
+});
+
+test('a company without scheduled messages sees the empty state, not an error', async () => {
+  scheduledMessagesState(journey.standin.store).messages.clear();
+  const page = await openSignedIn(journey, '/scheduled-messages');
+  await page.getByText('No scheduled messages').waitFor();
+  await page.getByText('Send a one-off message in the future from any chat.').waitFor();
+  expect(
+    journey.standin.requests({ method: 'GET', path: '/scheduled-messages' }).map((r) => r.status),
+  ).toEqual([404]);
+});

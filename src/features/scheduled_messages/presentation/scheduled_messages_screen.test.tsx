@@ -1,0 +1,208 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { NotFoundFailure, ServerFailure } from '@/core/network/failure';
+import { dismissAllDialogs } from '@/core/widgets/dialog';
+import { clearSnackBars } from '@/core/widgets/snackbar';
+import {
+  answerDialog,
+  deferred,
+  fake,
+  renderInScope,
+  settle,
+  snackBarTexts,
+} from '@/features/tags/presentation/widgets/audience_test_harness';
+
+import {
+  scheduledMessagesRepositoryProvider,
+  ScheduledMessagesRepository,
+} from '../data/scheduled_messages_repository';
+import { ScheduledMessage } from '../domain/scheduled_message_models';
+
+import { ScheduledMessagesScreen } from './scheduled_messages_screen';
+
+jest.mock('@/core/routing/navigation', () => ({
+  push: jest.fn(),
+  go: jest.fn(),
+  pop: jest.fn(),
+  canPop: jest.fn(() => true),
+}));
+
+const message = (id: string, json: Record<string, unknown>) =>
+  ScheduledMessage.fromJson({
+    id,
+    contactName: `Contact ${id}`,
+    body: `Body of ${id}`,
+    sendAt: '2026-12-23T04:30:00.000Z',
+    ...json,
+  });
+
+const pending = message('sm1', { contactName: 'Anjali Verma', status: 'pending' });
+const executed = message('sm2', { status: 'executed' });
+const cancelled = message('sm3', { status: 'cancelled' });
+const failed = message('sm4', { status: 'failed', failureReason: 'Not on WhatsApp' });
+const unnamed = message('sm5', { contactName: '', phone: '+91 94140 56789' });
+
+function renderScreen(
+  list: jest.Mock = jest.fn(async () => [pending, executed, cancelled, failed, unnamed]),
+  cancel: jest.Mock = jest.fn(async () => undefined),
+) {
+  renderInScope(<ScheduledMessagesScreen />, [
+    fake(scheduledMessagesRepositoryProvider, { list, cancel }),
+  ]);
+  return { list, cancel };
+}
+
+const row = (id: string) => screen.getByTestId(`scheduled-message-${id}`);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  clearSnackBars();
+  dismissAllDialogs();
+  jest.clearAllMocks();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('the list', () => {
+  test.each([
+    ['sm1', 'Anjali Verma', 'Pending'],
+    ['sm2', 'Contact sm2', 'Sent'],
+    ['sm3', 'Contact sm3', 'Cancelled'],
+    ['sm4', 'Contact sm4', 'Failed'],
+    ['sm5', '+91 94140 56789', 'Pending'],
+  ])('row %s: "%s", %s', async (id, title, status) => {
+    renderScreen();
+    await settle();
+    const r = within(row(id));
+    expect(r.getByText(title)).toBeOnTheScreen();
+    expect(r.getByText(`Body of ${id}`)).toBeOnTheScreen();
+    expect(r.getByText(status)).toBeOnTheScreen();
+    expect(r.getByText('Dec 23 4:30 AM')).toBeOnTheScreen();
+  });
+
+  test('placeholders at first, then the rows in the service’s order', async () => {
+    const answer = deferred<ScheduledMessage[]>();
+    renderScreen(jest.fn(() => answer.promise));
+    await settle();
+    expect(screen.getAllByTestId('ov-skeleton-box').length).toBeGreaterThan(0);
+    answer.resolve([failed, pending]);
+    await settle();
+    expect(screen.queryAllByTestId(/^scheduled-message-/).map((r) => r.props.testID)).toEqual([
+      'scheduled-message-sm4',
+      'scheduled-message-sm1',
+    ]);
+  });
+
+  test('none: the empty state', async () => {
+    renderScreen(jest.fn(async () => []));
+    await settle();
+    expect(screen.getByText('No scheduled messages')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Send a one-off message in the future from any chat.'),
+    ).toBeOnTheScreen();
+  });
+
+  test('the service answering 404 is the empty state too', async () => {
+    const get = jest.fn().mockRejectedValue(new NotFoundFailure('No scheduled messages found'));
+    const repository = new ScheduledMessagesRepository({ get } as never);
+    renderInScope(<ScheduledMessagesScreen />, [
+      fake(scheduledMessagesRepositoryProvider, repository),
+    ]);
+    await settle();
+    expect(screen.getByText('No scheduled messages')).toBeOnTheScreen();
+  });
+
+  test('a failed load shows the error text form; "Try again" loads again', async () => {
+    const list = jest
+      .fn()
+      .mockRejectedValueOnce(new ServerFailure('Server error'))
+      .mockResolvedValueOnce([pending]);
+    renderScreen(list);
+    await settle();
+    expect(screen.getByText('ServerFailure: Server error')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(screen.getByText('Anjali Verma')).toBeOnTheScreen();
+  });
+});
+
+describe('cancelling', () => {
+  async function longPress(id: string) {
+    fireEvent(row(id), 'longPress');
+    await settle();
+  }
+
+  test.each(['sm2', 'sm3', 'sm4'])(
+    'a long press on %s, which is not pending, does nothing',
+    async (id) => {
+      const { cancel } = renderScreen();
+      await settle();
+      await longPress(id);
+      expect(screen.queryByText('Cancel scheduled message?')).not.toBeOnTheScreen();
+      expect(cancel).not.toHaveBeenCalled();
+    },
+  );
+
+  test.each(['No', 'outside'])('answering "%s" cancels nothing', async (answer) => {
+    const { cancel, list } = renderScreen();
+    await settle();
+    await longPress('sm1');
+    expect(screen.getByText('Cancel scheduled message?')).toBeOnTheScreen();
+    await answerDialog(answer);
+    expect(cancel).not.toHaveBeenCalled();
+    expect(list).toHaveBeenCalledTimes(1);
+  });
+
+  test('"Cancel send" cancels the message and loads the list again', async () => {
+    const list = jest
+      .fn()
+      .mockResolvedValueOnce([pending, unnamed])
+      .mockResolvedValueOnce([
+        message('sm1', { contactName: 'Anjali Verma', status: 'cancelled' }),
+      ]);
+    const { cancel } = renderScreen(list);
+    await settle();
+    await longPress('sm5');
+    await answerDialog('Cancel send');
+    expect(cancel).toHaveBeenCalledWith('sm5');
+    await settle();
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(within(row('sm1')).getByText('Cancelled')).toBeOnTheScreen();
+    expect(snackBarTexts()).toEqual([]);
+  });
+
+  test('a second long press while one is being cancelled asks nothing', async () => {
+    const cancelling = deferred<void>();
+    const { cancel } = renderScreen(
+      undefined,
+      jest.fn(() => cancelling.promise),
+    );
+    await settle();
+    await longPress('sm1');
+    await answerDialog('Cancel send');
+    await longPress('sm1');
+    expect(screen.queryByText('Cancel scheduled message?')).not.toBeOnTheScreen();
+    cancelling.resolve();
+    await settle();
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [
+      'a refused request',
+      new ServerFailure('Only a pending message can be cancelled'),
+      'Only a pending message can be cancelled',
+    ],
+    ['any other error', new Error('boom'), 'Failed'],
+  ])('%s: a message, and the list stays', async (_, error, text) => {
+    const { list } = renderScreen(undefined, jest.fn().mockRejectedValue(error));
+    await settle();
+    await longPress('sm1');
+    await answerDialog('Cancel send');
+    expect(snackBarTexts()).toEqual([text]);
+    expect(list).toHaveBeenCalledTimes(1);
+    expect(within(row('sm1')).getByText('Pending')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,164 @@
+// The company's scheduled single messages; a long press on a pending one
+// cancels it after asking.
+
+import CalendarClock from 'lucide-react-native/icons/calendar-clock';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useScoped } from '@/core/di/scope_context';
+import { useIsMounted } from '@/core/hooks/use_mounted';
+import { canPop, pop } from '@/core/routing/navigation';
+import { withOpacity } from '@/core/theme/color';
+import { OrvaneComponents as C } from '@/core/theme/orvane_components';
+import { orvaneColors as colors } from '@/core/theme/orvane_theme';
+import { confirm } from '@/core/widgets/dialog';
+import { OVAppBar } from '@/core/widgets/ov_app_bar';
+import { StatusPill } from '@/core/widgets/ov_status_pill';
+import { showSnackBar } from '@/core/widgets/snackbar';
+import {
+  AudienceListBody,
+  failureMessage,
+} from '@/features/tags/presentation/widgets/audience_list';
+
+import {
+  useInvalidateScheduledMessages,
+  useScheduledMessages,
+} from '../data/scheduled_messages_queries';
+import { scheduledMessagesRepositoryProvider } from '../data/scheduled_messages_repository';
+import {
+  scheduledStatusLabels,
+  scheduledStatusTones,
+  type ScheduledMessage,
+} from '../domain/scheduled_message_models';
+
+import { sendAtText } from './scheduled_message_dates';
+
+export function ScheduledMessagesScreen() {
+  const query = useScheduledMessages();
+  const invalidate = useInvalidateScheduledMessages();
+  const repository = useScoped(scheduledMessagesRepositoryProvider);
+  const mounted = useIsMounted();
+  // Rows whose cancellation is under way; each ignores a second long press.
+  const [cancelling, setCancelling] = useState<ReadonlySet<string>>(new Set());
+  const cancellingRef = useRef(new Set<string>());
+
+  const mark = (id: string, busy: boolean) => {
+    if (busy) cancellingRef.current.add(id);
+    else cancellingRef.current.delete(id);
+    if (mounted()) setCancelling(new Set(cancellingRef.current));
+  };
+
+  const cancel = async (message: ScheduledMessage) => {
+    if (cancellingRef.current.has(message.id)) return;
+    const yes = await confirm({
+      title: 'Cancel scheduled message?',
+      cancelLabel: 'No',
+      confirmLabel: 'Cancel send',
+      confirmVariant: 'destructive',
+    });
+    if (!yes || cancellingRef.current.has(message.id) || !mounted()) return;
+    mark(message.id, true);
+    try {
+      await repository.cancel(message.id);
+      if (mounted()) void invalidate();
+    } catch (error) {
+      if (mounted()) showSnackBar(failureMessage(error, 'Failed'));
+    } finally {
+      mark(message.id, false);
+    }
+  };
+
+  const reload = () => void invalidate();
+
+  return (
+    <View style={styles.page}>
+      <OVAppBar title="Scheduled messages" onBack={canPop() ? pop : undefined} />
+      <AudienceListBody
+        query={query}
+        onRetry={reload}
+        onRefresh={reload}
+        skeletonRows={5}
+        empty={{
+          title: 'No scheduled messages',
+          message: 'Send a one-off message in the future from any chat.',
+          icon: CalendarClock,
+        }}
+        keyOf={(message) => message.id}
+        renderItem={({ item }) => (
+          <ScheduledMessageRow
+            message={item}
+            busy={cancelling.has(item.id)}
+            onCancel={() => void cancel(item)}
+          />
+        )}
+        fabClearance={false}
+        testID="scheduled-messages-list"
+      />
+    </View>
+  );
+}
+
+function ScheduledMessageRow({
+  message,
+  busy,
+  onCancel,
+}: {
+  message: ScheduledMessage;
+  busy: boolean;
+  onCancel: () => void;
+}) {
+  const cancellable = message.status === 'pending' && !busy;
+  return (
+    <Pressable
+      testID={`scheduled-message-${message.id}`}
+      onLongPress={cancellable ? onCancel : undefined}
+      accessibilityActions={cancellable ? [{ name: 'longpress', label: 'Cancel send' }] : undefined}
+      onAccessibilityAction={(e) => {
+        if (cancellable && e.nativeEvent.actionName === 'longpress') onCancel();
+      }}
+      style={({ pressed }) => [
+        styles.row,
+        pressed && cancellable && styles.pressed,
+        busy && styles.busy,
+      ]}
+    >
+      <View style={styles.texts}>
+        <Text style={C.listTile.titleStyle} numberOfLines={1}>
+          {message.contactName === '' ? message.contactPhone : message.contactName}
+        </Text>
+        <Text style={C.listTile.subtitleStyle} numberOfLines={2} ellipsizeMode="tail">
+          {message.body}
+        </Text>
+      </View>
+      <View style={styles.trailing}>
+        <StatusPill
+          label={scheduledStatusLabels[message.status]}
+          tone={scheduledStatusTones[message.status]}
+          dense
+        />
+        <Text variant="bodySmall" style={styles.time}>
+          {sendAtText(message)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    minHeight: 64,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    backgroundColor: colors.page,
+  },
+  pressed: { backgroundColor: withOpacity(C.listTile.textColor, 0.06) },
+  busy: { opacity: 0.5 },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+  trailing: { alignItems: 'flex-end', gap: 4 },
+  time: { color: withOpacity(colors.onSurfaceVariant, 0.85) },
+});
