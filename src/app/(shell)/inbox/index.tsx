@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { ConversationsScreen } from '@/features/inbox/presentation/conversations_screen';
 
 export default function ConversationsScreenRoute() {
-  return <PlaceholderScreen name="ConversationsScreen" back={false} />;
+  return <ConversationsScreen />;
 }

@@ -722,6 +722,38 @@ describe('ChatMessagesNotifier', () => {
     });
   });
 
+  describe('sending a failed text again', () => {
+    it('takes the failed message out and sends its text as a new message at the end', async () => {
+      await loaded([msg('m1')]);
+      const first = notifier.sendText('ct', 'Kal milega');
+      repo.sends[0]!.reject(new NetworkFailure('No internet connection.'));
+      await expect(first).rejects.toBeInstanceOf(NetworkFailure);
+      const failed = list()[1]!;
+      socket.newMessagesHub.add(incoming({ id: 'm2', text: 'later' }));
+
+      const again = notifier.resendText(failed.id, 'ct');
+      expect(repo.sends[1]!.args).toEqual(['ct', 'Kal milega']);
+      const retried = list()[2]!;
+      expect(list().map((m) => m.id)).toEqual(['m1', 'm2', retried.id]);
+      expect(retried).toMatchObject({ status: 'pending', body: 'Kal milega' });
+      expect(retried.id).not.toBe(failed.id);
+      repo.sends[1]!.resolve(new SendAck('wamid.R'));
+      await again;
+      expect(list()[2]).toMatchObject({ status: 'sent', whatsappMessageId: 'wamid.R' });
+    });
+
+    it.each([
+      ['a message of the service', msg('srv_1', { direction: 'outbound', status: 'failed' })],
+      ['a pending send', msg('tmp_1', { direction: 'outbound', status: 'pending' })],
+      ['a failed media send', msg('tmp_2', { type: 'image', body: undefined, status: 'failed' })],
+    ])('leaves %s alone', async (_, message) => {
+      await loaded([message]);
+      await notifier.resendText(message.id, 'ct');
+      expect(repo.sends).toHaveLength(0);
+      expect(list()).toEqual([message]);
+    });
+  });
+
   describe('changes during the first load', () => {
     it('a send and an event during the load are carried into the loaded list, one message per id', async () => {
       const load = notifier.start();

@@ -326,6 +326,17 @@ type MissedEvent =
 
 const rank = (status: MessageDeliveryStatus) => deliveryStatusRank[status];
 
+/** A text that a send from this phone marked failed, before the service knew it. */
+export function isResendable(message: ChatMessage): boolean {
+  return (
+    message.isTemporary &&
+    message.status === 'failed' &&
+    message.type === 'text' &&
+    message.body !== undefined &&
+    message.body !== ''
+  );
+}
+
 function replaceAt(
   list: readonly ChatMessage[],
   index: number,
@@ -462,6 +473,19 @@ export class ChatMessagesNotifier {
     return this._send(this._optimistic(messageTypeForMime(mimeType), undefined), () =>
       this._repo.sendMedia(bytes, contactId, fileName, mimeType),
     );
+  }
+
+  /**
+   * Sends a failed text again: the failed message leaves the list and its text
+   * goes out as a new send at the end. Only a text that this phone's own send
+   * saw fail can be sent again; anything else is left alone.
+   */
+  resendText(failedId: string, contactId: string): Promise<void> {
+    const held = this._held;
+    const failed = held.find((m) => m.id === failedId);
+    if (!failed || !isResendable(failed)) return Promise.resolve();
+    this._publish(held.filter((m) => m !== failed));
+    return this.sendText(contactId, failed.body!);
   }
 
   /** Stops following the events, then leaves the chat's room. */

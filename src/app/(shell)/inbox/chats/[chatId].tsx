@@ -1,8 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { ChatScreen } from '@/features/inbox/presentation/chat_screen';
 
 export default function ChatScreenRoute() {
-  const params = useLocalSearchParams<{ chatId?: string }>();
-  return <PlaceholderScreen name="ChatScreen" details={{ chatId: params.chatId }} />;
+  const { chatId } = useLocalSearchParams<{ chatId: string }>();
+  // A new chat id is a new page: the composer and scroll state belong to one chat.
+  return <ChatScreen key={chatId} chatId={chatId} />;
 }

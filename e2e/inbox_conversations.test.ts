@@ -1,0 +1,130 @@
+import type { Page } from 'playwright-core';
+
+import { Journey, waitForPath } from './support/journey';
+import { openSignedIn } from './templates_support';
+
+let journey: Journey;
+beforeAll(async () => {
+  journey = await Journey.start();
+});
+beforeEach(() => journey.standin.reset());
+afterEach(() => journey.endTest());
+afterAll(() => journey.stop());
+
+const row = (page: Page, chatId: string) => page.getByTestId(`conversation-${chatId}`);
+const rows = (page: Page) => page.getByTestId(/^conversation-chat_/);
+
+/** The Inbox tab with its first page shown. */
+async function openInbox(): Promise<Page> {
+  const page = await openSignedIn(journey, '/inbox');
+  await row(page, 'chat_sunil_saini').getByText('Sunil Saini').waitFor();
+  return page;
+}
+
+const chatQueries = () =>
+  journey.standin.requests({ method: 'GET', path: '/messaging/chats' }).map((r) => r.url);
+
+/** The rows' names from the top of the screen down. */
+async function namesInOrder(page: Page, chatIds: string[]): Promise<string[]> {
+  const placed = await Promise.all(
+    chatIds.map(async (id) => ({ id, y: (await row(page, id).boundingBox())?.y ?? Infinity })),
+  );
+  return placed.sort((a, b) => a.y - b.y).map((p) => p.id);
+}
+
+describe('the Inbox tab', () => {
+  test('lists the seeded conversations; a search and a filter narrow them', async () => {
+    const page = await openInbox();
+    await row(page, 'chat_anjali_verma').getByText('Kal subah confirm karti hoon 🙏').waitFor();
+    await row(page, 'chat_suresh_patel').getByTestId('unread-badge').getByText('3').waitFor();
+    expect(chatQueries()).toEqual(['/api/v1/messaging/chats?page=1&limit=20']);
+
+    await page.getByLabel('Search chats by name, phone, or message').fill('  kavita ');
+    await row(page, 'chat_kavita_joshi').waitFor();
+    await row(page, 'chat_sunil_saini').waitFor({ state: 'detached' });
+    expect(await rows(page).count()).toBe(1);
+    expect(chatQueries().at(-1)).toBe('/api/v1/messaging/chats?page=1&limit=20&search=kavita');
+
+    await page.getByLabel('Search chats by name, phone, or message').fill('zzz');
+    await page.getByText('No matches').waitFor();
+    await page.getByText('No chats match "zzz". Try a different name or phone number.').waitFor();
+    await page.getByLabel('Clear').click();
+    await row(page, 'chat_sunil_saini').waitFor();
+
+    await page.getByRole('button', { name: 'Filter', exact: true }).click();
+    await page.getByText('Filter chats').waitFor();
+    await page.getByRole('switch', { name: 'Favourite' }).click();
+    await page.getByRole('button', { name: 'Apply filters' }).click();
+    await row(page, 'chat_farhan').waitFor();
+    await row(page, 'chat_sunil_saini').waitFor({ state: 'detached' });
+    expect(await rows(page).count()).toBe(3);
+    expect(chatQueries().at(-1)).toBe('/api/v1/messaging/chats?page=1&limit=20&is_fav=true');
+    await page.getByTestId('filter-dot').waitFor();
+  });
+
+  test('a "chat_updated" from the service moves its chat to the top with the new preview', async () => {
+    const page = await openInbox();
+    await journey.standin.waitForSocketEvent({ event: 'join_company' });
+    const ids = ['chat_sunil_saini', 'chat_anjali_verma', 'chat_neha_bansal', 'chat_farhan'];
+    expect(await namesInOrder(page, ids)).toEqual(ids);
+
+    journey.standin.emit(
+      'chat_updated',
+      {
+        chatId: 'chat_farhan',
+        lastMessage: 'Bhaiya, 2 kg motichoor bhi add kar do',
+        lastMessageTimestamp: new Date().toISOString(),
+      },
+      'company:cmp_kesar_mithai',
+    );
+    await row(page, 'chat_farhan').getByText('Bhaiya, 2 kg motichoor bhi add kar do').waitFor();
+    expect(await namesInOrder(page, ids)).toEqual([
+      'chat_farhan',
+      'chat_sunil_saini',
+      'chat_anjali_verma',
+      'chat_neha_bansal',
+    ]);
+    // Merged in place: the list was not asked for again.
+    expect(chatQueries()).toHaveLength(1);
+  });
+
+  test('a long press selects; the chosen member’s user id goes to the service for each chat', async () => {
+    const page = await openInbox();
+    await row(page, 'chat_neha_bansal').click({ delay: 800 });
+    await page.getByText('1 selected').waitFor();
+    await row(page, 'chat_sunil_saini').click();
+    await page.getByText('2 selected').waitFor();
+
+    await page.getByRole('button', { name: 'Assign Chat' }).click();
+    await page.getByText('Assign to').waitFor();
+    await page.getByTestId('assign-member-cu_priya').getByText('Priya Sharma').click();
+    await page.getByText('Assigned 2 chats to Priya Sharma').waitFor();
+    await page.getByRole('heading', { name: 'Inbox' }).waitFor();
+
+    const patches = journey.standin.requests({ method: 'PATCH' });
+    expect(patches.map((r) => [r.path, r.body, r.status])).toEqual([
+      ['/messaging/chats/chat_neha_bansal/assignment', { userId: 'usr_priya_sharma' }, 200],
+      ['/messaging/chats/chat_sunil_saini/assignment', { userId: 'usr_priya_sharma' }, 200],
+    ]);
+    // The list is asked for again after the assignment.
+    const lastPatch = patches.at(-1)!.seq;
+    await journey.standin.waitForRequest(
+      (r) => r.method === 'GET' && r.path === '/messaging/chats' && r.seq > lastPatch,
+    );
+  });
+
+  test('a tap opens the chat, and back finds the list as it was', async () => {
+    const page = await openInbox();
+    await page.getByLabel('Search chats by name, phone, or message').fill('anjali');
+    await row(page, 'chat_sunil_saini').waitFor({ state: 'detached' });
+    await row(page, 'chat_anjali_verma').click();
+    await waitForPath(page, '/inbox/chats/chat_anjali_verma');
+    await page.getByText('Rate list PDF bhej sakte hain? Boss ko dikhana hai.').waitFor();
+    await page.goBack();
+    await waitForPath(page, '/inbox');
+    expect(await page.getByLabel('Search chats by name, phone, or message').inputValue()).toBe(
+      'anjali',
+    );
+    expect(await rows(page).count()).toBe(1);
+  });
+});

@@ -1,0 +1,148 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { ServerFailure } from '@/core/network/failure';
+
+import { ChatNote } from '../data/inbox_repository';
+
+import { ChatNotesSheet } from './chat_notes_sheet';
+import {
+  deferred,
+  fakeRepositories,
+  gone,
+  renderInScope,
+  resetUi,
+  snackBarTexts,
+  type Repositories,
+} from './inbox_test_harness';
+
+const note = (body: string, extra: Record<string, unknown> = {}) =>
+  ChatNote.fromJson({
+    body,
+    authorName: 'Priya Sharma',
+    createdAt: '2025-04-12T15:07:00Z',
+    ...extra,
+  });
+
+let current: ReturnType<typeof renderInScope> | undefined;
+
+function repos(notes: ChatNote[] = []): Repositories {
+  const r = fakeRepositories();
+  r.inbox.listNotes.mockResolvedValue(notes);
+  r.inbox.addNote.mockResolvedValue(note('stored'));
+  return r;
+}
+
+async function open(r: Repositories) {
+  current = renderInScope(<ChatNotesSheet chatId="c1" visible onClose={() => undefined} />, r);
+  await gone('notes-loading');
+  return current;
+}
+
+const field = () => screen.getByPlaceholderText('New note');
+const addButton = () => screen.getByLabelText('Add note');
+
+afterEach(() => {
+  resetUi(current?.scope);
+  current = undefined;
+});
+
+describe('the notes', () => {
+  it('lists them in the service’s order, with author, time as written and body', async () => {
+    await open(
+      repos([
+        note('Wants the logo on the box sleeve.'),
+        ChatNote.fromJson({ body: 'Pays cash on delivery.', createdAt: '2025-04-13T09:30:00Z' }),
+      ]),
+    );
+    expect(screen.getByText('Internal notes')).toBeTruthy();
+    expect(screen.getAllByTestId('note-card')).toHaveLength(2);
+    expect(screen.getByText('Priya Sharma')).toBeTruthy();
+    expect(screen.getByText('Apr 12, 2025 3:07 PM')).toBeTruthy();
+    expect(screen.getByText('You')).toBeTruthy();
+    expect(screen.getByText('Apr 13, 2025 9:30 AM')).toBeTruthy();
+  });
+
+  it('an empty list says so', async () => {
+    await open(repos());
+    expect(screen.getByText('No notes')).toBeTruthy();
+    expect(screen.getByText('Add private notes about this conversation.')).toBeTruthy();
+  });
+
+  it('a failed load shows the error’s text form', async () => {
+    const r = repos();
+    r.inbox.listNotes.mockRejectedValue(new ServerFailure('Server error'));
+    await open(r);
+    expect(screen.getByText('ServerFailure: Server error')).toBeTruthy();
+  });
+
+  it('opening again shows the kept list without a new request; a kept error is asked again', async () => {
+    const r = repos([note('kept')]);
+    const { rerender } = await open(r);
+    rerender(<View />);
+    rerender(<ChatNotesSheet chatId="c1" visible onClose={() => undefined} />);
+    expect(screen.getByText('kept')).toBeTruthy();
+    expect(r.inbox.listNotes).toHaveBeenCalledTimes(1);
+
+    r.inbox.listNotes.mockRejectedValueOnce(new ServerFailure('Server error'));
+    rerender(<ChatNotesSheet chatId="c2" visible onClose={() => undefined} />);
+    await screen.findByText('ServerFailure: Server error');
+    rerender(<View />);
+    rerender(<ChatNotesSheet chatId="c2" visible onClose={() => undefined} />);
+    await screen.findByText('kept');
+    expect(r.inbox.listNotes.mock.calls).toEqual([['c1'], ['c2'], ['c2']]);
+  });
+});
+
+describe('adding a note', () => {
+  it('sends the trimmed text, empties the field and shows the list fetched again', async () => {
+    const r = repos();
+    await open(r);
+    r.inbox.listNotes.mockResolvedValue([note('Offer 5% off above 20 hampers')]);
+    fireEvent.changeText(field(), '  Offer 5% off above 20 hampers \n');
+    fireEvent.press(addButton());
+    await screen.findByText('Offer 5% off above 20 hampers');
+    expect(r.inbox.addNote).toHaveBeenCalledWith('c1', 'Offer 5% off above 20 hampers');
+    expect(field().props.value).toBe('');
+    expect(screen.queryByText('No notes')).toBeNull();
+    expect(r.inbox.listNotes).toHaveBeenCalledTimes(2);
+  });
+
+  it('a text of blanks and line breaks sends nothing', async () => {
+    const r = repos();
+    await open(r);
+    fireEvent.changeText(field(), ' \n  \n');
+    fireEvent.press(addButton());
+    expect(r.inbox.addNote).not.toHaveBeenCalled();
+    expect(addButton().props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('the button is disabled while a note is saved', async () => {
+    const r = repos();
+    const saved = deferred<ChatNote>();
+    r.inbox.addNote.mockReturnValueOnce(saved.promise);
+    await open(r);
+    fireEvent.changeText(field(), 'one');
+    fireEvent.press(addButton());
+    await waitFor(() => expect(addButton().props.accessibilityState.disabled).toBe(true));
+    fireEvent.press(addButton());
+    expect(r.inbox.addNote).toHaveBeenCalledTimes(1);
+    await act(async () => saved.resolve(note('one')));
+    expect(addButton().props.accessibilityState.disabled).toBe(false);
+  });
+
+  it.each([
+    ['a failed request', new ServerFailure('text should not be empty'), 'text should not be empty'],
+    ['any other error', new TypeError('boom'), 'Failed'],
+  ])('%s shows its text and keeps the typed text and the list', async (_, error, text) => {
+    const r = repos([note('existing')]);
+    r.inbox.addNote.mockRejectedValueOnce(error);
+    await open(r);
+    fireEvent.changeText(field(), 'Courier AWB 44129870');
+    fireEvent.press(addButton());
+    await waitFor(() => expect(snackBarTexts()).toEqual([text]));
+    expect(field().props.value).toBe('Courier AWB 44129870');
+    expect(screen.getByText('existing')).toBeTruthy();
+    expect(r.inbox.listNotes).toHaveBeenCalledTimes(1);
+  });
+});

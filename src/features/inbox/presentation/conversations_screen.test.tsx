@@ -1,0 +1,363 @@
+import { View } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { ServerFailure } from '@/core/network/failure';
+import { push } from '@/core/routing/navigation';
+import { ChatUpdatedEvent } from '@/core/socket/socket_events';
+
+import { conversationsFilterProvider, conversationsQueryProvider } from '../data/inbox_providers';
+import type { ConversationsQuery } from '../data/inbox_repository';
+import { ConversationsFilter } from '../domain/inbox_models';
+
+import { ConversationsScreen } from './conversations_screen';
+import {
+  aConversation,
+  aMember,
+  deferred,
+  fakeRepositories,
+  renderInScope,
+  gone,
+  goneText,
+  resetUi,
+  snackBarTexts,
+  type Repositories,
+} from './inbox_test_harness';
+
+jest.mock('@/core/routing/navigation', () => ({
+  push: jest.fn(),
+  go: jest.fn(),
+  pop: jest.fn(),
+  canPop: jest.fn(() => true),
+}));
+
+let current: ReturnType<typeof renderInScope> | undefined;
+
+async function open(repos: Repositories = fakeRepositories()) {
+  current = renderInScope(<ConversationsScreen />, repos);
+  await gone('ov-skeleton-box');
+  return current;
+}
+
+const queries = (repos: Repositories) =>
+  repos.inbox.listConversations.mock.calls.map(
+    (call) => (call as unknown[])[0] as ConversationsQuery,
+  );
+
+afterEach(() => {
+  resetUi(current?.scope);
+  current = undefined;
+  jest.useRealTimers();
+  jest.clearAllMocks();
+});
+
+describe('the list', () => {
+  it('shows the rows with name and preview, and a chat update’s new preview live', async () => {
+    const { socket } = await open(
+      fakeRepositories({
+        conversations: [aConversation('a'), aConversation('b'), aConversation('c')],
+      }),
+    );
+    expect(screen.getByText('Name b')).toBeTruthy();
+
+    act(() =>
+      socket.chatUpdatesHub.add(
+        new ChatUpdatedEvent({ chatId: 'c', lastMessage: 'Kal milte hain', timestamp: new Date() }),
+      ),
+    );
+    expect(screen.getByText('Kal milte hain')).toBeTruthy();
+    expect(screen.queryByText('Preview c')).toBeNull();
+  });
+
+  it.each([
+    [0, null],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+  ])('an unread count of %i shows the badge %p', async (unreadCount, badge) => {
+    await open(fakeRepositories({ conversations: [aConversation('a', { unreadCount })] }));
+    const found = screen.queryByTestId('unread-badge');
+    if (badge === null) expect(found).toBeNull();
+    else expect(within(found!).getByText(badge)).toBeTruthy();
+  });
+
+  it.each([
+    ['pending', 'pending'],
+    ['read', 'read'],
+    [undefined, null],
+  ] as const)('a last message %p shows its status icon', async (lastMessageStatus, icon) => {
+    await open(fakeRepositories({ conversations: [aConversation('a', { lastMessageStatus })] }));
+    const found = screen.queryByTestId(/^conversation-status-/);
+    expect(found?.props.testID ?? null).toBe(icon === null ? null : `conversation-status-${icon}`);
+  });
+
+  it('a failed first page shows the error’s text form; "Try again" loads it again', async () => {
+    const repos = fakeRepositories({ conversations: [aConversation('a')] });
+    repos.inbox.listConversations.mockRejectedValueOnce(new ServerFailure('Server error'));
+    await open(repos);
+    expect(screen.getByText('ServerFailure: Server error')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    await screen.findByText('Name a');
+    expect(queries(repos)).toHaveLength(2);
+  });
+
+  it('asks for the next page near the end of the list, and shows the spinner while more may come', async () => {
+    const page = Array.from({ length: 20 }, (_, i) => aConversation(`r${i}`));
+    const repos = fakeRepositories({ conversations: page });
+    await open(repos);
+    expect(screen.getByTestId('conversations-more')).toBeTruthy();
+    repos.inbox.listConversations.mockResolvedValueOnce([aConversation('last')]);
+    fireEvent.scroll(screen.getByTestId('conversations-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1200 },
+        contentSize: { width: 400, height: 2000 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+    await waitFor(() => expect(queries(repos).map((q) => q.offset)).toEqual([0, 20]));
+    await gone('conversations-more');
+    expect(queries(repos).map((q) => q.offset)).toEqual([0, 20]);
+  });
+
+  it('a tap opens the chat', async () => {
+    await open(fakeRepositories({ conversations: [aConversation('chat 7')] }));
+    fireEvent.press(screen.getByTestId('conversation-chat 7'));
+    expect(jest.mocked(push)).toHaveBeenCalledWith('/inbox/chats/chat%207');
+  });
+});
+
+describe('empty list', () => {
+  it('with a stored search names it', async () => {
+    const repos = fakeRepositories();
+    current = renderInScope(<ConversationsScreen />, repos);
+    act(() => current!.scope.get(conversationsQueryProvider).set('rasmalai'));
+    await screen.findByText('No matches');
+    expect(
+      screen.getByText('No chats match "rasmalai". Try a different name or phone number.'),
+    ).toBeTruthy();
+  });
+
+  it('with filters on but no search is the plain empty inbox', async () => {
+    current = renderInScope(<ConversationsScreen />, fakeRepositories());
+    act(() =>
+      current!.scope
+        .get(conversationsFilterProvider)
+        .set(new ConversationsFilter({ unreadOnly: true })),
+    );
+    await screen.findByText('No conversations yet');
+    expect(screen.getByText('New WhatsApp messages will land here.')).toBeTruthy();
+    expect(screen.getByTestId('filter-dot')).toBeTruthy();
+  });
+});
+
+describe('search', () => {
+  const field = () => screen.getByLabelText('Search chats by name, phone, or message');
+
+  it('stores the trimmed text 300 ms after the last keystroke, and nothing when it stays the same', async () => {
+    jest.useFakeTimers();
+    const repos = fakeRepositories({ conversations: [aConversation('a')] });
+    const { scope } = await open(repos);
+    const stored = scope.get(conversationsQueryProvider);
+
+    fireEvent.changeText(field(), '  ani');
+    act(() => jest.advanceTimersByTime(200));
+    fireEvent.changeText(field(), '  anjali ');
+    act(() => jest.advanceTimersByTime(299));
+    expect(stored.value).toBe('');
+    act(() => jest.advanceTimersByTime(1));
+    expect(stored.value).toBe('anjali');
+    await waitFor(() => expect(queries(repos).map((q) => q.search)).toEqual(['', 'anjali']));
+
+    fireEvent.changeText(field(), 'anjali  ');
+    act(() => jest.advanceTimersByTime(300));
+    expect(queries(repos)).toHaveLength(2);
+  });
+
+  it('the clear button shows only with text, and stores "" at once', async () => {
+    jest.useFakeTimers();
+    const { scope } = await open(fakeRepositories({ conversations: [aConversation('a')] }));
+    const stored = scope.get(conversationsQueryProvider);
+    expect(screen.queryByLabelText('Clear')).toBeNull();
+    fireEvent.changeText(field(), 'kaju');
+    act(() => jest.advanceTimersByTime(300));
+    expect(stored.value).toBe('kaju');
+
+    fireEvent.changeText(field(), 'kaju katli');
+    fireEvent.press(screen.getByLabelText('Clear'));
+    expect(stored.value).toBe('');
+    expect(field().props.value).toBe('');
+    expect(screen.queryByLabelText('Clear')).toBeNull();
+    // The typing before the clear never lands.
+    act(() => jest.advanceTimersByTime(300));
+    expect(stored.value).toBe('');
+  });
+
+  it('a new page shows the stored search in its field, so it can be cleared', async () => {
+    const { scope, rerender } = await open(
+      fakeRepositories({ conversations: [aConversation('a')] }),
+    );
+    act(() => scope.get(conversationsQueryProvider).set('meena'));
+    rerender(<View />);
+    rerender(<ConversationsScreen />);
+    expect(field().props.value).toBe('meena');
+    expect(screen.getByLabelText('Clear')).toBeTruthy();
+  });
+});
+
+describe('selection and assignment', () => {
+  const longPress = (id: string) =>
+    fireEvent(screen.getByTestId(`conversation-${id}`), 'longPress');
+  const tap = (id: string) => fireEvent.press(screen.getByTestId(`conversation-${id}`));
+  const three = () => [aConversation('a'), aConversation('b'), aConversation('c')];
+
+  it('a long press starts it; taps toggle; tapping off the last chat ends it', async () => {
+    await open(fakeRepositories({ conversations: three() }));
+    longPress('b');
+    expect(screen.getByText('1 selected')).toBeTruthy();
+    expect(screen.queryByText('Inbox')).toBeNull();
+    expect(screen.getByText('Assign Chat')).toBeTruthy();
+
+    longPress('a');
+    expect(screen.getByText('1 selected')).toBeTruthy();
+    tap('c');
+    expect(screen.getByText('2 selected')).toBeTruthy();
+    tap('b');
+    tap('c');
+    expect(screen.queryByText(/selected$/)).toBeNull();
+    expect(screen.queryByText('Assign Chat')).toBeNull();
+    expect(screen.getByText('Inbox')).toBeTruthy();
+    expect(jest.mocked(push)).not.toHaveBeenCalled();
+  });
+
+  it('"Cancel selection" ends it', async () => {
+    await open(fakeRepositories({ conversations: three() }));
+    longPress('a');
+    fireEvent.press(screen.getByLabelText('Cancel selection'));
+    expect(screen.getByText('Inbox')).toBeTruthy();
+  });
+
+  async function assignTo(member: ReturnType<typeof aMember>, repos: Repositories, ids: string[]) {
+    await open(repos);
+    longPress(ids[0]!);
+    for (const id of ids.slice(1)) tap(id);
+    fireEvent.press(screen.getByText('Assign Chat'));
+    await screen.findByText('Assign to');
+    fireEvent.press(await screen.findByTestId(`assign-member-${member.id}`));
+  }
+
+  it.each([
+    ['one chat', ['a'], [], 'Assigned 1 chat to Member m1'],
+    ['three chats', ['c', 'a', 'b'], [], 'Assigned 3 chats to Member m1'],
+    ['three chats, one failing', ['c', 'a', 'b'], ['a'], 'Assigned 2, 1 failed'],
+  ])('%s: each in selection order, then the snack bar', async (_, ids, failing, message) => {
+    const repos = fakeRepositories({ conversations: three(), members: [aMember('m1')] });
+    repos.inbox.assignChat.mockImplementation(async (chatId: string) => {
+      if (failing.includes(chatId)) throw new ServerFailure('Server error');
+    });
+    await assignTo(aMember('m1'), repos, ids);
+    await waitFor(() => expect(snackBarTexts()).toEqual([message]));
+    expect(repos.inbox.assignChat.mock.calls).toEqual(ids.map((id) => [id, 'usr_m1']));
+    expect(screen.getByText('Inbox')).toBeTruthy();
+    await waitFor(() => expect(queries(repos)).toHaveLength(2));
+  });
+
+  it('names a member without a name by e-mail, and sends an empty user id when the member has none', async () => {
+    const member = aMember('m2', { name: '', user_id: undefined });
+    const repos = fakeRepositories({ conversations: three(), members: [member] });
+    await assignTo(member, repos, ['a']);
+    await waitFor(() => expect(snackBarTexts()).toEqual(['Assigned 1 chat to m2@kesar.test']));
+    expect(repos.inbox.assignChat.mock.calls).toEqual([['a', '']]);
+  });
+
+  it('the requests go one at a time', async () => {
+    const repos = fakeRepositories({ conversations: three(), members: [aMember('m1')] });
+    const first = deferred<undefined>();
+    repos.inbox.assignChat.mockImplementationOnce(() => first.promise);
+    await assignTo(aMember('m1'), repos, ['a', 'b']);
+    await waitFor(() => expect(repos.inbox.assignChat).toHaveBeenCalledTimes(1));
+    await act(async () => first.resolve(undefined));
+    await waitFor(() => expect(repos.inbox.assignChat).toHaveBeenCalledTimes(2));
+  });
+
+  it('dismissing the sheet assigns nothing and keeps the selection', async () => {
+    const repos = fakeRepositories({ conversations: three(), members: [aMember('m1')] });
+    await open(repos);
+    longPress('a');
+    fireEvent.press(screen.getByText('Assign Chat'));
+    await screen.findByTestId('assign-member-m1');
+    fireEvent.press(screen.getByTestId('assign-sheet-backdrop'));
+    await goneText('Assign to');
+    expect(repos.inbox.assignChat).not.toHaveBeenCalled();
+    expect(screen.getByText('1 selected')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a failed load',
+      (repos: Repositories) =>
+        repos.workspace.members.mockRejectedValue(new ServerFailure('Server error')),
+      'Failed to load members: ServerFailure: Server error',
+    ],
+    ['no members', () => undefined, 'No workspace members yet.'],
+  ])('the sheet tells %s', async (_, arrange, text) => {
+    const repos = fakeRepositories({ conversations: three() });
+    arrange(repos);
+    await open(repos);
+    longPress('a');
+    fireEvent.press(screen.getByText('Assign Chat'));
+    await screen.findByText(text);
+  });
+});
+
+describe('filter sheet', () => {
+  const openSheet = async () => {
+    fireEvent.press(screen.getByLabelText('Filter'));
+    await screen.findByText('Filter chats');
+  };
+  const flip = (title: string) => fireEvent(screen.getByLabelText(title), 'valueChange', true);
+
+  it('applies the changed flags, which the list asks for; the dot shows while a flag is on', async () => {
+    const repos = fakeRepositories({ conversations: [aConversation('a')] });
+    const { scope } = await open(repos);
+    expect(screen.queryByTestId('filter-dot')).toBeNull();
+    await openSheet();
+    expect(screen.getByText('Only chats routed to your account')).toBeTruthy();
+    expect(screen.queryByText('Reset')).toBeNull();
+    flip('Unread');
+    flip('Assigned to me');
+    expect(screen.getByText('Reset')).toBeTruthy();
+    fireEvent.press(screen.getByText('Apply filters'));
+    expect(scope.get(conversationsFilterProvider).value).toMatchObject({
+      unreadOnly: true,
+      assignedToMe: true,
+      last24Hours: false,
+      favoriteOnly: false,
+    });
+    await waitFor(() => expect(queries(repos)).toHaveLength(2));
+    expect(queries(repos)[1]).toMatchObject({ readStatus: 'unread', assignedScope: 'me' });
+    expect(screen.getByTestId('filter-dot')).toBeTruthy();
+  });
+
+  it.each([
+    ['"Cancel"', () => fireEvent.press(screen.getByText('Cancel')), true],
+    ['"Apply filters"', () => fireEvent.press(screen.getByText('Apply filters')), false],
+  ])('"Reset" then %s', async (_, close, keptOn) => {
+    const { scope } = await open(fakeRepositories({ conversations: [aConversation('a')] }));
+    const stored = scope.get(conversationsFilterProvider);
+    act(() => stored.set(new ConversationsFilter({ favoriteOnly: true, last24Hours: true })));
+    await openSheet();
+    fireEvent.press(screen.getByText('Reset'));
+    expect(screen.queryByText('Reset')).toBeNull();
+    close();
+    await goneText('Filter chats');
+    expect(stored.value.isActive).toBe(keptOn);
+  });
+
+  it('a tap outside drops the changes', async () => {
+    const { scope } = await open(fakeRepositories({ conversations: [aConversation('a')] }));
+    await openSheet();
+    flip('Favourite');
+    fireEvent.press(screen.getByTestId('filter-sheet-backdrop'));
+    await goneText('Filter chats');
+    expect(scope.get(conversationsFilterProvider).value).toBe(ConversationsFilter.none);
+  });
+});

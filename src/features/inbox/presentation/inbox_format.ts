@@ -1,0 +1,83 @@
+// The inbox screens' fixed English texts for times, counts and files; plain
+// functions of their inputs (the current time is passed in), so they are
+// testable without React.
+
+import { differenceInCalendarDays, format } from 'date-fns';
+
+import type { Member } from '@/features/workspace/domain/workspace_models';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Time of day, as in 3:07 PM. */
+export const timeOfDay = (time: Date) => format(time, 'h:mm a');
+
+/**
+ * A conversation row's time: the time of day within 24 hours, the numeric
+ * date from 7 days on, else the short weekday (also for a future day).
+ */
+export function conversationTime(time: Date, now: Date): string {
+  const days = Math.trunc((now.getTime() - time.getTime()) / DAY_MS);
+  if (days === 0) return timeOfDay(time);
+  if (days >= 7) return format(time, 'M/d/yyyy');
+  return format(time, 'EEE');
+}
+
+/**
+ * The day chip above a chat's first message of a day. Counted in calendar
+ * days, so a day of 23 or 25 hours (a clock change) still counts as one.
+ */
+export function daySeparatorLabel(time: Date, now: Date): string {
+  const days = differenceInCalendarDays(now, time);
+  if (days === 0) return 'Today';
+  if (days === 1) return 'Yesterday';
+  if (days > 6) return format(time, 'd MMMM yyyy');
+  return format(time, 'EEEE');
+}
+
+/** Whether two local times fall on the same calendar day. */
+export function sameDay(a: Date, b: Date): boolean {
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
+}
+
+/** A note's time, as the note holds it (a time given in UTC is shown in UTC). */
+export const noteTime = (time: Date) => format(time, 'MMM d, yyyy h:mm a');
+
+/** The unread badge's text. */
+export const unreadBadgeText = (count: number) => (count <= 99 ? String(count) : '99+');
+
+const mimeTypes: ReadonlyMap<string, string> = new Map([
+  ['jpg', 'image/jpeg'],
+  ['jpeg', 'image/jpeg'],
+  ['png', 'image/png'],
+  ['gif', 'image/gif'],
+  ['mp4', 'video/mp4'],
+  ['pdf', 'application/pdf'],
+]);
+
+/** By the text after the file name's last "." (a name without one is taken whole). */
+export function mimeTypeForFileName(name: string): string {
+  const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+  return mimeTypes.get(extension) ?? 'application/octet-stream';
+}
+
+export interface AssignmentOutcome {
+  readonly assigned: number;
+  readonly failed: number;
+}
+
+/** The snack bar after an assignment. */
+export function assignmentMessage(
+  { assigned, failed }: AssignmentOutcome,
+  member: Pick<Member, 'displayName'>,
+): string {
+  if (failed > 0) return `Assigned ${assigned}, ${failed} failed`;
+  return `Assigned ${assigned} chat${assigned === 1 ? '' : 's'} to ${member.displayName}`;
+}
+
+/** The empty list's message while a search text is stored. */
+export const noMatchesMessage = (query: string) =>
+  `No chats match "${query}". Try a different name or phone number.`;

@@ -1,0 +1,12 @@
+// The Material tooltip of an icon button, shown on a long press on the phone.
+// The browser build (development and tests only) goes without: its hover
+// tooltips would cover the neighbouring buttons.
+
+import type { ReactElement } from 'react';
+import { Platform } from 'react-native';
+import { Tooltip } from 'react-native-paper';
+
+export function Tip({ title, children }: { title: string; children: ReactElement }) {
+  if (Platform.OS === 'web') return children;
+  return <Tooltip title={title}>{children}</Tooltip>;
+}
