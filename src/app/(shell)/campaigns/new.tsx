@@ -1,5 +1,13 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { useState } from 'react';
+
+import { navArg } from '@/core/routing/nav_args';
+import { LaunchCampaignScreen } from '@/features/campaigns/presentation/launch_campaign_screen';
+import { isWhatsAppTemplate } from '@/features/templates/domain/template_models';
 
 export default function LaunchCampaignScreenRoute() {
-  return <PlaceholderScreen name="LaunchCampaignScreen" />;
+  // Read once: the template passed along stays for as long as the page lives.
+  const [template] = useState(() => navArg('/campaigns/new', isWhatsAppTemplate));
+  return (
+    <LaunchCampaignScreen {...(template !== undefined ? { initialTemplate: template } : {})} />
+  );
 }
