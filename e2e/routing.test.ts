@@ -31,7 +31,7 @@ describe('redirects', () => {
   test('"/public/demo-booking" opens signed out', async () => {
     const page = await journey.open('/public/demo-booking', { secure: seen });
     await proceed(page);
-    await page.getByRole('heading', { name: 'DemoBookingScreen' }).waitFor();
+    await page.getByRole('heading', { name: 'Book a demo' }).first().waitFor();
     expect(new URL(page.url()).pathname).toBe('/public/demo-booking');
   });
 
@@ -61,7 +61,7 @@ describe('shell', () => {
     await waitForPath(page, '/templates');
     await page.goto(journey.web.url + '/campaigns/new');
     await proceed(page);
-    await page.getByRole('heading', { name: 'LaunchCampaignScreen' }).waitFor();
+    await page.getByRole('heading', { name: 'Launch Campaign' }).waitFor();
     expect(await page.getByRole('tab', { name: 'Campaigns' }).count()).toBe(0);
   });
 });
@@ -71,7 +71,7 @@ describe('route table', () => {
     const secure = await signedInStorage(journey.standin);
     const page = await journey.open('/campaigns/new', { secure });
     await proceed(page);
-    await page.getByRole('heading', { name: 'LaunchCampaignScreen' }).waitFor();
+    await page.getByRole('heading', { name: 'Launch Campaign' }).waitFor();
 
     // The detail page asks for the sends of the execution that its address names.
     await page.goto(journey.web.url + '/campaigns/3107?scheduled_date=2026-07-07');

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { HomeScreen } from '@/features/home/presentation/home_screen';
 
 export default function HomeScreenRoute() {
-  return <PlaceholderScreen name="HomeScreen" back={false} />;
+  return <HomeScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { NotificationsScreen } from '@/features/home/presentation/notifications_screen';
 
 export default function NotificationsScreenRoute() {
-  return <PlaceholderScreen name="NotificationsScreen" />;
+  return <NotificationsScreen />;
 }

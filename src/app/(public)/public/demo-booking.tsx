@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { DemoBookingScreen } from '@/features/demo_booking/presentation/demo_booking_screen';
 
 export default function DemoBookingScreenRoute() {
-  return <PlaceholderScreen name="DemoBookingScreen" />;
+  return <DemoBookingScreen />;
 }

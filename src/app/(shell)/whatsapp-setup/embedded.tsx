@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { EmbeddedSignupScreen } from '@/features/whatsapp_setup/presentation/embedded_signup_screen';
 
 export default function EmbeddedSignupScreenRoute() {
-  return <PlaceholderScreen name="EmbeddedSignupScreen" />;
+  return <EmbeddedSignupScreen />;
 }

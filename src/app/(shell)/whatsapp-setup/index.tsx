@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { WhatsappSetupScreen } from '@/features/whatsapp_setup/presentation/whatsapp_setup_screen';
 
 export default function WhatsappSetupScreenRoute() {
-  return <PlaceholderScreen name="WhatsappSetupScreen" />;
+  return <WhatsappSetupScreen />;
 }

@@ -1,0 +1,130 @@
+import type { Page } from 'playwright-core';
+
+import { DEMO_COMPANY_ID } from '../standin/seed';
+import { whatsappData } from '../standin/seed_whatsapp';
+
+import { Journey, proceed, waitForPath } from './support/journey';
+import { signedInStorage } from './support/session';
+import { openSignedIn } from './templates_support';
+
+let journey: Journey;
+beforeAll(async () => {
+  journey = await Journey.start();
+});
+beforeEach(() => journey.standin.reset());
+afterEach(() => journey.endTest());
+afterAll(() => journey.stop());
+
+const JOURNEY_TITLE = 'Launch Your First Campaign in 4 Steps';
+const EDUCATION_TITLE = 'What you can do with Orvane';
+
+async function openHome(): Promise<Page> {
+  const page = await openSignedIn(journey, '/home');
+  await waitForPath(page, '/home');
+  return page;
+}
+
+/** The company's campaigns as the service answers the home dashboard's list. */
+async function serviceCampaignNames(): Promise<string[]> {
+  const { access_token } = await signedInStorage(journey.standin);
+  const response = await fetch(
+    `${journey.standin.apiBaseUrl}/campaigns?limit=20&company_id=${DEMO_COMPANY_ID}`,
+    { headers: { Authorization: `Bearer ${access_token}` } },
+  );
+  const { payload } = (await response.json()) as {
+    payload: { campaign_name?: string; name?: string }[];
+  };
+  journey.standin.clearRequests();
+  return payload.map((c) => c.campaign_name ?? c.name ?? '');
+}
+
+describe('before WhatsApp is connected', () => {
+  test('the journey shows how far the company is, with the pre-connect education; its steps and the demo link lead on', async () => {
+    whatsappData(journey.standin.store).records.delete(DEMO_COMPANY_ID);
+    const page = await openHome();
+
+    await page.getByText('Hi Rajesh Agarwal 👋').waitFor();
+    await page.getByText('WhatsApp Not Connected').waitFor();
+    await page.getByText(JOURNEY_TITLE).waitFor();
+    // Contacts, templates and a launched campaign exist; only WhatsApp is missing.
+    await page.getByText('75% Complete').waitFor();
+    await page.getByText(EDUCATION_TITLE).waitFor();
+    await page.getByText('Need Help Getting Started?').waitFor();
+    expect(await page.getByText('Quick Actions').count()).toBe(0);
+    expect(await page.getByText('Recent Campaigns').count()).toBe(0);
+    expect(await page.getByText('Verifying your WhatsApp number').count()).toBe(0);
+
+    // The journey asked each question once.
+    const contacts = journey.standin.requests({ method: 'GET', path: '/contact' });
+    expect(contacts).toHaveLength(1);
+    expect(contacts[0]!.query).toMatchObject({ skip: '0', limit: '1', sortField: 'name' });
+    expect(journey.standin.requests({ method: 'GET', path: '/template' })).toHaveLength(1);
+    const campaigns = journey.standin.requests({ method: 'GET', path: '/campaigns' });
+    expect(campaigns.map((r) => r.query.limit)).toEqual(['20']);
+
+    await page.getByTestId('journey-step-1').click();
+    await waitForPath(page, '/contacts/import');
+    await page.goBack();
+    await page.getByText(JOURNEY_TITLE).waitFor();
+
+    await page.getByText('Watch Demo', { exact: true }).click();
+    await waitForPath(page, '/public/demo-booking');
+  });
+
+  test('while Meta verifies the number the banner shows above the greeting and leads to the setup', async () => {
+    const record = whatsappData(journey.standin.store).records.get(DEMO_COMPANY_ID)!;
+    record.status = 'processing';
+    const page = await openHome();
+
+    await page.getByText('Verifying your WhatsApp number').waitFor();
+    await page.getByText("Meta usually finishes within an hour. We'll notify you.").waitFor();
+    await page.getByText(JOURNEY_TITLE).waitFor();
+    await page.getByText(EDUCATION_TITLE).waitFor();
+    expect(await page.getByText('Quick Actions').count()).toBe(0);
+
+    await page.getByTestId('processing-banner').click();
+    await waitForPath(page, '/whatsapp-setup');
+  });
+});
+
+describe('the connected demo company', () => {
+  test('sees its number, the quick actions and its three most recent campaigns, without the journey', async () => {
+    const names = await serviceCampaignNames();
+    const page = await openHome();
+
+    await page.getByText('WhatsApp Connected').waitFor();
+    await page.getByText('+91 98290 11223').waitFor();
+    await page.getByText('Quick Actions').waitFor();
+    for (const title of ['New Campaign', 'Create Template', 'Import Contacts', 'View Reports']) {
+      await page.getByRole('button', { name: title, exact: true }).waitFor();
+    }
+    const recent = page.getByTestId('recent-campaigns');
+    await recent.getByText(names[0]!, { exact: true }).waitFor();
+    const rows = recent.getByTestId(/^recent-campaign-/);
+    expect(await rows.count()).toBe(3);
+    for (let i = 0; i < 3; i += 1) {
+      await rows.nth(i).getByText(names[i]!, { exact: true }).waitFor();
+    }
+    expect(await page.getByText(JOURNEY_TITLE).count()).toBe(0);
+    expect(await page.getByText(EDUCATION_TITLE).count()).toBe(0);
+  });
+
+  test('"View All" selects the Campaigns tab, a row opens its campaign and a quick action its page', async () => {
+    const page = await openHome();
+    const recent = page.getByTestId('recent-campaigns');
+    await recent.getByText('View All').click();
+    await waitForPath(page, '/campaigns');
+
+    await page.goto(journey.web.url + '/home');
+    await proceed(page);
+    const first = page.getByTestId(/^recent-campaign-/).first();
+    await first.waitFor();
+    const id = ((await first.getAttribute('data-testid')) ?? '').replace('recent-campaign-', '');
+    await first.click();
+    await waitForPath(page, `/campaigns/${id}`);
+    await page.goBack();
+
+    await page.getByRole('button', { name: 'New Campaign', exact: true }).click();
+    await waitForPath(page, '/campaigns/new');
+  });
+});

@@ -1,0 +1,86 @@
+// The in-app notifications feed, computed on the device from what other
+// features already hold: unread chats, finished campaigns and a low wallet.
+// Nothing is fetched for it and nothing is marked as read.
+
+import { format } from 'date-fns';
+
+import type { Campaign } from '@/features/campaigns/domain/campaign_models';
+import type { ServiceDateTime } from '@/features/campaigns/domain/service_date_time';
+import type { Conversation } from '@/features/inbox/domain/inbox_models';
+import type { WalletSummary } from '@/features/wallet/domain/wallet_models';
+
+/** A balance below this is low. */
+export const LOW_BALANCE_THRESHOLD = 100;
+/** Each section lists at most this many entries; its count tells them all. */
+export const FEED_SECTION_LIMIT = 10;
+
+export interface NotificationsFeed {
+  /** The newest first, at most ten. */
+  readonly unreadChats: readonly Conversation[];
+  /** How many chats have unread messages in all. */
+  readonly unreadCount: number;
+  /** The newest first, at most ten. */
+  readonly finishedCampaigns: readonly Campaign[];
+  readonly finishedCount: number;
+  /** The balance when it is low; undefined otherwise, or when no summary is known. */
+  readonly lowBalance: number | undefined;
+  readonly isEmpty: boolean;
+}
+
+export interface FeedSources {
+  readonly conversations?: readonly Conversation[];
+  readonly campaigns?: readonly Campaign[];
+  readonly wallet?: WalletSummary;
+}
+
+/** The time a finished campaign sorts and is shown by. */
+export function campaignFeedTime(campaign: Campaign): ServiceDateTime | undefined {
+  return campaign.executedAt ?? campaign.createdAt;
+}
+
+const timeOf = (campaign: Campaign) =>
+  campaignFeedTime(campaign)?.instant.getTime() ?? Number.NEGATIVE_INFINITY;
+
+export function computeFeed({
+  conversations = [],
+  campaigns = [],
+  wallet,
+}: FeedSources): NotificationsFeed {
+  const unread = conversations
+    .filter((chat) => chat.unreadCount >= 1)
+    .sort((a, b) => b.lastMessageAt.getTime() - a.lastMessageAt.getTime());
+  const finished = campaigns
+    .filter((campaign) => campaign.status === 'completed' || campaign.status === 'failed')
+    // Equal times (two without any) would give NaN from a subtraction of infinities.
+    .sort((a, b) => {
+      const ta = timeOf(a);
+      const tb = timeOf(b);
+      return ta === tb ? 0 : tb > ta ? 1 : -1;
+    });
+  const lowBalance =
+    wallet !== undefined && wallet.balance < LOW_BALANCE_THRESHOLD ? wallet.balance : undefined;
+  return {
+    unreadChats: unread.slice(0, FEED_SECTION_LIMIT),
+    unreadCount: unread.length,
+    finishedCampaigns: finished.slice(0, FEED_SECTION_LIMIT),
+    finishedCount: finished.length,
+    lowBalance,
+    isEmpty: unread.length === 0 && finished.length === 0 && lowBalance === undefined,
+  };
+}
+
+/** Whole credits; a half rounds away from zero (42.6 gives 43, -2.5 gives -3). */
+export function roundCredits(balance: number): number {
+  return Math.sign(balance) * Math.round(Math.abs(balance)) + 0;
+}
+
+export function lowBalanceText(balance: number): string {
+  return `${roundCredits(balance)} credits left. Top up to keep campaigns sending.`;
+}
+
+/** "12/15 delivered", then " · Mar 3 4:05 PM" when the campaign has a time, in its own zone. */
+export function campaignFeedLine(campaign: Campaign): string {
+  const line = `${campaign.delivered}/${campaign.recipients} delivered`;
+  const time = campaignFeedTime(campaign);
+  return time === undefined ? line : `${line} · ${format(time.wallClock, 'MMM d h:mm a')}`;
+}

@@ -1,0 +1,156 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { reportUncaught } from '@/core/app/uncaught';
+import { push } from '@/core/routing/navigation';
+import { AuthUser } from '@/features/auth/domain/auth_models';
+import { readPackageInfo } from '@/features/about/data/package_info';
+import type { SignOutSteps } from '@/features/settings/data/sign_out';
+import { signOutStepsFor } from '@/features/settings/data/sign_out_steps';
+import { ShellDrawerContext } from '@/features/shell/presentation/shell_drawer';
+
+import { DRAWER_DESTINATIONS, drawerVersionText, HomeDrawer } from './home_drawer';
+import { closeDialogs, rajesh, renderHome, signedIn, signedOut } from './home_test_harness';
+
+jest.mock('@/core/routing/navigation', () => ({
+  push: jest.fn(),
+  go: jest.fn(),
+  pop: jest.fn(),
+  canPop: jest.fn(() => false),
+}));
+jest.mock('@/core/app/uncaught', () => ({ reportUncaught: jest.fn() }));
+jest.mock('@/features/settings/data/sign_out_steps', () => ({ signOutStepsFor: jest.fn() }));
+jest.mock('@/features/about/data/package_info', () => ({ readPackageInfo: jest.fn() }));
+
+let log: string[];
+const order: string[] = [];
+const drawer = {
+  open: jest.fn(),
+  close: jest.fn(() => void order.push('close')),
+};
+
+function renderDrawer(auth = signedIn(rajesh)) {
+  return renderHome(
+    <ShellDrawerContext.Provider value={drawer}>
+      <HomeDrawer />
+    </ShellDrawerContext.Provider>,
+    { auth },
+  );
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  order.length = 0;
+  log = [];
+  const steps: SignOutSteps = {
+    deregisterDevice: async () => void log.push('deregister'),
+    disconnectSocket: () => void log.push('disconnect'),
+    logout: async () => void log.push('logout'),
+  };
+  jest.mocked(signOutStepsFor).mockReturnValue(steps);
+  jest.mocked(readPackageInfo).mockReturnValue({ version: '1.4.0', buildNumber: '12' });
+  jest.mocked(push).mockImplementation((route) => void order.push(`push ${route}`));
+});
+afterEach(closeDialogs);
+
+describe('the header', () => {
+  test('a signed-in user: initials, name and e-mail', () => {
+    renderDrawer();
+    expect(screen.getByText('RA')).toBeTruthy();
+    expect(screen.getByText('Rajesh Agarwal')).toBeTruthy();
+    expect(screen.getByText('rajesh@kesarmithai.in')).toBeTruthy();
+  });
+
+  test('a user without an e-mail address: the name only', () => {
+    renderDrawer(signedIn(new AuthUser({ id: '2', name: 'Sunita Rao' })));
+    expect(screen.getByText('Sunita Rao')).toBeTruthy();
+    expect(screen.queryByText('rajesh@kesarmithai.in')).toBeNull();
+  });
+
+  test('no signed-in user: no header, the destinations all the same', () => {
+    renderDrawer(signedOut);
+    expect(screen.queryByTestId('drawer-header')).toBeNull();
+    expect(screen.getByText('Workspace')).toBeTruthy();
+  });
+});
+
+const DESTINATIONS = [
+  ['Workspace', '/workspace'],
+  ['Team management', '/workspace/team-management'],
+  ['WhatsApp setup', '/whatsapp-setup'],
+  ['Tags', '/tags'],
+  ['Wallet & credits', '/wallet'],
+  ['Billing', '/billing'],
+  ['Subscription', '/subscription'],
+  ['About', '/about'],
+];
+
+test('the eight destinations, in order', () => {
+  expect(DRAWER_DESTINATIONS.map((d) => [d.label, d.route])).toEqual(DESTINATIONS);
+});
+
+test.each(DESTINATIONS)('"%s" closes the drawer, then pushes %s', (label, route) => {
+  renderDrawer();
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  expect(order).toEqual(['close', `push ${route}`]);
+});
+
+describe('the version footer', () => {
+  test.each([
+    ['with a build number', { version: '1.4.0', buildNumber: '12' }, 'v1.4.0 (12)'],
+    ['without one', { version: '1.0.0', buildNumber: undefined }, 'v1.0.0'],
+  ])('%s', (_, info, text) => {
+    expect(drawerVersionText(info)).toBe(text);
+  });
+
+  test('shows the package version, and "…" when the platform gives none', async () => {
+    renderDrawer();
+    await screen.findByText('v1.4.0 (12)');
+    jest.mocked(readPackageInfo).mockReturnValue(undefined);
+    screen.unmount();
+    renderDrawer();
+    expect(screen.getByTestId('drawer-version').props.children).toBe('…');
+  });
+});
+
+describe('sign out', () => {
+  const signOutTile = () => screen.getAllByRole('button', { name: 'Sign out' })[0]!;
+
+  test('asks first; "Sign out" deregisters, disconnects, then signs out', async () => {
+    renderDrawer();
+    fireEvent.press(signOutTile());
+    await screen.findByText('Sign out?');
+    expect(log).toEqual([]);
+    fireEvent.press(screen.getAllByText('Sign out').at(-1)!);
+    await waitFor(() => expect(log).toEqual(['deregister', 'disconnect', 'logout']));
+  });
+
+  test.each([
+    ['"Cancel"', () => fireEvent.press(screen.getByText('Cancel'))],
+    ['dismissing it', () => closeDialogs()],
+  ])('%s leaves everything as it was', async (_, answer) => {
+    renderDrawer();
+    fireEvent.press(signOutTile());
+    await screen.findByText('Sign out?');
+    answer();
+    await waitFor(() => expect(screen.queryByText('Sign out?')).toBeNull());
+    await act(async () => undefined);
+    expect(log).toEqual([]);
+    expect(signOutStepsFor).not.toHaveBeenCalled();
+  });
+
+  test('a failing push deregistration or socket disconnection does not stop the sign-out', async () => {
+    jest.mocked(signOutStepsFor).mockReturnValue({
+      deregisterDevice: async () => Promise.reject(new Error('offline')),
+      disconnectSocket: () => {
+        throw new Error('no socket');
+      },
+      logout: async () => void log.push('logout'),
+    });
+    renderDrawer();
+    fireEvent.press(signOutTile());
+    await screen.findByText('Sign out?');
+    fireEvent.press(screen.getAllByText('Sign out').at(-1)!);
+    await waitFor(() => expect(log).toEqual(['logout']));
+    expect(reportUncaught).not.toHaveBeenCalled();
+  });
+});

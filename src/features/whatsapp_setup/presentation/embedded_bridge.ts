@@ -1,0 +1,112 @@
+// The bridge between the service's onboarding page and the app. The page keeps
+// Meta's results to itself, so a script run in the page listens to Meta's
+// window messages beside the page's own listener and wraps the SDK's login to
+// catch the authorisation code; both are posted as {"kind", "data"} texts on
+// the `OVEmbed` channel.
+
+import { isJsonObject, type JsonObject } from '@/core/json/json_reader';
+
+export const BRIDGE_CHANNEL = 'OVEmbed';
+
+/** The origins from which Meta's embedded sign-up window posts its messages. */
+export const META_ORIGINS: readonly string[] = [
+  'https://www.facebook.com',
+  'https://web.facebook.com',
+];
+
+/** Path of the service's onboarding page, below the API base address. */
+export const ONBOARDING_PAGE_PATH = '/whatsapp-management/onboarding';
+
+/**
+ * The script run in the page at every page-finished event. It installs once
+ * per document; it finds the channel object on the window at each send.
+ */
+export function bridgeScript(): string {
+  return `(function () {
+  var w = window;
+  if (w.__OVEmbedInstalled) return;
+  w.__OVEmbedInstalled = true;
+  var metaOrigins = ${JSON.stringify(META_ORIGINS)};
+  function send(kind, data) {
+    try {
+      w.${BRIDGE_CHANNEL}.postMessage(JSON.stringify({ kind: kind, data: data }));
+    } catch (e) {}
+  }
+  w.addEventListener('message', function (event) {
+    if (metaOrigins.indexOf(event.origin) < 0) return;
+    var message;
+    try {
+      message = JSON.parse(event.data);
+    } catch (e) {
+      return;
+    }
+    if (!message || message.type !== 'WA_EMBEDDED_SIGNUP') return;
+    if (message.event === 'FINISH') send('session', message);
+    else if (message.event === 'CANCEL' || message.event === 'ERROR') send('cancel', message);
+  });
+  function wrapLogin() {
+    var fb = w.FB;
+    if (!fb || !fb.login) {
+      w.setTimeout(wrapLogin, 150);
+      return;
+    }
+    if (fb.__ovWrapped) return;
+    var login = fb.login;
+    fb.login = function (callback, options) {
+      return login.call(fb, function (response) {
+        if (typeof callback === 'function') {
+          try {
+            callback(response);
+          } catch (e) {}
+        }
+        if (response && response.authResponse) send('sdk', response);
+      }, options);
+    };
+    fb.__ovWrapped = true;
+  }
+  wrapLogin();
+})();`;
+}
+
+export type BridgeMessage = { readonly kind: string | undefined; readonly data: JsonObject };
+
+/**
+ * One channel text, or undefined for anything malformed: not JSON, not an
+ * object, a "kind" that is not a text, "data" that is not an object, or no data.
+ */
+export function parseBridgeMessage(text: unknown): BridgeMessage | undefined {
+  if (typeof text !== 'string') return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isJsonObject(value)) return undefined;
+  const kind = value.kind ?? undefined;
+  const data = value.data ?? undefined;
+  if (kind !== undefined && typeof kind !== 'string') return undefined;
+  if (data === undefined || !isJsonObject(data)) return undefined;
+  return { kind, data };
+}
+
+/** "scheme://host[:port]" in lower case without a default port, or undefined. */
+export function originOf(url: string): string | undefined {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/(?:[^/?#@]*@)?([^/?#]*)/i.exec(url.trim());
+  if (!match) return undefined;
+  const scheme = (match[1] as string).toLowerCase();
+  let host = (match[2] as string).toLowerCase();
+  if (host === '') return undefined;
+  if (
+    (scheme === 'http' && host.endsWith(':80')) ||
+    (scheme === 'https' && host.endsWith(':443'))
+  ) {
+    host = host.slice(0, host.lastIndexOf(':'));
+  }
+  return `${scheme}://${host}`;
+}
+
+/** The onboarding page below the API base address in force. */
+export function onboardingPageUrl(apiBaseUrl: string): string {
+  return apiBaseUrl.replace(/\/+$/, '') + ONBOARDING_PAGE_PATH;
+}
