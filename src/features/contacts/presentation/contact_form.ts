@@ -24,8 +24,22 @@ export const contactFormTexts = {
 /** A date of the form: kept from the contact (with its zone form) or picked on the device. */
 export type FormDate = Date | ContactDate;
 
+/**
+ * The calendar day the date stands for, as a local date: a date the service
+ * sent in UTC (a birthday at midnight "Z") is that UTC day on every device.
+ */
 export function dateValueOf(date: FormDate): Date {
-  return date instanceof Date ? date : date.value;
+  if (date instanceof Date) return date;
+  const v = date.value;
+  return date.utc
+    ? new Date(
+        v.getUTCFullYear(),
+        v.getUTCMonth(),
+        v.getUTCDate(),
+        v.getUTCHours(),
+        v.getUTCMinutes(),
+      )
+    : v;
 }
 
 /** "Mar 5, 1990": the English pattern yMMMd. */
