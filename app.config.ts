@@ -33,6 +33,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-font',
     ['expo-navigation-bar', { enforceContrast: false }],
+    // The app's languages as Android lists them in its per-app language setting.
+    ['expo-localization', { supportedLocales: { android: ['en', 'hi'], ios: ['en', 'hi'] } }],
     ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
   ],
   experiments: {

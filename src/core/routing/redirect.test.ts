@@ -33,4 +33,15 @@ describe('redirectFor', () => {
   ])('step %p at %s → %p', (step, path, target) => {
     expect(redirectFor(path, step)).toBe(target);
   });
+
+  test.each([
+    // the carousel's page follows the user's pick once the carousel is seen
+    [authChoice, '/onboarding/welcome', '/auth/signup'],
+    // no other page does, nor the carousel before it is seen or after sign-in
+    [authChoice, '/templates', '/auth/login'],
+    [welcomeCarousel, '/onboarding/welcome', undefined],
+    [ready, '/onboarding/welcome', '/home'],
+  ])('step %p at %s with sign-up picked on the carousel → %p', (step, path, target) => {
+    expect(redirectFor(path, step, '/auth/signup')).toBe(target);
+  });
 });

@@ -4,6 +4,7 @@ import { useStore } from 'zustand';
 import { useAppContainer, useDevConfirmed } from '@/core/app/app_context';
 import { useAuthState } from '@/features/auth/data/auth_hooks';
 import { onboardingStep } from '@/features/onboarding/data/onboarding_providers';
+import { welcomeChoice } from '@/features/onboarding/data/welcome_choice';
 
 import { redirectFor } from './redirect';
 
@@ -26,7 +27,7 @@ export function useRouteAccess(): RouteAccess {
   if (!confirmed) return { kind: 'hidden' };
   if (!session.hasValue || !seen.hasValue) return { kind: 'splash' };
   // While a sign-in is under way the step is unknown and the current page stays.
-  const target = redirectFor(path, onboardingStep(seen, session));
+  const target = redirectFor(path, onboardingStep(seen, session), welcomeChoice.get());
   if (target !== undefined && target !== path) return { kind: 'redirect', target };
   return { kind: 'show', epoch };
 }

@@ -29,6 +29,8 @@ export class AuthController {
   // Moves on when a sign-out begins and at every session reset: a re-read
   // begun before then belongs to a session that is gone.
   private generation = 0;
+  // Until a sign-out has wiped the store the state still reads signed in.
+  private signingOut = false;
 
   constructor(private readonly app: AppContainer) {}
 
@@ -133,7 +135,7 @@ export class AuthController {
 
   /** Re-reads the signed-in user; never fails. */
   async resyncProfile(): Promise<void> {
-    if (!(this.state.value instanceof AuthAuthenticated)) return;
+    if (!(this.state.value instanceof AuthAuthenticated) || this.signingOut) return;
     const generation = this.generation;
     const current = () => this.generation === generation;
     try {
@@ -154,14 +156,19 @@ export class AuthController {
 
   async logout(): Promise<void> {
     this.generation += 1;
+    this.signingOut = true;
     try {
-      await this.repository().logout();
-    } catch {
-      // Signing out never waits on the service.
+      try {
+        await this.repository().logout();
+      } catch {
+        // Signing out never waits on the service.
+      }
+      await this.storage.clearAll();
+      this.set(AsyncValue.data(AuthUnauthenticated.instance));
+      this._resetSessionCaches();
+    } finally {
+      this.signingOut = false;
     }
-    await this.storage.clearAll();
-    this.set(AsyncValue.data(AuthUnauthenticated.instance));
-    this._resetSessionCaches();
   }
 
   _resetSessionCaches(): void {

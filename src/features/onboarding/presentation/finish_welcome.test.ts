@@ -2,13 +2,24 @@ import { finishWelcome, type WelcomeFinishDeps, type WelcomeTarget } from './fin
 
 type Log = string[];
 
-/** Deps in which the redirect replaces the carousel while the flag is re-read. */
-function deps(log: Log, options: { redirected: boolean; reloadFails?: boolean }) {
+/**
+ * Deps in which the redirect may replace the carousel while the flag is
+ * re-read: by default towards the chosen page, as the router does.
+ */
+function deps(
+  log: Log,
+  options: { redirected: boolean; reloadFails?: boolean; ignoresChoice?: boolean },
+) {
   let shown = true;
+  let chosen: string | undefined;
   let navigate!: () => void;
   const d: WelcomeFinishDeps = {
     markSeen: async () => {
       log.push('markSeen');
+    },
+    choose: (to) => {
+      chosen = to;
+      log.push('choose ' + to);
     },
     reloadSeen: async () => {
       log.push('reloadSeen');
@@ -16,7 +27,10 @@ function deps(log: Log, options: { redirected: boolean; reloadFails?: boolean })
       if (options.redirected) shown = false;
     },
     isShown: () => shown,
-    redirectTarget: () => (options.redirected ? '/auth/login' : undefined),
+    redirectTarget: () => {
+      if (!options.redirected) return undefined;
+      return options.ignoresChoice ? '/auth/login' : (chosen ?? '/auth/login');
+    },
     nextNavigation: () => ({
       promise: new Promise<void>((resolve) => (navigate = resolve)),
       cancel: () => log.push('cancel'),
@@ -28,29 +42,35 @@ function deps(log: Log, options: { redirected: boolean; reloadFails?: boolean })
 
 describe('finishWelcome', () => {
   test.each<[WelcomeTarget, string[]]>([
-    ['/auth/login', ['markSeen', 'reloadSeen', 'cancel', 'go /auth/login']],
-    ['/auth/signup', ['markSeen', 'reloadSeen', 'cancel', 'go /auth/signup']],
+    ['/auth/login', ['markSeen', 'choose /auth/login', 'reloadSeen', 'cancel', 'go /auth/login']],
+    [
+      '/auth/signup',
+      ['markSeen', 'choose /auth/signup', 'reloadSeen', 'cancel', 'go /auth/signup'],
+    ],
   ])('still shown after the re-read: goes to %s', async (to, expected) => {
     const log: Log = [];
     await finishWelcome(to, deps(log, { redirected: false }).d);
     expect(log).toEqual(expected);
   });
 
-  test('replaced by the redirect towards sign-up: goes on once the redirect has landed', async () => {
+  test.each<WelcomeTarget>(['/auth/login', '/auth/signup'])(
+    'replaced by the redirect towards %s: the redirect already went there',
+    async (to) => {
+      const log: Log = [];
+      await finishWelcome(to, deps(log, { redirected: true }).d);
+      expect(log).toEqual(['markSeen', 'choose ' + to, 'reloadSeen', 'cancel']);
+    },
+  );
+
+  test('replaced by a redirect elsewhere: goes on once the redirect has landed', async () => {
     const log: Log = [];
-    const { d, navigate } = deps(log, { redirected: true });
+    const { d, navigate } = deps(log, { redirected: true, ignoresChoice: true });
     const done = finishWelcome('/auth/signup', d);
     await new Promise((resolve) => setImmediate(resolve));
-    expect(log).toEqual(['markSeen', 'reloadSeen']);
+    expect(log).toEqual(['markSeen', 'choose /auth/signup', 'reloadSeen']);
     navigate();
     await done;
-    expect(log).toEqual(['markSeen', 'reloadSeen', 'go /auth/signup']);
-  });
-
-  test('replaced by the redirect towards sign-in: the redirect already went there', async () => {
-    const log: Log = [];
-    await finishWelcome('/auth/login', deps(log, { redirected: true }).d);
-    expect(log).toEqual(['markSeen', 'reloadSeen', 'cancel']);
+    expect(log).toEqual(['markSeen', 'choose /auth/signup', 'reloadSeen', 'go /auth/signup']);
   });
 
   test('closed during the write: the flag is re-read, nothing navigates', async () => {
@@ -62,7 +82,7 @@ describe('finishWelcome', () => {
       close();
     };
     await finishWelcome('/auth/signup', d);
-    expect(log).toEqual(['markSeen', 'reloadSeen', 'cancel']);
+    expect(log).toEqual(['markSeen', 'choose /auth/signup', 'reloadSeen', 'cancel']);
   });
 
   test('a failed re-read reaches the caller and navigates nowhere', async () => {
@@ -70,6 +90,6 @@ describe('finishWelcome', () => {
     await expect(
       finishWelcome('/auth/signup', deps(log, { redirected: false, reloadFails: true }).d),
     ).rejects.toThrow('read failed');
-    expect(log).toEqual(['markSeen', 'reloadSeen', 'cancel']);
+    expect(log).toEqual(['markSeen', 'choose /auth/signup', 'reloadSeen', 'cancel']);
   });
 });

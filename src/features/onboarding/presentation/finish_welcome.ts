@@ -1,4 +1,6 @@
-export type WelcomeTarget = '/auth/signup' | '/auth/login';
+import type { WelcomeTarget } from '../data/welcome_choice';
+
+export type { WelcomeTarget };
 
 export interface NextNavigation {
   /** Settles at the next change of the page stack. */
@@ -9,6 +11,8 @@ export interface NextNavigation {
 export interface WelcomeFinishDeps {
   /** Writes the welcome flag. */
   markSeen(): Promise<void>;
+  /** Tells the redirect which auth page the carousel's page goes to. */
+  choose(to: WelcomeTarget): void;
   /** Re-reads the flag; settles once the new value is in the store. */
   reloadSeen(): Promise<void>;
   /** Whether the carousel is still shown. */
@@ -22,11 +26,13 @@ export interface WelcomeFinishDeps {
 /**
  * Sets the welcome flag, waits until the store holds it (so the redirect
  * lets the target through), then goes to `to`. The stored flag makes the
- * redirect replace the carousel with sign-in at once; towards sign-up the
- * user's choice then follows that replacement, so it cannot be undone by it.
+ * redirect replace the carousel at once, with the page chosen here; should
+ * it go elsewhere, the user's choice follows that replacement, so it cannot
+ * be undone by it.
  */
 export async function finishWelcome(to: WelcomeTarget, deps: WelcomeFinishDeps): Promise<void> {
   await deps.markSeen();
+  deps.choose(to);
   // Whether the user was still here once the flag was written.
   const shown = deps.isShown();
   const landed = deps.nextNavigation();

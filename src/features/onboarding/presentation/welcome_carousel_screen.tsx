@@ -29,6 +29,7 @@ import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { OVButton } from '@/core/widgets/ov_button';
 
 import { onboardingStep } from '../data/onboarding_providers';
+import { welcomeChoice } from '../data/welcome_choice';
 
 import { finishWelcome, type NextNavigation, type WelcomeTarget } from './finish_welcome';
 import { animateOffset, pageAt } from './page_scroll';
@@ -161,6 +162,8 @@ export function WelcomeCarouselScreen() {
   }, []);
 
   useEffect(() => () => stopAnimation.current?.(), []);
+  // A pick from an earlier visit must not steer this one.
+  useEffect(() => welcomeChoice.clear(), []);
 
   // Keeps the page in view when the width changes (rotation, a resized window).
   useEffect(() => {
@@ -218,12 +221,14 @@ export function WelcomeCarouselScreen() {
     try {
       await finishWelcome(to, {
         markSeen: () => container.firstLaunch.markSeen(),
+        choose: welcomeChoice.set,
         reloadSeen: () => container.hasSeenWelcome.reload(),
         isShown: isMounted,
         redirectTarget: () =>
           redirectFor(
             WELCOME_PATH,
             onboardingStep(container.hasSeenWelcome.value, container.auth.store.getState().state),
+            welcomeChoice.get(),
           ),
         nextNavigation: () => nextNavigationOf(navigationRef),
         go,
