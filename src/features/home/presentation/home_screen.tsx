@@ -37,7 +37,7 @@ import { ProcessingBanner } from './widgets/processing_banner';
 import { QuickActionsGrid } from './widgets/quick_actions_grid';
 import { RecentCampaignsCard } from './widgets/recent_campaigns_card';
 
-const logo = require('../../../../assets/images/orvane_logo.png');
+const logo = require('../../../../assets/images/orvane_logo_full.png');
 const LOGO_HEIGHT = 44;
 // The logo's own proportions, 640 by 200.
 const LOGO_WIDTH = (LOGO_HEIGHT * 640) / 200;
