@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { NotFoundFailure, ServerFailure } from '@/core/network/failure';
@@ -11,21 +11,17 @@ import {
   aTag,
   deferred,
   fakeRepositories,
+  fakeTimersEachTest,
   renderInScope,
-  resetUi,
+  settle,
   snackBarTexts,
   type Repositories,
 } from './contacts_test_harness';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-
-const settle = () => act(() => jest.runOnlyPendingTimersAsync());
 
 const anjali = new Contact({
   id: 'ct_anjali',
@@ -60,15 +56,7 @@ const dialog = () => within(screen.getByTestId('ov-dialog'));
 const editDisabled = () =>
   screen.getByLabelText('Edit').props.accessibilityState?.disabled === true;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-});
-afterEach(async () => {
-  resetUi();
-  await settle();
-  jest.useRealTimers();
-});
+fakeTimersEachTest();
 
 test('shows the contact: name, display phone, e-mail and tags by name', async () => {
   await show('ct_anjali');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { useState } from 'react';
 import { Button } from 'react-native-paper';
@@ -16,12 +16,12 @@ import {
 import {
   aTag,
   fakeRepositories,
+  fakeTimersEachTest,
   renderInScope,
-  resetUi,
+  settle,
   type Repositories,
 } from './contacts_test_harness';
 
-const settle = () => act(() => jest.runOnlyPendingTimersAsync());
 const tags = [aTag('tag_a', 'A'), aTag('tag_b', 'B'), aTag('tag_c', 'C')];
 
 function Host({ onClose }: { onClose: () => void }) {
@@ -66,12 +66,7 @@ const applied = (scope: SessionScope) => ({
   sort: scope.get(contactsSortProvider).value,
 });
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(async () => {
-  resetUi();
-  await settle();
-  jest.useRealTimers();
-});
+fakeTimersEachTest();
 
 test('opens on the applied sort and tags', async () => {
   await open({ tagIds: ['tag_b'], sort: new ContactsSort('created', 'desc') });

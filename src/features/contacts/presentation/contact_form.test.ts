@@ -7,6 +7,7 @@ import {
   createProblem,
   datePickerRange,
   editBody,
+  emptyContactFormValues,
   formatFormDate,
   initialCountryOf,
   initialPickerDate,
@@ -22,15 +23,8 @@ const phone = (nationalNumber: string, dialCode = '+91'): PhoneNumberValue => ({
 });
 
 const values = (extra: Partial<ContactFormValues> = {}): ContactFormValues => ({
+  ...emptyContactFormValues,
   name: 'Anjali Verma',
-  email: '',
-  country: '',
-  city: '',
-  pincode: '',
-  address: '',
-  dob: undefined,
-  anniversary: undefined,
-  tags: [],
   ...extra,
 });
 

@@ -107,6 +107,19 @@ export interface ContactFormValues {
   readonly tags: readonly string[];
 }
 
+/** A new contact's form: every field blank. */
+export const emptyContactFormValues: ContactFormValues = {
+  name: '',
+  email: '',
+  country: '',
+  city: '',
+  pincode: '',
+  address: '',
+  dob: undefined,
+  anniversary: undefined,
+  tags: [],
+};
+
 /** What stops a new contact from being saved, in the order it is checked. */
 export function createProblem(
   name: string,

@@ -13,18 +13,16 @@ import {
   aTag,
   deferred,
   fakeRepositories,
+  fakeTimersEachTest,
   renderInScope,
-  resetUi,
+  settle,
   snackBarTexts,
   type Repositories,
 } from './contacts_test_harness';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
 const tags = [aTag('tag_vip', 'VIP'), aTag('tag_nri', 'NRI'), aTag('tag_new', 'New')];
 const people = [
@@ -32,9 +30,6 @@ const people = [
   aContact('meena', { name: 'Meena Agarwal', phoneNumberCode: undefined, phoneNumber: '98765' }),
   aContact('sunil', { name: 'Sunil Saini', tags: ['tag_new', 'tag_gone'] }),
 ];
-
-/** Lets requests answer and animations end, inside act. */
-const settle = () => act(() => jest.runOnlyPendingTimersAsync());
 
 async function show(repos: Repositories = fakeRepositories({ contacts: people, tags })) {
   const rendered = renderInScope(<ContactsScreen />, repos);
@@ -53,17 +48,7 @@ const longPress = async (id: string) => {
   await settle();
 };
 
-// Paper's animations and the query cache's notifications run on timers: fake
-// ones keep their updates inside act.
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-});
-afterEach(async () => {
-  resetUi();
-  await settle();
-  jest.useRealTimers();
-});
+fakeTimersEachTest();
 
 describe('the contact list', () => {
   it('shows placeholders until the first page, then the rows with pills before the name', async () => {

@@ -1,11 +1,12 @@
 // Renders a contact screen the way the app does, on a session scope whose
-// repositories are stand-ins, with the theme and the dialog host.
+// repositories are stand-ins, with the theme and the dialog host; and the
+// timers, records and clean-up the contact screens' tests share.
 
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { dismissAllDialogs } from '@/core/widgets/dialog';
-import { clearSnackBars, snackBarStore } from '@/core/widgets/snackbar';
+import { clearSnackBars } from '@/core/widgets/snackbar';
 import { fake, renderOnScope } from '@/core/testing/scope_render';
 import {
   contactGroupsRepositoryProvider,
@@ -21,6 +22,9 @@ import {
   type ContactsRepository,
 } from '../data/contacts_repository';
 import { Contact, type ContactFields } from '../domain/contact_models';
+
+export { deferred } from '@/core/testing/deferred';
+export { snackBarTexts } from '@/core/testing/scope_render';
 
 type Fake<T> = { [K in keyof T]?: jest.Mock };
 
@@ -71,14 +75,31 @@ export function renderInScope(ui: ReactElement, repos: Repositories = fakeReposi
   return { ...rendered, repos };
 }
 
+/** Lets requests answer and animations end, inside act. */
+export const settle = () => act(() => jest.runOnlyPendingTimersAsync());
+
+/**
+ * Runs each test of the file on fake timers, with the mocks' calls cleared
+ * before and the dialogs and snack bars dropped after. Paper's animations and
+ * the query cache's notifications run on timers: fake ones keep their updates
+ * inside act.
+ */
+export function fakeTimersEachTest(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.clearAllMocks();
+  });
+  afterEach(async () => {
+    resetUi();
+    await settle();
+    jest.useRealTimers();
+  });
+}
+
 /** Drops the dialogs, snack bars and scope of the last test. */
 export function resetUi(): void {
   act(() => dismissAllDialogs());
   clearSnackBars();
-}
-
-export function snackBarTexts(): string[] {
-  return snackBarStore.getState().queue.map((m) => m.text);
 }
 
 export function aContact(id: string, fields: Partial<ContactFields> = {}): Contact {
@@ -97,15 +118,4 @@ export function aTag(id: string, name: string): Tag {
 
 export function aGroup(id: string, name: string, memberCount: number, tags: string[] = []) {
   return new ContactGroup({ id, name, memberCount, tags });
-}
-
-/** A promise with its settling functions, to hold a request open. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }

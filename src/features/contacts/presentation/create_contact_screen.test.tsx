@@ -9,19 +9,17 @@ import {
   aContact,
   deferred,
   fakeRepositories,
+  fakeTimersEachTest,
   renderInScope,
-  resetUi,
+  settle,
   snackBarTexts,
   type Repositories,
 } from './contacts_test_harness';
 import { CreateContactScreen } from './create_contact_screen';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
 // The calendar itself is the library's; the form only opens it and takes its answer.
 const mockPickerProps = jest.fn();
@@ -44,8 +42,6 @@ type PickerProps = {
   onConfirm: (answer: { date?: Date }) => void;
   onDismiss: () => void;
 };
-
-const settle = () => act(() => jest.runOnlyPendingTimersAsync());
 
 async function show(repos: Repositories = fakeRepositories()) {
   const rendered = renderInScope(<CreateContactScreen />, repos);
@@ -82,15 +78,7 @@ async function submitTag(text: string) {
 const sentBody = (repos: Repositories) =>
   createBody(repos.contacts.create.mock.calls[0]![0] as NewContact);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-});
-afterEach(async () => {
-  resetUi();
-  await settle();
-  jest.useRealTimers();
-});
+fakeTimersEachTest();
 
 describe('the checks before saving', () => {
   test.each([
@@ -263,4 +251,20 @@ test('the list page a form reloads is the shared one', async () => {
     '../data/contacts_providers',
   );
   expect(scope.get(contactsProvider).state.list.value).toEqual(page.items);
+});
+
+test('"next" on each field moves the focus on, in the order of the form', async () => {
+  await show();
+  const { TextInput } = jest.requireActual<typeof import('react-native')>('react-native');
+  const focus = jest.mocked(TextInput.prototype.focus);
+  const focusedAfter = (testID: string) => {
+    focus.mockClear();
+    fireEvent(screen.getByTestId(testID), 'submitEditing', { nativeEvent: { text: '' } });
+    return (focus.mock.contexts as { props: { testID?: string } }[]).map((c) => c.props.testID);
+  };
+  expect(focusedAfter('contact-name')).toEqual(['contact-email']);
+  expect(focusedAfter('contact-email')).toEqual(['contact-country']);
+  expect(focusedAfter('contact-country')).toEqual(['contact-city']);
+  expect(focusedAfter('contact-city')).toEqual(['contact-pincode']);
+  expect(focusedAfter('contact-pincode')).toEqual(['contact-tag-input']);
 });

@@ -1,13 +1,11 @@
 // The full-page form for one new contact: checks the name and the number,
 // creates the contact, reloads the contacts list and goes back.
 
-import { useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScoped } from '@/core/di/scope_context';
 import { useIsMounted } from '@/core/hooks/use_mounted';
-import { Failure } from '@/core/network/failure';
 import { canPop, go, pop } from '@/core/routing/navigation';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
@@ -20,7 +18,9 @@ import { useContactsNotifier } from '../data/contacts_providers';
 import { contactsRepositoryProvider } from '../data/contacts_repository';
 
 import { contactFormTexts, createProblem, newContactOf } from './contact_form';
-import { ContactFormFields, useContactDatePicker, useContactForm } from './contact_form_fields';
+import { useContactDatePicker } from './contact_date_field';
+import { ContactFormFields, useContactForm } from './contact_form_fields';
+import { useContactSave } from './contact_save';
 
 function leave(): void {
   if (canPop()) pop();
@@ -34,37 +34,23 @@ export function CreateContactScreen() {
   const { pickContactDate, picker } = useContactDatePicker();
   const mounted = useIsMounted();
   const insets = useSafeAreaInsets();
-  const [busy, setBusy] = useState(false);
-  const saving = useRef(false);
+  const { busy, save } = useContactSave();
 
-  const say = (text: string) => {
-    if (mounted()) showSnackBar(text);
-  };
-
-  const save = async () => {
-    if (saving.current) return;
-    const { values, phone } = form;
-    const problem = createProblem(values.name, phone);
-    if (problem !== undefined || phone === undefined) {
-      say(problem ?? contactFormTexts.phoneMissing);
-      return;
-    }
-    Keyboard.dismiss();
-    saving.current = true;
-    setBusy(true);
-    try {
-      await repository.create(newContactOf(values, phone));
-      await contacts.refresh();
-      if (!mounted()) return;
-      say(`Created "${values.name.trim()}"`);
-      leave();
-    } catch (error) {
-      say(error instanceof Failure ? error.message : contactFormTexts.saveFailed);
-    } finally {
-      saving.current = false;
-      if (mounted()) setBusy(false);
-    }
-  };
+  const create = () =>
+    save(() => {
+      const { values, phone } = form;
+      const problem = createProblem(values.name, phone);
+      if (problem !== undefined || phone === undefined) {
+        return problem ?? contactFormTexts.phoneMissing;
+      }
+      return async () => {
+        await repository.create(newContactOf(values, phone));
+        await contacts.refresh();
+        if (!mounted()) return;
+        showSnackBar(`Created "${values.name.trim()}"`);
+        leave();
+      };
+    });
 
   return (
     <View style={styles.page}>
@@ -84,7 +70,7 @@ export function CreateContactScreen() {
         <OVButton
           testID="save-contact"
           label="Save Contact"
-          onPressed={() => void save()}
+          onPressed={() => void create()}
           loading={busy}
           expand
         />

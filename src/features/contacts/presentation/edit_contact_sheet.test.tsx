@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { useState } from 'react';
 import { Button } from 'react-native-paper';
@@ -13,14 +13,13 @@ import {
   aTag,
   deferred,
   fakeRepositories,
+  fakeTimersEachTest,
   renderInScope,
-  resetUi,
+  settle,
   snackBarTexts,
   type Repositories,
 } from './contacts_test_harness';
 import { EditContactSheet } from './edit_contact_sheet';
-
-const settle = () => act(() => jest.runOnlyPendingTimersAsync());
 
 const anjali = new Contact({
   id: 'ct_anjali',
@@ -74,15 +73,7 @@ const save = async () => {
 };
 const sent = (repos: Repositories) => repos.contacts.update.mock.calls[0] as [string, object];
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-});
-afterEach(async () => {
-  resetUi();
-  await settle();
-  jest.useRealTimers();
-});
+fakeTimersEachTest();
 
 test('opens filled from the contact, its tag ids shown by name', async () => {
   await open(anjali);

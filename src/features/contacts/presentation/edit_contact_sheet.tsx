@@ -2,18 +2,16 @@
 // filled from the contact, saved as a whole (blank fields as null).
 
 import X from 'lucide-react-native/icons/x';
-import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Text } from 'react-native-paper';
 
 import { useScoped } from '@/core/di/scope_context';
 import { useIsMounted } from '@/core/hooks/use_mounted';
-import { Failure } from '@/core/network/failure';
 import { interFace } from '@/core/theme/orvane_typography';
 import { AppSheet, AppSheetScrollView } from '@/core/widgets/app_sheet';
 import { lucideSource } from '@/core/widgets/icon_source';
 import { OVButton } from '@/core/widgets/ov_button';
-import { showSnackBar } from '@/core/widgets/snackbar';
 import { useTagNamesById } from '@/features/tags/data/tags_queries';
 
 import { useInvalidateContactDetail } from '../data/contacts_queries';
@@ -22,7 +20,9 @@ import { contactsRepositoryProvider } from '../data/contacts_repository';
 import type { Contact } from '../domain/contact_models';
 
 import { contactFormTexts, editBody, initialCountryOf, tagTextsOf } from './contact_form';
-import { ContactFormFields, useContactDatePicker, useContactForm } from './contact_form_fields';
+import { useContactDatePicker } from './contact_date_field';
+import { ContactFormFields, useContactForm } from './contact_form_fields';
+import { useContactSave } from './contact_save';
 import { Tip } from './tooltip';
 
 export type EditContactSheetProps = {
@@ -65,33 +65,19 @@ function EditContactForm({ contact, onClose }: { contact: Contact; onClose: () =
   const [initialCountry] = useState(() => initialCountryOf(contact));
   const { pickContactDate, picker } = useContactDatePicker();
   const mounted = useIsMounted();
-  const [busy, setBusy] = useState(false);
-  const saving = useRef(false);
+  const { busy, save } = useContactSave();
 
-  const save = async () => {
-    if (saving.current) return;
-    const { values, phone } = form;
-    if (values.name.trim() === '') {
-      if (mounted()) showSnackBar(contactFormTexts.nameMissing);
-      return;
-    }
-    Keyboard.dismiss();
-    saving.current = true;
-    setBusy(true);
-    try {
-      await repository.update(contact.id, editBody(values, phone));
-      void invalidateDetail(contact.id);
-      await contacts.refresh();
-      if (mounted()) onClose();
-    } catch (error) {
-      if (mounted()) {
-        showSnackBar(error instanceof Failure ? error.message : contactFormTexts.saveFailed);
-      }
-    } finally {
-      saving.current = false;
-      if (mounted()) setBusy(false);
-    }
-  };
+  const update = () =>
+    save(() => {
+      const { values, phone } = form;
+      if (values.name.trim() === '') return contactFormTexts.nameMissing;
+      return async () => {
+        await repository.update(contact.id, editBody(values, phone));
+        void invalidateDetail(contact.id);
+        await contacts.refresh();
+        if (mounted()) onClose();
+      };
+    });
 
   return (
     <View style={styles.fill}>
@@ -121,7 +107,7 @@ function EditContactForm({ contact, onClose }: { contact: Contact; onClose: () =
         <OVButton
           testID="save-contact-changes"
           label="Save changes"
-          onPressed={() => void save()}
+          onPressed={() => void update()}
           loading={busy}
           expand
         />

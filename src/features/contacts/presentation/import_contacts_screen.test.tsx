@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ValidationFailure } from '@/core/network/failure';
 
@@ -7,20 +7,18 @@ import { ImportJob } from '../domain/contact_models';
 import {
   deferred,
   fakeRepositories,
+  fakeTimersEachTest,
   renderInScope,
-  resetUi,
+  settle,
   snackBarTexts,
   type Repositories,
 } from './contacts_test_harness';
 import { pickCsvFile, saveCsvFile, SaveCancelled } from './csv_file';
 import { ImportContactsScreen } from './import_contacts_screen';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 jest.mock('./csv_file', () => {
   class SaveCancelled extends Error {}
   return { pickCsvFile: jest.fn(), saveCsvFile: jest.fn(async () => undefined), SaveCancelled };
@@ -28,7 +26,6 @@ jest.mock('./csv_file', () => {
 
 const pick = jest.mocked(pickCsvFile);
 const saveFile = jest.mocked(saveCsvFile);
-const settle = () => act(() => jest.runOnlyPendingTimersAsync());
 const csv = (text: string) => new TextEncoder().encode(text);
 
 async function show(repos: Repositories = fakeRepositories()) {
@@ -48,15 +45,7 @@ const mapped = (field: string) =>
 const spinning = (testID: string) =>
   within(screen.getByTestId(testID)).queryByTestId('ov-button-spinner') !== null;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-});
-afterEach(async () => {
-  resetUi();
-  await settle();
-  jest.useRealTimers();
-});
+fakeTimersEachTest();
 
 test('shows the first two steps; the mapping and "Start import" wait for a file', async () => {
   await show();
