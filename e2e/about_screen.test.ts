@@ -1,21 +1,18 @@
-import { Journey, proceed } from './support/journey';
-import { signedInStorage } from './support/session';
+import type { Journey } from './support/journey';
+import { journeySuite } from './support/journey_suite';
+import { openSignedIn } from './support/signed_in';
 
 let journey: Journey;
-beforeAll(async () => {
-  journey = await Journey.start();
+journeySuite((started) => {
+  journey = started;
 });
-beforeEach(() => journey.standin.reset());
-afterEach(() => journey.endTest());
-afterAll(() => journey.stop());
 
 describe('"/about"', () => {
   test('shows the version from the app config and copies it', async () => {
-    const page = await journey.open('/about', { secure: await signedInStorage(journey.standin) });
+    const page = await openSignedIn(journey, '/about');
     await page
       .context()
       .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: journey.web.url });
-    await proceed(page);
     await page.getByRole('heading', { name: 'Orvane' }).waitFor();
     await page.getByText('Version', { exact: true }).waitFor();
     await page.getByText('1.0.0', { exact: true }).waitFor();

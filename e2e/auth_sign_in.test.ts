@@ -1,29 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { Journey, proceed, waitForPath } from './support/journey';
+import { button, shownField } from './support/controls';
+import { proceed, waitForPath, type Journey } from './support/journey';
+import { journeySuite } from './support/journey_suite';
 import { OWNER } from './support/session';
+import { openSignIn } from './support/signed_out';
 
 let journey: Journey;
-beforeAll(async () => {
-  journey = await Journey.start();
+journeySuite((started) => {
+  journey = started;
 });
-beforeEach(() => journey.standin.reset());
-afterEach(() => journey.endTest());
-afterAll(() => journey.stop());
-
-const seen = { has_seen_welcome: '1' };
-
-// Pages below the top one stay in the DOM, hidden: act on the shown one only.
-const field = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function openSignIn(): Promise<Page> {
-  const page = await journey.open('/auth/login', { secure: seen });
-  await proceed(page);
-  await waitForPath(page, '/auth/login');
-  await page.getByText('Welcome back').waitFor();
-  return page;
-}
 
 /** After a sign-in the developer screen asks again, then the app goes home. */
 async function expectHome(page: Page): Promise<void> {
@@ -34,9 +20,9 @@ async function expectHome(page: Page): Promise<void> {
 
 describe('password sign-in', () => {
   test('a wrong password shows the service message and stays on the page', async () => {
-    const page = await openSignIn();
-    await field(page, 'login-identifier').fill(OWNER.email);
-    await field(page, 'login-password').fill('not-the-password');
+    const page = await openSignIn(journey);
+    await shownField(page, 'login-identifier').fill(OWNER.email);
+    await shownField(page, 'login-password').fill('not-the-password');
     await button(page, 'Sign in').click();
     await page.getByText('Invalid email or password').waitFor();
     expect(new URL(page.url()).pathname).toBe('/auth/login');
@@ -46,17 +32,17 @@ describe('password sign-in', () => {
   });
 
   test('the right password, typed with blanks around the e-mail, signs in', async () => {
-    const page = await openSignIn();
-    await field(page, 'login-identifier').fill(`  ${OWNER.email} `);
-    await field(page, 'login-password').fill(OWNER.password);
-    await field(page, 'login-password').press('Enter');
+    const page = await openSignIn(journey);
+    await shownField(page, 'login-identifier').fill(`  ${OWNER.email} `);
+    await shownField(page, 'login-password').fill(OWNER.password);
+    await shownField(page, 'login-password').press('Enter');
     await expectHome(page);
     const [login] = journey.standin.requests({ path: '/auth/login' });
     expect(login?.body).toEqual(OWNER);
   });
 
   test('empty fields are refused on the page', async () => {
-    const page = await openSignIn();
+    const page = await openSignIn(journey);
     await button(page, 'Sign in').click();
     expect(await page.getByText('Required', { exact: true }).count()).toBe(2);
     expect(journey.standin.requests()).toEqual([]);
@@ -65,10 +51,10 @@ describe('password sign-in', () => {
 
 describe('phone sign-in', () => {
   test('texts a code to the number with its dialling code, and the code signs in', async () => {
-    const page = await openSignIn();
+    const page = await openSignIn(journey);
     await button(page, 'Use phone number').click();
     await waitForPath(page, '/auth/phone');
-    await field(page, 'phone-field').fill('9829054321');
+    await shownField(page, 'phone-field').fill('9829054321');
     await button(page, 'Send code').click();
     await page.getByText('Sent to +919829054321').waitFor();
     await waitForPath(page, '/auth/phone/verify');
@@ -76,7 +62,7 @@ describe('phone sign-in', () => {
       phone: '+919829054321',
     });
 
-    await field(page, 'otp-code-field').fill('123456');
+    await shownField(page, 'otp-code-field').fill('123456');
     await button(page, 'Verify').click();
     await expectHome(page);
     expect(journey.standin.requests({ path: '/auth/verify/phone/verify-otp' })[0]?.body).toEqual({
@@ -86,21 +72,21 @@ describe('phone sign-in', () => {
   });
 
   test('a number the service does not know shows its message and stays', async () => {
-    const page = await openSignIn();
+    const page = await openSignIn(journey);
     await button(page, 'Use phone number').click();
-    await field(page, 'phone-field').fill('9000000000');
+    await shownField(page, 'phone-field').fill('9000000000');
     await button(page, 'Send code').click();
     await page.getByText('No account is registered with this phone number').waitFor();
     expect(new URL(page.url()).pathname).toBe('/auth/phone');
   });
 
   test('a wrong code shows the service message; "Resend code" texts the number again', async () => {
-    const page = await openSignIn();
+    const page = await openSignIn(journey);
     await button(page, 'Use phone number').click();
-    await field(page, 'phone-field').fill('9829054321');
+    await shownField(page, 'phone-field').fill('9829054321');
     await button(page, 'Send code').click();
     await page.getByText('Sent to +919829054321').waitFor();
-    await field(page, 'otp-code-field').fill('654321');
+    await shownField(page, 'otp-code-field').fill('654321');
     await button(page, 'Verify').click();
     await page.getByText('Invalid or expired OTP').waitFor();
     await button(page, 'Resend code').click();

@@ -1,36 +1,22 @@
-import type { Page } from 'playwright-core';
-
-import { Journey, proceed, waitForPath } from './support/journey';
+import { button, shownField } from './support/controls';
+import { proceed, waitForPath, type Journey } from './support/journey';
+import { journeySuite } from './support/journey_suite';
+import { openSignIn } from './support/signed_out';
 
 let journey: Journey;
-beforeAll(async () => {
-  journey = await Journey.start();
+journeySuite((started) => {
+  journey = started;
 });
-beforeEach(() => journey.standin.reset());
-afterEach(() => journey.endTest());
-afterAll(() => journey.stop());
-
-const seen = { has_seen_welcome: '1' };
-
-const field = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function openSignIn(): Promise<Page> {
-  const page = await journey.open('/auth/login', { secure: seen });
-  await proceed(page);
-  await page.getByText('Welcome back').waitFor();
-  return page;
-}
 
 describe('sign-up', () => {
   test('posts the start and the completion bodies and ends signed in at home', async () => {
-    const page = await openSignIn();
+    const page = await openSignIn(journey);
     await button(page, 'Sign up').click();
     await waitForPath(page, '/auth/signup');
-    await field(page, 'signup-name').fill(' Meera Joshi ');
-    await field(page, 'signup-email').fill('meera@joshisweets.in');
-    await field(page, 'signup-password').fill('Laddoo2025');
-    await field(page, 'phone-field').fill('98111 22334');
+    await shownField(page, 'signup-name').fill(' Meera Joshi ');
+    await shownField(page, 'signup-email').fill('meera@joshisweets.in');
+    await shownField(page, 'signup-password').fill('Laddoo2025');
+    await shownField(page, 'phone-field').fill('98111 22334');
     await button(page, 'Continue').click();
     await page.getByRole('heading', { name: 'Verify your phone' }).waitFor();
     await waitForPath(page, '/auth/signup/verify');
@@ -54,7 +40,7 @@ describe('sign-up', () => {
     );
     const [otpToken] = [...journey.standin.store.pendingSignups.keys()];
 
-    await field(page, 'otp-code-field').fill('123456');
+    await shownField(page, 'otp-code-field').fill('123456');
     await button(page, 'Create account').click();
     await proceed(page);
     await waitForPath(page, '/home');
@@ -71,22 +57,22 @@ describe('sign-up', () => {
   });
 
   test('an e-mail that is taken shows the service message and keeps the form', async () => {
-    const page = await openSignIn();
+    const page = await openSignIn(journey);
     await button(page, 'Sign up').click();
-    await field(page, 'signup-name').fill('Rajesh Agarwal');
-    await field(page, 'signup-email').fill('rajesh@kesarmithai.in');
-    await field(page, 'signup-password').fill('Kesar2025');
-    await field(page, 'phone-field').fill('9811122334');
+    await shownField(page, 'signup-name').fill('Rajesh Agarwal');
+    await shownField(page, 'signup-email').fill('rajesh@kesarmithai.in');
+    await shownField(page, 'signup-password').fill('Kesar2025');
+    await shownField(page, 'phone-field').fill('9811122334');
     await button(page, 'Continue').click();
     await page.getByText('User with this email already exists').waitFor();
     expect(new URL(page.url()).pathname).toBe('/auth/signup');
-    expect(await field(page, 'signup-email').inputValue()).toBe('rajesh@kesarmithai.in');
+    expect(await shownField(page, 'signup-email').inputValue()).toBe('rajesh@kesarmithai.in');
   });
 });
 
 describe('password reset', () => {
   test('an empty field is sent as the empty text and the service message is shown', async () => {
-    const page = await openSignIn();
+    const page = await openSignIn(journey);
     await button(page, 'Forgot password?').click();
     await waitForPath(page, '/auth/forgot-password');
     await button(page, 'Send reset code').click();
@@ -98,9 +84,9 @@ describe('password reset', () => {
   });
 
   test('a typed address is confirmed and the page goes back to sign-in', async () => {
-    const page = await openSignIn();
+    const page = await openSignIn(journey);
     await button(page, 'Forgot password?').click();
-    await field(page, 'forgot-email').fill(' rajesh@kesarmithai.in ');
+    await shownField(page, 'forgot-email').fill(' rajesh@kesarmithai.in ');
     await button(page, 'Send reset code').click();
     await page.getByText('Check your email for a reset code.').waitFor();
     await waitForPath(page, '/auth/login');

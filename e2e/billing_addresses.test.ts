@@ -2,21 +2,17 @@ import type { Page } from 'playwright-core';
 
 import { billingData } from '../standin/seed_billing';
 
-import { Journey, proceed } from './support/journey';
-import { signedInStorage } from './support/session';
+import type { Journey } from './support/journey';
+import { journeySuite } from './support/journey_suite';
+import { openSignedIn } from './support/signed_in';
 
 let journey: Journey;
-beforeAll(async () => {
-  journey = await Journey.start();
+journeySuite((started) => {
+  journey = started;
 });
-beforeEach(() => journey.standin.reset());
-afterEach(() => journey.endTest());
-afterAll(() => journey.stop());
 
 async function openAddresses(): Promise<Page> {
-  const page = await journey.newPage({ secure: await signedInStorage(journey.standin) });
-  await page.goto(journey.web.url + '/billing');
-  await proceed(page);
+  const page = await openSignedIn(journey, '/billing');
   await card(page, 'addr_johari_bazaar').waitFor();
   return page;
 }

@@ -1,24 +1,21 @@
 import { format } from 'date-fns';
 import type { Page } from 'playwright-core';
 
-import { Journey, waitForPath } from './support/journey';
-import { openSignedIn } from './templates_support';
+import { button } from './support/controls';
+import { waitForPath, type Journey } from './support/journey';
+import { journeySuite } from './support/journey_suite';
+import { openSignedIn } from './support/signed_in';
 
 let journey: Journey;
-beforeAll(async () => {
-  journey = await Journey.start();
+journeySuite((started) => {
+  journey = started;
 });
-beforeEach(() => journey.standin.reset());
-afterEach(() => journey.endTest());
-afterAll(() => journey.stop());
 
 /** The day the date dialog opens on: 24 hours from now, as the device shows it. */
 function tomorrow(): { wire: string; shown: string; date: Date } {
   const date = new Date(Date.now() + 24 * 60 * 60 * 1000);
   return { wire: format(date, 'yyyy-MM-dd'), shown: format(date, 'dd MMM yyyy'), date };
 }
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function openWizard(): Promise<Page> {
   const page = await openSignedIn(journey, '/campaigns/new');
@@ -92,6 +89,16 @@ function launchPosts() {
   return journey.standin.requests({ method: 'POST', path: '/campaigns' });
 }
 
+/** Submits the wizard and returns its one launch, which the service accepted. */
+async function submitOnce(page: Page) {
+  await button(page, 'Save & Submit').click();
+  await page.getByText('Campaign submitted.', { exact: true }).waitFor();
+  const posts = launchPosts();
+  expect(posts).toHaveLength(1);
+  expect(posts[0]!.status).toBe(201);
+  return posts[0]!;
+}
+
 test('a one-time festival campaign to a group and two contacts goes out with the exact body', async () => {
   const page = await openWizard();
   await pickAudience(
@@ -133,15 +140,10 @@ test('a one-time festival campaign to a group and two contacts goes out with the
     expect(await review(page, label!).textContent()).toBe(value);
   }
 
-  await button(page, 'Save & Submit').click();
-  await page.getByText('Campaign submitted.', { exact: true }).waitFor();
+  const launch = await submitOnce(page);
   // Opened by its address, the page gives way to the campaign lists.
   await waitForPath(page, '/campaigns');
-
-  const posts = launchPosts();
-  expect(posts).toHaveLength(1);
-  expect(posts[0]!.status).toBe(201);
-  expect(JSON.stringify(posts[0]!.body)).toBe(
+  expect(JSON.stringify(launch.body)).toBe(
     JSON.stringify({
       campaign_name: 'Diwali 2026 blast',
       event_type: 'festival',
@@ -190,18 +192,14 @@ test('a recurring birthday campaign, twice a day, under the template’s name', 
   await button(page, 'Review & Confirmation').click();
   expect(await review(page, 'Frequency').textContent()).toBe('Recurring · Twice/day');
   expect(await review(page, 'Campaign Name').textContent()).toBe('order_ready_pickup Campaign');
-  await button(page, 'Save & Submit').click();
-  await page.getByText('Campaign submitted.', { exact: true }).waitFor();
+  const launch = await submitOnce(page);
 
   const { wire, date } = tomorrow();
   const end = format(
     new Date(date.getFullYear(), date.getMonth(), date.getDate() + 365),
     'yyyy-MM-dd',
   );
-  const posts = launchPosts();
-  expect(posts).toHaveLength(1);
-  expect(posts[0]!.status).toBe(201);
-  expect(JSON.stringify(posts[0]!.body)).toBe(
+  expect(JSON.stringify(launch.body)).toBe(
     JSON.stringify({
       campaign_name: 'order_ready_pickup Campaign',
       event_type: 'birthday',
@@ -289,14 +287,9 @@ test('"Send this Template" opens the wizard with the copy chosen, and the launch
   await button(page, 'Review & Confirmation').click();
   await page.getByTestId('wizard-phone-preview').waitFor();
   expect(await review(page, 'Template').textContent()).toBe('diwali_greeting_copy');
-  await button(page, 'Save & Submit').click();
-  await page.getByText('Campaign submitted.', { exact: true }).waitFor();
+  const launch = await submitOnce(page);
   await waitForPath(page, '/templates/preview');
-
-  const posts = launchPosts();
-  expect(posts).toHaveLength(1);
-  expect(posts[0]!.status).toBe(201);
-  expect(posts[0]!.body).toMatchObject({
+  expect(launch.body).toMatchObject({
     campaign_name: 'diwali_greeting_copy Campaign',
     trigger_times: ['12:00:00'],
     group_ids: ['grp_jain_namkeen'],

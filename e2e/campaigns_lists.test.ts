@@ -1,15 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { Journey, waitForPath } from './support/journey';
-import { openSignedIn } from './templates_support';
+import { waitForPath, type Journey } from './support/journey';
+import { journeySuite } from './support/journey_suite';
+import { openSignedIn } from './support/signed_in';
 
 let journey: Journey;
-beforeAll(async () => {
-  journey = await Journey.start();
+journeySuite((started) => {
+  journey = started;
 });
-beforeEach(() => journey.standin.reset());
-afterEach(() => journey.endTest());
-afterAll(() => journey.stop());
 
 const firstPage = (viewType: string, extra = '') =>
   `/api/v1/campaigns?search=${extra}&sortOrder=desc&sortField=modified&skip=0&limit=10&view_type=${viewType}&company_id=cmp_kesar_mithai`;

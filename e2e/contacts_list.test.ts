@@ -2,26 +2,20 @@ import type { Page } from 'playwright-core';
 
 import type { ContactRecord } from '../standin/records';
 
-import { Journey, proceed } from './support/journey';
-import { signedInStorage } from './support/session';
+import type { Journey } from './support/journey';
+import { journeySuite } from './support/journey_suite';
+import { openSignedIn } from './support/signed_in';
 
 let journey: Journey;
-beforeAll(async () => {
-  journey = await Journey.start();
+journeySuite((started) => {
+  journey = started;
 });
-beforeEach(() => journey.standin.reset());
-afterEach(() => journey.endTest());
-afterAll(() => journey.stop());
 
 const KESAR = 'cmp_kesar_mithai';
 
 /** Signed in as the owner, on the Contacts tab, with its first rows shown. */
 async function openContacts(): Promise<Page> {
-  const page = await journey.newPage({ secure: await signedInStorage(journey.standin) });
-  // Seeded avatars live on the company's CDN, which the tests must not reach.
-  await page.route('https://cdn.kesarmithai.in/**', (route) => route.fulfill({ status: 404 }));
-  await page.goto(journey.web.url + '/contacts');
-  await proceed(page);
+  const page = await openSignedIn(journey, '/contacts');
   await page.getByText('Aarti Soni', { exact: true }).waitFor();
   return page;
 }

@@ -1,20 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { Journey, proceed } from './support/journey';
-import { signedInStorage } from './support/session';
+import type { Journey } from './support/journey';
+import { journeySuite } from './support/journey_suite';
+import { openSignedIn } from './support/signed_in';
 
 let journey: Journey;
-beforeAll(async () => {
-  journey = await Journey.start();
+journeySuite((started) => {
+  journey = started;
 });
-beforeEach(() => journey.standin.reset());
-afterEach(() => journey.endTest());
-afterAll(() => journey.stop());
 
 async function openCustomFields(): Promise<Page> {
-  const page = await journey.newPage({ secure: await signedInStorage(journey.standin) });
-  await page.goto(journey.web.url + '/custom-fields');
-  await proceed(page);
+  const page = await openSignedIn(journey, '/custom-fields');
   await page.getByText('Custom fields', { exact: true }).waitFor();
   return page;
 }

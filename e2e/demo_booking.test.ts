@@ -2,15 +2,14 @@ import type { Page } from 'playwright-core';
 
 import { demoBookingData, type DemoSlotRecord } from '../standin/seed_demo_booking';
 
-import { Journey, proceed, waitForPath } from './support/journey';
+import { waitForPath, type Journey } from './support/journey';
+import { journeySuite } from './support/journey_suite';
+import { openSignedOut } from './support/signed_out';
 
 let journey: Journey;
-beforeAll(async () => {
-  journey = await Journey.start();
+journeySuite((started) => {
+  journey = started;
 });
-beforeEach(() => journey.standin.reset());
-afterEach(() => journey.endTest());
-afterAll(() => journey.stop());
 
 const BOOK = '/public/demo-booking';
 const AVAILABILITY = '/public/demo-booking/availability';
@@ -47,10 +46,8 @@ function firstSlot(): DemoSlotRecord {
 }
 
 /** A visitor who has seen the welcome carousel and is not signed in. */
-async function openSignedOut(): Promise<Page> {
-  const page = await journey.newPage({ secure: { has_seen_welcome: '1' } });
-  await page.goto(journey.web.url + '/public/demo-booking');
-  await proceed(page);
+async function openBooking(): Promise<Page> {
+  const page = await openSignedOut(journey, '/public/demo-booking');
   await page.getByText('Pick a time', { exact: true }).waitFor();
   return page;
 }
@@ -75,7 +72,7 @@ const person = {
 };
 
 test('a signed-out visitor picks a slot and books it, without a bearer token', async () => {
-  const page = await openSignedOut();
+  const page = await openBooking();
   const slot = firstSlot();
   await page
     .getByTestId(`demo-day-${dayKey(slot.start)}`)
@@ -110,7 +107,7 @@ test('a signed-out visitor picks a slot and books it, without a bearer token', a
 });
 
 test('"Book demo" without a slot asks for one and sends nothing', async () => {
-  const page = await openSignedOut();
+  const page = await openBooking();
   await fillDetails(page, person);
   await page.getByRole('button', { name: 'Book demo', exact: true }).click();
   await page.getByText('Pick a slot and fill name, email, phone.').waitFor();
@@ -118,7 +115,7 @@ test('"Book demo" without a slot asks for one and sends nothing', async () => {
 });
 
 test('a slot taken meanwhile shows the service’s message and keeps the form', async () => {
-  const page = await openSignedOut();
+  const page = await openBooking();
   const slot = firstSlot();
   // Someone else books it after the offer was shown.
   slot.bookedBy = 'demo_other';

@@ -1,15 +1,14 @@
-import { Journey } from './support/journey';
+import type { Journey } from './support/journey';
+import { journeySuite } from './support/journey_suite';
 
 const OVERRIDE = 'settings/dev_base_url_override';
 
 let journey: Journey;
 let compiledDefault: string;
-beforeAll(async () => {
-  journey = await Journey.start();
+journeySuite((started) => {
+  journey = started;
   compiledDefault = journey.standin.apiBaseUrl;
 });
-afterEach(() => journey.endTest());
-afterAll(() => journey.stop());
 
 describe('developer base-address screen', () => {
   test('a cold start shows the developer screen with the compiled default and no offline strip', async () => {

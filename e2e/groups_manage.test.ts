@@ -1,28 +1,14 @@
-import type { Page } from 'playwright-core';
-
-import { Journey, proceed, waitForPath } from './support/journey';
-import { signedInStorage } from './support/session';
+import { waitForPath, type Journey } from './support/journey';
+import { journeySuite } from './support/journey_suite';
+import { openSignedIn } from './support/signed_in';
 
 let journey: Journey;
-beforeAll(async () => {
-  journey = await Journey.start();
+journeySuite((started) => {
+  journey = started;
 });
-beforeEach(() => journey.standin.reset());
-afterEach(() => journey.endTest());
-afterAll(() => journey.stop());
-
-/** Signed in as the owner, past the developer screen, at `path`. */
-async function openSignedIn(path: string): Promise<Page> {
-  const page = await journey.newPage({ secure: await signedInStorage(journey.standin) });
-  // Seeded contact pictures live on the company's CDN, which tests must not reach.
-  await page.route('https://cdn.kesarmithai.in/**', (route) => route.fulfill({ status: 404 }));
-  await page.goto(journey.web.url + path);
-  await proceed(page);
-  return page;
-}
 
 test('the groups list shows the seeded groups with their member counts', async () => {
-  const page = await openSignedIn('/contact-groups');
+  const page = await openSignedIn(journey, '/contact-groups');
   await page.getByText('Contact groups', { exact: true }).waitFor();
   // Newest first, as the service sends them; counts read from every key style.
   const seeded: [string, string, string][] = [
@@ -44,7 +30,7 @@ test('the groups list shows the seeded groups with their member counts', async (
 });
 
 test('a group created with a tag and two members sends the exact body, then its description', async () => {
-  const page = await openSignedIn('/contact-groups/new');
+  const page = await openSignedIn(journey, '/contact-groups/new');
   await page.getByText('Contact List (36)').waitFor();
 
   await page.getByLabel('Group Name', { exact: true }).fill('Holi sweets');
@@ -94,7 +80,7 @@ test('a group created with a tag and two members sends the exact body, then its 
 });
 
 test('the group page lists its members, removes one and adds one from the picker', async () => {
-  const page = await openSignedIn('/contact-groups');
+  const page = await openSignedIn(journey, '/contact-groups');
   await page.getByText('Jain namkeen list', { exact: true }).click();
   await waitForPath(page, '/contact-groups/grp_jain_namkeen');
   await page.getByRole('heading', { name: 'Jain namkeen list', exact: true }).waitFor();

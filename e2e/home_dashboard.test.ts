@@ -3,17 +3,15 @@ import type { Page } from 'playwright-core';
 import { DEMO_COMPANY_ID } from '../standin/seed';
 import { whatsappData } from '../standin/seed_whatsapp';
 
-import { Journey, proceed, waitForPath } from './support/journey';
+import { proceed, waitForPath, type Journey } from './support/journey';
+import { journeySuite } from './support/journey_suite';
 import { signedInStorage } from './support/session';
-import { openSignedIn } from './templates_support';
+import { openSignedIn } from './support/signed_in';
 
 let journey: Journey;
-beforeAll(async () => {
-  journey = await Journey.start();
+journeySuite((started) => {
+  journey = started;
 });
-beforeEach(() => journey.standin.reset());
-afterEach(() => journey.endTest());
-afterAll(() => journey.stop());
 
 const JOURNEY_TITLE = 'Launch Your First Campaign in 4 Steps';
 const EDUCATION_TITLE = 'What you can do with Orvane';

@@ -1,34 +1,21 @@
 import type { Page } from 'playwright-core';
 
-import { Journey, proceed, waitForPath } from './support/journey';
-import { signedInStorage } from './support/session';
+import { waitForPath, type Journey } from './support/journey';
+import { journeySuite } from './support/journey_suite';
+import { registeredSession } from './support/registered_device';
+import { expectSignedOut, until } from './support/sign_out_checks';
+import { openSignedIn } from './support/signed_in';
 
 let journey: Journey;
-beforeAll(async () => {
-  journey = await Journey.start();
+journeySuite((started) => {
+  journey = started;
 });
-beforeEach(() => journey.standin.reset());
-afterEach(() => journey.endTest());
-afterAll(() => journey.stop());
 
 /** A signed-in session whose device is registered with the service. */
-async function registeredSession(): Promise<Record<string, string>> {
-  const stored = await signedInStorage(journey.standin);
-  const response = await fetch(journey.standin.apiBaseUrl + '/devices', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + stored.access_token },
-    body: JSON.stringify({ token: 'fcm-e2e-home', platform: 'android' }),
-  });
-  const { payload } = (await response.json()) as { payload: { id: string | number } };
-  journey.standin.clearRequests();
-  return { ...stored, device_id: String(payload.id) };
-}
+const registered = () => registeredSession(journey.standin, 'fcm-e2e-home');
 
 async function openHome(stored?: Record<string, string>): Promise<Page> {
-  const page = await journey.open('/home', {
-    secure: stored ?? (await signedInStorage(journey.standin)),
-  });
-  await proceed(page);
+  const page = await openSignedIn(journey, '/home', { secure: stored });
   await page.getByText('WhatsApp Connected').waitFor();
   return page;
 }
@@ -38,10 +25,6 @@ const drawer = (page: Page) => page.getByTestId('home-drawer');
 async function openDrawer(page: Page): Promise<void> {
   await page.getByLabel('Menu', { exact: true }).click();
   await drawer(page).getByText('Rajesh Agarwal').waitFor();
-}
-
-async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
-  while (!(await condition())) await new Promise((resolve) => setTimeout(resolve, 50));
 }
 
 test('the menu button opens the drawer with the user, the eight pages and the version', async () => {
@@ -88,7 +71,7 @@ test.each([
 
 describe('sign-out from the drawer', () => {
   test('"Cancel" leaves the session as it was', async () => {
-    const page = await openHome(await registeredSession());
+    const page = await openHome(await registered());
     const before = (await journey.storage(page)).secure;
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'Sign out', exact: true }).click();
@@ -100,21 +83,13 @@ describe('sign-out from the drawer', () => {
   });
 
   test('"Sign out" deregisters the device, closes the socket and empties the storage', async () => {
-    const stored = await registeredSession();
+    const stored = await registered();
     const page = await openHome(stored);
     await journey.standin.waitForSocket((s) => s.connected);
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'Sign out', exact: true }).click();
     await page.getByText('Sign out?').waitFor();
     await page.getByRole('button', { name: 'Sign out', exact: true }).last().click();
-
-    await page.getByText('Developer · API Base URL').waitFor();
-    expect((await journey.storage(page)).secure).toEqual({});
-    const deletes = journey.standin.requests({ method: 'DELETE' });
-    expect(deletes.map((r) => r.path)).toEqual(['/devices/' + stored.device_id]);
-    await until(() => journey.standin.sockets().every((s) => !s.connected));
-
-    await proceed(page);
-    await waitForPath(page, '/onboarding/welcome');
+    await expectSignedOut(journey, page, stored.device_id);
   });
 });

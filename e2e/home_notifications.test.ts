@@ -3,16 +3,15 @@ import type { Page } from 'playwright-core';
 import { DEMO_COMPANY_ID } from '../standin/seed';
 import { walletData } from '../standin/seed_wallet';
 
-import { Journey, proceed, waitForPath } from './support/journey';
+import { waitForPath, type Journey } from './support/journey';
+import { journeySuite } from './support/journey_suite';
 import { signedInStorage } from './support/session';
+import { openSignedIn } from './support/signed_in';
 
 let journey: Journey;
-beforeAll(async () => {
-  journey = await Journey.start();
+journeySuite((started) => {
+  journey = started;
 });
-beforeEach(() => journey.standin.reset());
-afterEach(() => journey.endTest());
-afterAll(() => journey.stop());
 
 type ChatWire = {
   _id?: string;
@@ -36,8 +35,7 @@ async function openNotifications(): Promise<{ page: Page; unread: string[] }> {
   const stored = await signedInStorage(journey.standin);
   const unread = await unreadOnFirstPage(stored.access_token!);
   journey.standin.clearRequests();
-  const page = await journey.open('/home', { secure: stored });
-  await proceed(page);
+  const page = await openSignedIn(journey, '/home', { secure: stored });
   await page.getByText('WhatsApp Connected').waitFor();
   await page.getByLabel('Notifications', { exact: true }).click();
   await waitForPath(page, '/notifications');

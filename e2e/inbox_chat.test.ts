@@ -1,15 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { Journey, waitForPath } from './support/journey';
-import { openSignedIn } from './templates_support';
+import { waitForPath, type Journey } from './support/journey';
+import { journeySuite } from './support/journey_suite';
+import { openSignedIn } from './support/signed_in';
 
 let journey: Journey;
-beforeAll(async () => {
-  journey = await Journey.start();
+journeySuite((started) => {
+  journey = started;
 });
-beforeEach(() => journey.standin.reset());
-afterEach(() => journey.endTest());
-afterAll(() => journey.stop());
 
 const ANJALI = 'chat_anjali_verma';
 

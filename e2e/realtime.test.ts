@@ -1,22 +1,17 @@
 import type { Page } from 'playwright-core';
 
-import { Journey, proceed, waitForPath } from './support/journey';
-import { signedInStorage } from './support/session';
+import { waitForPath, type Journey } from './support/journey';
+import { journeySuite } from './support/journey_suite';
+import { openSignedIn } from './support/signed_in';
 
 let journey: Journey;
-beforeAll(async () => {
-  journey = await Journey.start();
+journeySuite((started) => {
+  journey = started;
 });
-beforeEach(() => journey.standin.reset());
-afterEach(() => journey.endTest());
-afterAll(() => journey.stop());
 
-async function openSignedIn(path: string): Promise<Page> {
-  const page = await journey.open(path, {
-    secure: await signedInStorage(journey.standin),
-    pushToken: 'fcm-browser-token',
-  });
-  await proceed(page);
+/** Signed in, with the browser's push adapter on, at `path` once the device is registered. */
+async function openWithPush(path: string): Promise<Page> {
+  const page = await openSignedIn(journey, path, { pushToken: 'fcm-browser-token' });
   await page.getByRole('tab', { name: 'Home' }).waitFor();
   await journey.standin.waitForRequest({ method: 'POST', path: '/devices' });
   return page;
@@ -27,7 +22,7 @@ const deliver = (page: Page, data: Record<string, string>) =>
 
 describe('real time and push from the shell', () => {
   test('the shell joins the company room once and registers the device once', async () => {
-    await openSignedIn('/home');
+    await openWithPush('/home');
     const socket = await journey.standin.waitForSocketEvent({ event: 'join_company' });
     expect(socket.payload).toEqual({ companyId: 'cmp_kesar_mithai' });
     expect(journey.standin.sockets().filter((s) => s.connected)).toHaveLength(1);
@@ -47,7 +42,7 @@ describe('real time and push from the shell', () => {
   });
 
   test('a pushed deep link to "/templates" opens the templates tab; an outside address is ignored', async () => {
-    const page = await openSignedIn('/home');
+    const page = await openWithPush('/home');
     await deliver(page, { deep_link: 'https://evil.example/templates' });
     await deliver(page, { deep_link: '//evil.example' });
     await page.waitForTimeout(300);
@@ -57,7 +52,7 @@ describe('real time and push from the shell', () => {
   });
 
   test("a tap on the inspector's notification opens the inspector", async () => {
-    const page = await openSignedIn('/home');
+    const page = await openWithPush('/home');
     await page.evaluate(`window.__orvanePush.tap('orvane-inspector:calls')`);
     await page.getByTestId('http-inspector').waitFor();
     await page.getByText('/api/v1/auth/me').first().waitFor();

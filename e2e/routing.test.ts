@@ -1,15 +1,12 @@
-import { Journey, proceed, waitForPath } from './support/journey';
-import { signedInStorage } from './support/session';
+import { proceed, waitForPath, type Journey } from './support/journey';
+import { journeySuite } from './support/journey_suite';
+import { openSignedIn } from './support/signed_in';
+import { openSignedOut } from './support/signed_out';
 
 let journey: Journey;
-beforeAll(async () => {
-  journey = await Journey.start();
+journeySuite((started) => {
+  journey = started;
 });
-beforeEach(() => journey.standin.reset());
-afterEach(() => journey.endTest());
-afterAll(() => journey.stop());
-
-const seen = { has_seen_welcome: '1' };
 
 describe('redirects', () => {
   test.each(['/', '/auth/login'])(
@@ -22,24 +19,19 @@ describe('redirects', () => {
   );
 
   test('signed out with the welcome seen, "/templates" lands on the sign-in page', async () => {
-    const page = await journey.open('/templates', { secure: seen });
-    await proceed(page);
+    const page = await openSignedOut(journey, '/templates');
     await waitForPath(page, '/auth/login');
     expect(journey.standin.requests()).toEqual([]);
   });
 
   test('"/public/demo-booking" opens signed out', async () => {
-    const page = await journey.open('/public/demo-booking', { secure: seen });
-    await proceed(page);
+    const page = await openSignedOut(journey, '/public/demo-booking');
     await page.getByRole('heading', { name: 'Book a demo' }).first().waitFor();
     expect(new URL(page.url()).pathname).toBe('/public/demo-booking');
   });
 
   test('signed in, "/auth/signup" lands on home with the five tabs', async () => {
-    const page = await journey.open('/auth/signup', {
-      secure: await signedInStorage(journey.standin),
-    });
-    await proceed(page);
+    const page = await openSignedIn(journey, '/auth/signup');
     await waitForPath(page, '/home');
     for (const tab of ['Home', 'Inbox', 'Templates', 'Campaigns', 'Contacts']) {
       await page.getByRole('tab', { name: tab }).waitFor();
@@ -47,16 +39,14 @@ describe('redirects', () => {
   });
 
   test('a location that matches no route shows the not-found page', async () => {
-    const page = await journey.open('/nope', { secure: seen });
-    await proceed(page);
+    const page = await openSignedOut(journey, '/nope');
     await page.getByText('Page not found').waitFor();
   });
 });
 
 describe('shell', () => {
   test('tabs replace the page and the bar hides below a tab', async () => {
-    const page = await journey.open('/home', { secure: await signedInStorage(journey.standin) });
-    await proceed(page);
+    const page = await openSignedIn(journey, '/home');
     await page.getByRole('tab', { name: 'Templates' }).click();
     await waitForPath(page, '/templates');
     await page.goto(journey.web.url + '/campaigns/new');
@@ -68,9 +58,7 @@ describe('shell', () => {
 
 describe('route table', () => {
   test('literal children win over the parameter child; query parameters reach the page', async () => {
-    const secure = await signedInStorage(journey.standin);
-    const page = await journey.open('/campaigns/new', { secure });
-    await proceed(page);
+    const page = await openSignedIn(journey, '/campaigns/new');
     await page.getByRole('heading', { name: 'Launch Campaign' }).waitFor();
 
     // The detail page asks for the sends of the execution that its address names.
@@ -87,8 +75,7 @@ describe('route table', () => {
 
 describe('offline banner', () => {
   test('going offline shows the strip; coming back re-reads the user once', async () => {
-    const page = await journey.open('/home', { secure: await signedInStorage(journey.standin) });
-    await proceed(page);
+    const page = await openSignedIn(journey, '/home');
     await page.getByRole('tab', { name: 'Home' }).waitFor();
     expect(await page.getByText('No internet connection').count()).toBe(0);
     const before = journey.standin.requests({ path: '/auth/me' }).length;

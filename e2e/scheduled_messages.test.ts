@@ -2,16 +2,14 @@ import type { Page } from 'playwright-core';
 
 import { scheduledMessagesState } from '../standin/seed_campaigns';
 
-import { Journey } from './support/journey';
-import { openSignedIn } from './templates_support';
+import type { Journey } from './support/journey';
+import { journeySuite } from './support/journey_suite';
+import { openSignedIn } from './support/signed_in';
 
 let journey: Journey;
-beforeAll(async () => {
-  journey = await Journey.start();
+journeySuite((started) => {
+  journey = started;
 });
-beforeEach(() => journey.standin.reset());
-afterEach(() => journey.endTest());
-afterAll(() => journey.stop());
 
 const row = (page: Page, id: string) => page.getByTestId(`scheduled-message-${id}`);
 

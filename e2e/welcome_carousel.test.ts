@@ -1,16 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { Journey, proceed, waitForPath } from './support/journey';
+import { button } from './support/controls';
+import { proceed, waitForPath, type Journey } from './support/journey';
+import { journeySuite } from './support/journey_suite';
 
 let journey: Journey;
-beforeAll(async () => {
-  journey = await Journey.start();
+journeySuite((started) => {
+  journey = started;
 });
-beforeEach(() => journey.standin.reset());
-afterEach(() => journey.endTest());
-afterAll(() => journey.stop());
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function firstLaunch(): Promise<Page> {
   const page = await journey.open('/');

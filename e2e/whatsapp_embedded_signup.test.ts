@@ -2,20 +2,19 @@ import type { Frame, Page } from 'playwright-core';
 
 import { whatsappData } from '../standin/seed_whatsapp';
 
-import { Journey, proceed, waitForPath } from './support/journey';
+import { waitForPath, type Journey } from './support/journey';
+import { journeySuite } from './support/journey_suite';
 import { signedInStorage } from './support/session';
+import { openSignedIn } from './support/signed_in';
 
 let journey: Journey;
-beforeAll(async () => {
-  journey = await Journey.start();
+journeySuite((started) => {
+  journey = started;
 });
+// Kesar starts without a connection.
 beforeEach(() => {
-  journey.standin.reset();
-  // Kesar starts without a connection.
   whatsappData(journey.standin.store).records.delete('cmp_kesar_mithai');
 });
-afterEach(() => journey.endTest());
-afterAll(() => journey.stop());
 
 const PAGE = '/whatsapp-management/onboarding';
 const SAVE = '/whatsapp-management/onboarding/save-response';
@@ -35,14 +34,12 @@ type Opened = { page: Page; frame: Frame; token: string };
 /** The setup page's "Start WhatsApp setup", with Meta's window served locally. */
 async function openEmbedded(): Promise<Opened> {
   const secure = await signedInStorage(journey.standin);
-  const page = await journey.newPage({ secure });
+  const page = await openSignedIn(journey, '/whatsapp-setup', { secure });
   await page
     .context()
     .route('https://www.facebook.com/**', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: metaWindow }),
     );
-  await page.goto(journey.web.url + '/whatsapp-setup');
-  await proceed(page);
   await page.getByText('Not connected', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Start WhatsApp setup', exact: true }).click();
   await waitForPath(page, '/whatsapp-setup/embedded');
@@ -181,10 +178,7 @@ test('a resource the page fails to load replaces it with the error pane; "Retry"
       <img src="/api/v1/whatsapp-management/missing-logo.png" alt=""></body></html>`,
     contentType: 'text/html',
   });
-  const secure = await signedInStorage(journey.standin);
-  const page = await journey.newPage({ secure });
-  await page.goto(journey.web.url + '/whatsapp-setup/embedded');
-  await proceed(page);
+  const page = await openSignedIn(journey, '/whatsapp-setup/embedded');
   await page
     .getByText(`Could not load ${journey.standin.url}/api/v1/whatsapp-management/missing-logo.png`)
     .waitFor();

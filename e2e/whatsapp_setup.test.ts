@@ -2,16 +2,15 @@ import type { Page } from 'playwright-core';
 
 import { whatsappData, type OnboardingRecord } from '../standin/seed_whatsapp';
 
-import { Journey, proceed } from './support/journey';
-import { signedInStorage } from './support/session';
+import { button } from './support/controls';
+import type { Journey } from './support/journey';
+import { journeySuite } from './support/journey_suite';
+import { openSignedIn } from './support/signed_in';
 
 let journey: Journey;
-beforeAll(async () => {
-  journey = await Journey.start();
+journeySuite((started) => {
+  journey = started;
 });
-beforeEach(() => journey.standin.reset());
-afterEach(() => journey.endTest());
-afterAll(() => journey.stop());
 
 const KESAR = 'cmp_kesar_mithai';
 const STATUS = '/whatsapp-management/meta-onboarding/status';
@@ -38,14 +37,10 @@ function startConnection(step: 'provisioning' | 'awaitingPin') {
 }
 
 async function openSetup(): Promise<Page> {
-  const page = await journey.newPage({ secure: await signedInStorage(journey.standin) });
-  await page.goto(journey.web.url + '/whatsapp-setup');
-  await proceed(page);
+  const page = await openSignedIn(journey, '/whatsapp-setup');
   await page.getByText('Connect your WhatsApp', { exact: true }).waitFor();
   return page;
 }
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test('the seeded company shows as connected, with its number and ids, and only a disconnect', async () => {
   const page = await openSetup();
@@ -171,9 +166,7 @@ test('a failed status shows the error with its type, and "Try again" brings the 
     status: 403,
     body: { statusCode: 403, message: 'Only the workspace owner can see this' },
   });
-  const page = await journey.newPage({ secure: await signedInStorage(journey.standin) });
-  await page.goto(journey.web.url + '/whatsapp-setup');
-  await proceed(page);
+  const page = await openSignedIn(journey, '/whatsapp-setup');
   await page.getByText('ForbiddenFailure: Only the workspace owner can see this').waitFor();
   await button(page, 'Try again').click();
   await page.getByTestId('setup-status-card').getByText('Connected', { exact: true }).waitFor();

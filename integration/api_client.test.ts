@@ -8,14 +8,13 @@ import {
 } from '@/core/network/failure';
 import { SecureKeys } from '@/core/storage/secure_storage';
 
-import { ApiHarness } from './support/api_harness';
+import type { ApiHarness } from './support/api_harness';
+import { apiSuite } from './support/suites';
 
 let h: ApiHarness;
-beforeAll(async () => {
-  h = await ApiHarness.start();
+apiSuite((harness) => {
+  h = harness;
 });
-beforeEach(() => h.reset());
-afterAll(() => h.close());
 
 const authHeader = (path: string) =>
   h.standin.requests({ path }).map((r) => r.headers.authorization);

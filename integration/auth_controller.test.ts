@@ -21,14 +21,13 @@ import { OnboardingStep } from '@/features/onboarding/domain/onboarding_step';
 
 import type { InjectionRule } from '../standin/injections';
 
-import { AppHarness, CLOSED_PORT_URL, SEED, contents, type App } from './support/app_harness';
+import { CLOSED_PORT_URL, SEED, contents, type App, type AppHarness } from './support/app_harness';
+import { appSuite } from './support/suites';
 
 let h: AppHarness;
-beforeAll(async () => {
-  h = await AppHarness.start();
+appSuite((harness) => {
+  h = harness;
 });
-beforeEach(() => h.standin.reset());
-afterAll(() => h.close());
 
 const OWNER_ID = '101';
 const MANAGER_ID = 'usr_priya_sharma';

@@ -3,19 +3,16 @@ import type { JsonObject } from '@/core/json/json_reader';
 import { AuthRepository, MalformedSessionError } from '@/features/auth/data/auth_repository';
 import type { AuthUser } from '@/features/auth/domain/auth_models';
 
-import { ApiHarness } from './support/api_harness';
+import type { ApiHarness } from './support/api_harness';
+import { apiSuite } from './support/suites';
 import { SEED } from './support/app_harness';
 
 let h: ApiHarness;
 let repo: AuthRepository;
-beforeAll(async () => {
-  h = await ApiHarness.start();
-});
-beforeEach(() => {
-  h.reset();
+apiSuite((harness) => {
+  h = harness;
   repo = new AuthRepository(h.client);
 });
-afterAll(() => h.close());
 
 const newUser = {
   email: 'meera@chaiwala.in',

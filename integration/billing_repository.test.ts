@@ -3,29 +3,16 @@ import { Failure, NotFoundFailure, ValidationFailure } from '@/core/network/fail
 import { BillingRepository } from '@/features/billing/data/billing_repository';
 import { billingAddressBody } from '@/features/billing/domain/billing_models';
 
-import { ApiHarness } from './support/api_harness';
+import type { ApiHarness } from './support/api_harness';
+import { signedInApiSuite } from './support/suites';
+import { envelope, onlyRequestWithoutCompany } from './support/wire';
 
 let h: ApiHarness;
 let repository: BillingRepository;
-beforeAll(async () => {
-  h = await ApiHarness.start();
-});
-beforeEach(async () => {
-  h.reset();
-  await h.signIn();
-  await h.storage.writeActiveCompanyId('cmp_kesar_mithai');
+signedInApiSuite({ company: 'cmp_kesar_mithai' }, (harness) => {
+  h = harness;
   repository = new BillingRepository(h.client);
 });
-afterAll(() => h.close());
-
-const envelope = (payload: unknown) => ({ success: true, payload });
-
-function onlyRequest() {
-  const log = h.standin.requests();
-  expect(log).toHaveLength(1);
-  expect(log[0]!.url).not.toContain('company');
-  return log[0]!;
-}
 
 const newForm = {
   name: 'Kesar Mithai House (Malviya Nagar)',
@@ -40,7 +27,10 @@ const newForm = {
 
 test('list reads both id styles, the default and the optional lines', async () => {
   const list = await repository.list();
-  expect(onlyRequest()).toMatchObject({ method: 'GET', url: '/api/v1/billing/addresses' });
+  expect(onlyRequestWithoutCompany(h)).toMatchObject({
+    method: 'GET',
+    url: '/api/v1/billing/addresses',
+  });
   expect(list.map((a) => [a.id, a.isDefault, a.line2, a.gstin])).toEqual([
     ['addr_johari_bazaar', true, 'Opposite Sanganeri Gate', '08AAKFK4821M1Z6'],
     // "_id", and null lines read as absent
@@ -50,7 +40,7 @@ test('list reads both id styles, the default and the optional lines', async () =
 
 test('create posts the form’s body and reads the saved address', async () => {
   const saved = await repository.create(billingAddressBody(newForm));
-  const request = onlyRequest();
+  const request = onlyRequestWithoutCompany(h);
   expect(request).toMatchObject({ method: 'POST', url: '/api/v1/billing/addresses' });
   expect(Object.keys(request.body as object)).toEqual([
     'name',
@@ -73,7 +63,7 @@ test('update patches one address; an optional line left out is cleared', async (
       line2: 'Opposite Sanganeri Gate',
     }),
   );
-  expect(onlyRequest()).toMatchObject({
+  expect(onlyRequestWithoutCompany(h)).toMatchObject({
     method: 'PATCH',
     url: '/api/v1/billing/addresses/addr_johari_bazaar',
   });
@@ -82,7 +72,7 @@ test('update patches one address; an optional line left out is cleared', async (
 
 test('setDefault posts without a body, and the default moves', async () => {
   await repository.setDefault('addr_sanganer_kitchen');
-  expect(onlyRequest()).toMatchObject({
+  expect(onlyRequestWithoutCompany(h)).toMatchObject({
     method: 'POST',
     url: '/api/v1/billing/addresses/addr_sanganer_kitchen/set-default',
     body: undefined,
@@ -95,7 +85,7 @@ test('setDefault posts without a body, and the default moves', async () => {
 
 test('delete removes one; a missing address is not found', async () => {
   await repository.delete('addr_johari_bazaar');
-  expect(onlyRequest()).toMatchObject({
+  expect(onlyRequestWithoutCompany(h)).toMatchObject({
     method: 'DELETE',
     url: '/api/v1/billing/addresses/addr_johari_bazaar',
   });

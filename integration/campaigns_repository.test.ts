@@ -18,36 +18,25 @@ import type { Campaign } from '@/features/campaigns/domain/campaign_models';
 
 import { campaignsState } from '../standin/seed_campaigns';
 
-import { ApiHarness } from './support/api_harness';
+import type { ApiHarness } from './support/api_harness';
+import { signedInApiSuite } from './support/suites';
+import { envelope, onlyRequest } from './support/wire';
 
 const KESAR = 'cmp_kesar_mithai';
 const HISTORY_ENTRIES = 14;
 
 let h: ApiHarness;
 let repository: CampaignsRepository;
-beforeAll(async () => {
-  h = await ApiHarness.start();
-});
-beforeEach(async () => {
-  h.reset();
-  await h.signIn();
+signedInApiSuite((harness) => {
+  h = harness;
   repository = new CampaignsRepository(h.client, h.storage);
 });
-afterAll(() => h.close());
 
-/** The one request the stand-in received, as it arrived. */
-function onlyRequest() {
-  const log = h.standin.requests();
-  expect(log).toHaveLength(1);
-  return log[0]!;
-}
 const queryKeys = (url: string) =>
   (url.split('?')[1] ?? '')
     .split('&')
     .filter((p) => p !== '')
     .map((p) => p.split('=')[0]);
-const envelope = (payload: unknown) => ({ success: true, payload });
-
 const firstPage = (changes: Partial<CampaignsPageRequest> = {}): CampaignsPageRequest => ({
   viewType: 'history',
   skip: 0,
@@ -61,7 +50,7 @@ const byId = (items: readonly Campaign[], id: string) => items.filter((c) => c.i
 describe('requests', () => {
   test('a list page sends its parameters in order, the empty search too, and no company when none is stored', async () => {
     await repository.listPage(firstPage());
-    const request = onlyRequest();
+    const request = onlyRequest(h);
     expect(request.method).toBe('GET');
     expect(request.url).toBe(
       '/api/v1/campaigns?search=&sortOrder=desc&sortField=modified&skip=0&limit=10&view_type=history',
@@ -80,7 +69,7 @@ describe('requests', () => {
         sortOrder: 'asc',
       }),
     );
-    const { url, query } = onlyRequest();
+    const { url, query } = onlyRequest(h);
     expect(queryKeys(url)).toEqual([
       'search',
       'sortOrder',
@@ -129,13 +118,13 @@ describe('requests', () => {
   ])('%s goes to %s %s; get and delete carry no company', async (_label, call, method, url) => {
     await h.storage.writeActiveCompanyId(KESAR);
     await call(repository);
-    expect(onlyRequest()).toMatchObject({ method, url, body: undefined });
+    expect(onlyRequest(h)).toMatchObject({ method, url, body: undefined });
   });
 
   test('the sends of one execution name its date and time, in order, after the company', async () => {
     await h.storage.writeActiveCompanyId(KESAR);
     await repository.contactSends('3107', '2026-11-30', '09:00:00');
-    const { url, query } = onlyRequest();
+    const { url, query } = onlyRequest(h);
     expect(queryKeys(url)).toEqual([
       'company_id',
       'scheduled_date',
@@ -165,7 +154,7 @@ describe('requests', () => {
     const error = await h.failureOf(repository.get('../campaigns/3107?x=1'));
     expect(error).toBeInstanceOf(NotFoundFailure);
     expect((error as Failure).message).toBe('Campaign not found');
-    expect(onlyRequest().url).toBe('/api/v1/campaigns/..%2Fcampaigns%2F3107%3Fx%3D1');
+    expect(onlyRequest(h).url).toBe('/api/v1/campaigns/..%2Fcampaigns%2F3107%3Fx%3D1');
   });
 });
 
@@ -186,7 +175,7 @@ describe('creating', () => {
     await h.storage.writeActiveCompanyId(KESAR);
     const payload = launchPayload(choices);
     const created = await repository.create(payload);
-    const request = onlyRequest();
+    const request = onlyRequest(h);
     expect(request).toMatchObject({ method: 'POST', url: '/api/v1/campaigns' });
     expect(request.headers['content-type']).toMatch(/^application\/json/);
     expect(JSON.stringify(request.body)).toBe(

@@ -8,35 +8,25 @@ import {
 import { ContactGroupsRepository } from '@/features/contact_groups/data/contact_groups_repository';
 import { GroupMemberSelection } from '@/features/contact_groups/domain/contact_group_models';
 
-import { ApiHarness } from './support/api_harness';
+import type { ApiHarness } from './support/api_harness';
+import { signedInApiSuite } from './support/suites';
+import { envelope, onlyRequestWithoutCompany } from './support/wire';
 
 let h: ApiHarness;
 let repository: ContactGroupsRepository;
-beforeAll(async () => {
-  h = await ApiHarness.start();
-});
-beforeEach(async () => {
-  h.reset();
-  await h.signIn();
-  // a stored company must not reach any group request
-  await h.storage.writeActiveCompanyId('cmp_kesar_mithai');
+// a stored company must not reach any group request
+signedInApiSuite({ company: 'cmp_kesar_mithai' }, (harness) => {
+  h = harness;
   repository = new ContactGroupsRepository(h.client);
 });
-afterAll(() => h.close());
-
-function onlyRequest() {
-  const log = h.standin.requests();
-  expect(log).toHaveLength(1);
-  expect(log[0]!.url).not.toContain('company');
-  return log[0]!;
-}
-
-const envelope = (payload: unknown) => ({ success: true, payload });
 
 describe('reading groups', () => {
   test('list reads the groups under "groups" in every count style', async () => {
     const groups = await repository.list();
-    expect(onlyRequest()).toMatchObject({ method: 'GET', url: '/api/v1/contact-group' });
+    expect(onlyRequestWithoutCompany(h)).toMatchObject({
+      method: 'GET',
+      url: '/api/v1/contact-group',
+    });
     const byId = new Map(groups.map((g) => [g.id, g]));
     expect(groups).toHaveLength(5);
     // "member_count" with tag ids
@@ -171,7 +161,7 @@ describe('changing groups', () => {
   test('update sends the fields unchanged and reads the answer', async () => {
     const fields = { name: 'Diwali 2025 gift buyers', description: null, tag_names: ['tag_vip'] };
     const group = await repository.update('grp_diwali_gifting', fields);
-    const request = onlyRequest();
+    const request = onlyRequestWithoutCompany(h);
     expect(request).toMatchObject({
       method: 'PATCH',
       url: '/api/v1/contact-group/grp_diwali_gifting',

@@ -13,19 +13,15 @@ import {
 import { contactDetailProvider } from '@/features/contacts/data/contacts_queries';
 import { tagNamesByIdProvider, tagsProvider } from '@/features/tags/data/tags_queries';
 
-import { AppHarness, SEED, type App } from './support/app_harness';
+import { SEED, type App, type AppHarness } from './support/app_harness';
+import { signedInAppSuite } from './support/suites';
 
 let h: AppHarness;
 let app: App;
-beforeAll(async () => {
-  h = await AppHarness.start();
+signedInAppSuite((harness, started) => {
+  h = harness;
+  app = started;
 });
-beforeEach(async () => {
-  h.standin.reset();
-  app = await h.started(await h.storedSession(SEED.owner));
-  h.standin.clearRequests();
-});
-afterAll(() => h.close());
 
 const scope = (): SessionScope => app.container.scope;
 

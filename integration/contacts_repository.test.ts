@@ -12,37 +12,26 @@ import { ContactDate } from '@/features/contacts/domain/contact_models';
 
 import { isMultipartForm } from '../standin/wire/multipart';
 
-import { ApiHarness } from './support/api_harness';
+import type { ApiHarness } from './support/api_harness';
+import { signedInApiSuite } from './support/suites';
+import { envelope, onlyRequest } from './support/wire';
 
 const KESAR = 'cmp_kesar_mithai';
 const KESAR_CONTACTS = 36;
 
 let h: ApiHarness;
 let repository: ContactsRepository;
-beforeAll(async () => {
-  h = await ApiHarness.start();
-});
-beforeEach(async () => {
-  h.reset();
-  await h.signIn();
+signedInApiSuite((harness) => {
+  h = harness;
   repository = new ContactsRepository(h.client, h.storage);
 });
-afterAll(() => h.close());
-
-/** The one request the stand-in received, as it arrived. */
-function onlyRequest() {
-  const log = h.standin.requests();
-  expect(log).toHaveLength(1);
-  return log[0]!;
-}
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
-const envelope = (payload: unknown) => ({ success: true, payload });
 
 describe('list requests', () => {
   test('the first page without a stored company sends exactly the paging and sort, in order', async () => {
     await repository.list(100);
-    const request = onlyRequest();
+    const request = onlyRequest(h);
     expect(request.method).toBe('GET');
     expect(request.url).toBe('/api/v1/contact?skip=0&limit=100&sortField=name&sortOrder=asc');
     expect(request.headers.authorization).toMatch(/^Bearer /);
@@ -52,7 +41,7 @@ describe('list requests', () => {
     await h.storage.writeActiveCompanyId(KESAR);
     const filter = new ContactFilters(['tag_vip', 'tag_diwali_2024']);
     await repository.list(100, { skip: 200, query: 'Anjali V', extra: filter.toQueryParams() });
-    const { url, query } = onlyRequest();
+    const { url, query } = onlyRequest(h);
     expect(
       url
         .split('?')[1]!
@@ -236,7 +225,7 @@ describe('one contact', () => {
       address: 'B-2, Tilak Nagar',
       tagNames: ['Regular', 'Ghewar lovers'],
     });
-    const request = onlyRequest();
+    const request = onlyRequest(h);
     expect(request).toMatchObject({ method: 'POST', url: '/api/v1/contact' });
     expect(request.body).toEqual({
       name: 'Kunal Arora',
@@ -286,7 +275,7 @@ describe('one contact', () => {
       address: '',
       tagNames: [],
     });
-    const { body } = onlyRequest();
+    const { body } = onlyRequest(h);
     expect(body).toEqual({ name: 'Sita Ram', phone_number_code: null, phone_number: '9829333444' });
     expect(Object.keys(body as object)).toEqual(['name', 'phone_number_code', 'phone_number']);
   });
@@ -335,7 +324,7 @@ describe('one contact', () => {
       tag_names: ['VIP'],
     };
     const updated = await repository.update('ct_anjali_verma', fields);
-    const request = onlyRequest();
+    const request = onlyRequest(h);
     expect(request).toMatchObject({ method: 'PATCH', url: '/api/v1/contact/ct_anjali_verma' });
     expect(request.body).toEqual(fields);
     expect(updated).toMatchObject({
@@ -384,7 +373,7 @@ describe('one contact', () => {
 describe('export and import', () => {
   test('export with no filter sends no parameters; the bytes are the answer as it came', async () => {
     const bytes = await repository.exportCsv({});
-    expect(onlyRequest().url).toBe('/api/v1/contact/export');
+    expect(onlyRequest(h).url).toBe('/api/v1/contact/export');
     expect(JSON.parse(text(bytes))).toMatchObject({
       success: true,
       payload: {
@@ -395,7 +384,7 @@ describe('export and import', () => {
 
   test('export carries the tag filter alone', async () => {
     await repository.exportCsv(new ContactFilters(['tag_nri']).toQueryParams());
-    expect(onlyRequest().url).toBe('/api/v1/contact/export?tag_names=tag_nri');
+    expect(onlyRequest(h).url).toBe('/api/v1/contact/export?tag_names=tag_nri');
     expect(h.standin.store.contactExports).toMatchObject([{ tagIds: ['tag_nri'], count: 4 }]);
   });
 
@@ -411,7 +400,7 @@ describe('export and import', () => {
       'Radha Devi,9829777888,,',
     ].join('\r\n');
     const job = await repository.import(new TextEncoder().encode(csv), 'diwali_walkins.csv');
-    const request = onlyRequest();
+    const request = onlyRequest(h);
     expect(request).toMatchObject({ method: 'POST', url: '/api/v1/contact/import' });
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(isMultipartForm(request.body)).toBe(true);
@@ -452,7 +441,7 @@ describe('export and import', () => {
 
   test('the sample template comes back as the CSV bytes', async () => {
     const bytes = await repository.downloadImportTemplate();
-    expect(onlyRequest().url).toBe('/api/v1/contact/import/sample-template');
+    expect(onlyRequest(h).url).toBe('/api/v1/contact/import/sample-template');
     expect(text(bytes).split('\r\n')[0]).toBe(
       'name,phone_number_code,phone_number,email,tags,dob,anniversary,country,city,pincode,address',
     );

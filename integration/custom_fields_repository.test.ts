@@ -8,33 +8,23 @@ import {
 import { CustomFieldsRepository } from '@/features/custom_fields/data/custom_fields_repository';
 import { customFieldBody } from '@/features/custom_fields/domain/custom_field_models';
 
-import { ApiHarness } from './support/api_harness';
+import type { ApiHarness } from './support/api_harness';
+import { signedInApiSuite } from './support/suites';
+import { envelope, onlyRequestWithoutCompany } from './support/wire';
 
 let h: ApiHarness;
 let repository: CustomFieldsRepository;
-beforeAll(async () => {
-  h = await ApiHarness.start();
-});
-beforeEach(async () => {
-  h.reset();
-  await h.signIn();
-  await h.storage.writeActiveCompanyId('cmp_kesar_mithai');
+signedInApiSuite({ company: 'cmp_kesar_mithai' }, (harness) => {
+  h = harness;
   repository = new CustomFieldsRepository(h.client);
 });
-afterAll(() => h.close());
-
-function onlyRequest() {
-  const log = h.standin.requests();
-  expect(log).toHaveLength(1);
-  expect(log[0]!.url).not.toContain('company');
-  return log[0]!;
-}
-
-const envelope = (payload: unknown) => ({ success: true, payload });
 
 test('list reads the bare list, with the service’s type words and both styles', async () => {
   const fields = await repository.list();
-  expect(onlyRequest()).toMatchObject({ method: 'GET', url: '/api/v1/custom-fields' });
+  expect(onlyRequestWithoutCompany(h)).toMatchObject({
+    method: 'GET',
+    url: '/api/v1/custom-fields',
+  });
   expect(fields.map((f) => [f.id, f.type])).toEqual([
     ['cf_fav_sweet', 'dropdown'],
     ['cf_diet', 'multiSelect'],
@@ -75,7 +65,7 @@ test('create posts the body as built, and reads the new field', async () => {
     options: ['Morning', 'Evening'],
   });
   const field = await repository.create(body);
-  const request = onlyRequest();
+  const request = onlyRequestWithoutCompany(h);
   expect(request).toMatchObject({ method: 'POST', url: '/api/v1/custom-fields' });
   expect(request.body).toEqual(body);
   expect(Object.keys(request.body as object)).toEqual(Object.keys(body));
@@ -94,7 +84,7 @@ test('a type read as "multi_select" and saved again goes back as "multiSelect"',
     diet.id,
     customFieldBody({ ...diet, options: [...diet.options, 'No onion-garlic'] }),
   );
-  const request = onlyRequest();
+  const request = onlyRequestWithoutCompany(h);
   expect(request).toMatchObject({ method: 'PATCH', url: '/api/v1/custom-fields/cf_diet' });
   expect(request.body).toMatchObject({ type: 'multiSelect' });
   expect(saved.type).toBe('multiSelect');
@@ -129,7 +119,7 @@ test('an answer to create without a body fails, not as a Failure', async () => {
 
 test('delete removes the field; the id is encoded', async () => {
   await repository.delete('cf_shop_site');
-  expect(onlyRequest()).toMatchObject({
+  expect(onlyRequestWithoutCompany(h)).toMatchObject({
     method: 'DELETE',
     url: '/api/v1/custom-fields/cf_shop_site',
   });

@@ -3,20 +3,16 @@ import { Failure, UnknownFailure, ValidationFailure } from '@/core/network/failu
 import { DemoBookingRepository } from '@/features/demo_booking/data/demo_booking_repository';
 import { groupSlotsByDay } from '@/features/demo_booking/domain/demo_booking_models';
 
-import { ApiHarness } from './support/api_harness';
+import type { ApiHarness } from './support/api_harness';
+import { apiSuite } from './support/suites';
+import { envelope } from './support/wire';
 
 let h: ApiHarness;
 let repository: DemoBookingRepository;
-beforeAll(async () => {
-  h = await ApiHarness.start();
-});
-beforeEach(async () => {
-  h.reset();
+apiSuite((harness) => {
+  h = harness;
   repository = new DemoBookingRepository(h.client);
 });
-afterAll(() => h.close());
-
-const envelope = (payload: unknown) => ({ success: true, payload });
 
 const visitor = {
   name: 'Neha Bansal',

@@ -19,7 +19,8 @@ import {
 import { ConversationsFilter } from '@/features/inbox/domain/inbox_models';
 
 import { inboxOf } from '../standin/seed_inbox';
-import { AppHarness, SEED, type App } from './support/app_harness';
+import { SEED, type App, type AppHarness } from './support/app_harness';
+import { appSuite } from './support/suites';
 
 // React Native's AppState cannot load in Node; nothing here needs the lifecycle.
 jest.mock('@/core/socket/app_lifecycle', () => ({
@@ -32,11 +33,8 @@ const ANJALI = 'chat_anjali_verma';
 let h: AppHarness;
 let app: App;
 let token: string;
-beforeAll(async () => {
-  h = await AppHarness.start();
-});
-beforeEach(async () => {
-  h.standin.reset();
+appSuite(async (harness) => {
+  h = harness;
   // quick, so the tests wait for the service's statuses rather than for timers
   inboxOf(h.standin.store).behaviour.statusDelaysMs = [20, 60];
   const stored = await h.storedSession(SEED.owner);
@@ -48,7 +46,6 @@ beforeEach(async () => {
   h.standin.clearRequests();
 });
 afterEach(() => app.container.resetSession());
-afterAll(() => h.close());
 
 const scope = (): SessionScope => app.container.scope;
 const ownSocket = () => h.standin.sockets().find((s) => s.token === token)!;

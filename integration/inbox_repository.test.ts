@@ -8,19 +8,15 @@ import { InboxRepository } from '@/features/inbox/data/inbox_repository';
 
 import { inboxOf } from '../standin/seed_inbox';
 import type { MediaUpload } from '../standin/wire/inbox_wire';
-import { ApiHarness } from './support/api_harness';
+import type { ApiHarness } from './support/api_harness';
+import { signedInApiSuite } from './support/suites';
 
 let h: ApiHarness;
 let repo: InboxRepository;
-beforeAll(async () => {
-  h = await ApiHarness.start();
-});
-beforeEach(async () => {
-  h.reset();
-  await h.signIn();
+signedInApiSuite((harness) => {
+  h = harness;
   repo = new InboxRepository(h.client);
 });
-afterAll(() => h.close());
 
 const inbox = () => inboxOf(h.standin.store);
 const lastRequest = (path: string) => h.standin.requests({ path }).at(-1)!;

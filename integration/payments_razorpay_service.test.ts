@@ -18,8 +18,10 @@ import {
 } from '@/features/payments/data/razorpay_service';
 import { PaymentReadError } from '@/features/payments/domain/payment_models';
 
-import { ApiHarness } from './support/api_harness';
+import type { ApiHarness } from './support/api_harness';
+import { signedInApiSuite } from './support/suites';
 import { AppHarness, SEED } from './support/app_harness';
+import { envelope } from './support/wire';
 
 // The checkout of the device is a native module; these tests hand the service a fake one.
 const mockCheckouts: MockCheckout[] = [];
@@ -77,12 +79,8 @@ let checkout: MockCheckout;
 let user: AuthUser | undefined;
 let fallbackKey: string;
 let service: RazorpayService;
-beforeAll(async () => {
-  h = await ApiHarness.start();
-});
-beforeEach(async () => {
-  h.reset();
-  await h.signIn();
+signedInApiSuite((harness) => {
+  h = harness;
   checkout = new MockCheckout();
   user = owner;
   fallbackKey = '';
@@ -93,9 +91,7 @@ beforeEach(async () => {
     checkout,
   });
 });
-afterAll(() => h.close());
 
-const envelope = (payload: unknown) => ({ success: true, payload });
 const sent = () => h.standin.requests().map((r) => `${r.method} ${r.path}`);
 
 describe('a credit pack', () => {

@@ -1,7 +1,8 @@
 import { FakePushPlatform } from '@/core/push/fake_push_platform';
 import { PushNotificationService } from '@/core/push/push_notification_service';
 
-import { ApiHarness } from './support/api_harness';
+import type { ApiHarness } from './support/api_harness';
+import { signedInApiSuite } from './support/suites';
 
 // The device platform needs the native modules; these tests pass a fake.
 jest.mock('@/core/push/device_push_platform', () => ({ createPushPlatform: () => undefined }));
@@ -9,19 +10,11 @@ jest.mock('@/core/push/device_push_platform', () => ({ createPushPlatform: () =>
 let h: ApiHarness;
 let platform: FakePushPlatform;
 let printed: string[];
-
-beforeAll(async () => {
-  h = await ApiHarness.start();
-});
-beforeEach(async () => {
-  h.reset();
-  // Re-sends of transient failures without the real pauses.
-  h.client = h.build([1, 1]);
-  await h.signIn();
+signedInApiSuite({ retryDelays: [1, 1] }, (harness) => {
+  h = harness;
   platform = new FakePushPlatform();
   printed = [];
 });
-afterAll(() => h.close());
 
 function makeService(): PushNotificationService {
   return new PushNotificationService({

@@ -10,24 +10,18 @@ import { ScheduledMessagesRepository } from '@/features/scheduled_messages/data/
 
 import { scheduledMessagesState } from '../standin/seed_campaigns';
 
-import { ApiHarness } from './support/api_harness';
+import type { ApiHarness } from './support/api_harness';
+import { signedInApiSuite } from './support/suites';
+import { envelope } from './support/wire';
 
 const READ_AT = new Date(2026, 11, 21, 9, 15);
 
 let h: ApiHarness;
 let repository: ScheduledMessagesRepository;
-beforeAll(async () => {
-  h = await ApiHarness.start();
-});
-beforeEach(async () => {
-  h.reset();
-  await h.signIn();
-  await h.storage.writeActiveCompanyId('cmp_kesar_mithai');
+signedInApiSuite({ company: 'cmp_kesar_mithai' }, (harness) => {
+  h = harness;
   repository = new ScheduledMessagesRepository(h.client, () => READ_AT);
 });
-afterAll(() => h.close());
-
-const envelope = (payload: unknown) => ({ success: true, payload });
 
 describe('list', () => {
   test('asks for the list with no parameters at all, the company neither', async () => {

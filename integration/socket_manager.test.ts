@@ -13,7 +13,8 @@ import {
 import { SocketManager } from '@/core/socket/socket_manager';
 import type { BroadcastStream } from '@/core/state/broadcast';
 
-import { ApiHarness } from './support/api_harness';
+import type { ApiHarness } from './support/api_harness';
+import { apiSuite } from './support/suites';
 
 // React Native's AppState cannot load in Node; the tests drive the lifecycle.
 jest.mock('@/core/socket/app_lifecycle', () => ({
@@ -108,11 +109,8 @@ const eventsOf = (socketId: string) =>
     .find((s) => s.id === socketId)!
     .events.map((e) => [e.event, e.payload]);
 
-beforeAll(async () => {
-  h = await ApiHarness.start();
-});
-beforeEach(() => {
-  h.reset();
+apiSuite((harness) => {
+  h = harness;
   lifecycle = new FakeLifecycle();
   printed = new Recorder();
   reported = [];
@@ -122,7 +120,6 @@ beforeEach(() => {
 afterEach(() => {
   for (const manager of managers) manager.dispose();
 });
-afterAll(() => h.close());
 
 describe('connecting', () => {
   test('the handshake carries the stored token over a websocket to "/messaging"; the company room is joined before the chats', async () => {

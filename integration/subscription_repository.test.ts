@@ -3,23 +3,16 @@ import { Failure } from '@/core/network/failure';
 import { SubscriptionRepository } from '@/features/subscription/data/subscription_repository';
 
 import { nextMonthStart } from '../standin/seed_subscription';
-import { ApiHarness } from './support/api_harness';
+import type { ApiHarness } from './support/api_harness';
+import { signedInApiSuite } from './support/suites';
+import { envelope } from './support/wire';
 
 let h: ApiHarness;
 let repository: SubscriptionRepository;
-beforeAll(async () => {
-  h = await ApiHarness.start();
-});
-beforeEach(async () => {
-  h.reset();
-  // Re-sends of transient failures without the real pauses.
-  h.client = h.build([1, 1]);
-  await h.signIn();
+signedInApiSuite({ retryDelays: [1, 1] }, (harness) => {
+  h = harness;
   repository = new SubscriptionRepository(h.client);
 });
-afterAll(() => h.close());
-
-const envelope = (payload: unknown) => ({ success: true, payload });
 
 test('listPlans reads every price and badge style, in the answer’s order', async () => {
   const plans = await repository.listPlans();

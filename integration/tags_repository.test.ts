@@ -8,33 +8,20 @@ import {
 import { TagsRepository } from '@/features/tags/data/tags_repository';
 import { defaultTagColorHex } from '@/features/tags/domain/tag_models';
 
-import { ApiHarness } from './support/api_harness';
+import type { ApiHarness } from './support/api_harness';
+import { signedInApiSuite } from './support/suites';
+import { envelope, onlyRequestWithoutCompany } from './support/wire';
 
 let h: ApiHarness;
 let repository: TagsRepository;
-beforeAll(async () => {
-  h = await ApiHarness.start();
-});
-beforeEach(async () => {
-  h.reset();
-  await h.signIn();
-  await h.storage.writeActiveCompanyId('cmp_kesar_mithai');
+signedInApiSuite({ company: 'cmp_kesar_mithai' }, (harness) => {
+  h = harness;
   repository = new TagsRepository(h.client);
 });
-afterAll(() => h.close());
-
-function onlyRequest() {
-  const log = h.standin.requests();
-  expect(log).toHaveLength(1);
-  expect(log[0]!.url).not.toContain('company');
-  return log[0]!;
-}
-
-const envelope = (payload: unknown) => ({ success: true, payload });
 
 test('list reads the company’s tags in both styles, with the colour rules', async () => {
   const tags = await repository.list();
-  expect(onlyRequest()).toMatchObject({ method: 'GET', url: '/api/v1/utils/tags' });
+  expect(onlyRequestWithoutCompany(h)).toMatchObject({ method: 'GET', url: '/api/v1/utils/tags' });
   expect(tags.map((t) => t.name)).toEqual([
     'Diwali 2024',
     'VIP',
@@ -100,7 +87,7 @@ test('create failures come back as the service says', async () => {
 
 test('update sends the fields unchanged; the id is encoded', async () => {
   const tag = await repository.update('tag_regular', { name: 'Regulars', color: '#1E8449' });
-  const request = onlyRequest();
+  const request = onlyRequestWithoutCompany(h);
   expect(request).toMatchObject({ method: 'PATCH', url: '/api/v1/utils/tags/tag_regular' });
   expect(request.body).toEqual({ name: 'Regulars', color: '#1E8449' });
   expect(tag).toMatchObject({ id: 'tag_regular', name: 'Regulars', colorHex: '#1E8449' });
@@ -118,7 +105,10 @@ test('an empty answer to update fails, not as a Failure', async () => {
 
 test('delete removes the tag from the list and from the contacts that had it', async () => {
   await repository.delete('tag_nri');
-  expect(onlyRequest()).toMatchObject({ method: 'DELETE', url: '/api/v1/utils/tags/tag_nri' });
+  expect(onlyRequestWithoutCompany(h)).toMatchObject({
+    method: 'DELETE',
+    url: '/api/v1/utils/tags/tag_nri',
+  });
   expect((await repository.list()).map((t) => t.id)).not.toContain('tag_nri');
   expect(h.standin.store.contacts.get('ct_suresh_patel')!.tagIds).toEqual(['tag_vip']);
 });

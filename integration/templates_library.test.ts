@@ -2,21 +2,17 @@ import { ValidationFailure } from '@/core/network/failure';
 import { DefaultTemplatesRepository } from '@/features/default_templates/data/default_templates_repository';
 import { TemplatesRepository } from '@/features/templates/data/templates_repository';
 
-import { ApiHarness } from './support/api_harness';
+import type { ApiHarness } from './support/api_harness';
+import { signedInApiSuite } from './support/suites';
 
 let h: ApiHarness;
 let library: DefaultTemplatesRepository;
 let own: TemplatesRepository;
-beforeAll(async () => {
-  h = await ApiHarness.start();
-});
-beforeEach(async () => {
-  h.reset();
-  await h.signIn();
+signedInApiSuite((harness) => {
+  h = harness;
   library = new DefaultTemplatesRepository(h.client);
   own = new TemplatesRepository(h.client);
 });
-afterAll(() => h.close());
 
 describe('list', () => {
   test.each<[string, string, string, number, string]>([

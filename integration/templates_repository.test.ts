@@ -5,26 +5,16 @@ import {
   TemplatesRepository,
 } from '@/features/templates/data/templates_repository';
 
-import { ApiHarness } from './support/api_harness';
+import type { ApiHarness } from './support/api_harness';
+import { signedInApiSuite } from './support/suites';
+import { onlyRequest } from './support/wire';
 
 let h: ApiHarness;
 let repository: TemplatesRepository;
-beforeAll(async () => {
-  h = await ApiHarness.start();
-});
-beforeEach(async () => {
-  h.reset();
-  await h.signIn();
+signedInApiSuite((harness) => {
+  h = harness;
   repository = new TemplatesRepository(h.client);
 });
-afterAll(() => h.close());
-
-/** The one request the stand-in received, as it arrived. */
-function onlyRequest() {
-  const log = h.standin.requests();
-  expect(log).toHaveLength(1);
-  return log[0]!;
-}
 
 describe('requests', () => {
   test.each<[string, string, string, (r: TemplatesRepository) => Promise<unknown>]>([
@@ -41,7 +31,7 @@ describe('requests', () => {
     ['sync', 'POST', '/api/v1/template/tpl_order_ready/sync', (r) => r.sync('tpl_order_ready')],
   ])('%s goes to %s %s with the token and no company id', async (_, method, url, call) => {
     await call(repository);
-    const request = onlyRequest();
+    const request = onlyRequest(h);
     expect(request).toMatchObject({ method, url });
     expect(request.headers.authorization).toMatch(/^Bearer /);
     expect(request.body).toBeUndefined();
@@ -63,7 +53,7 @@ describe('requests', () => {
     const payload = c.getState().buildPayload();
 
     await repository.create(payload);
-    const request = onlyRequest();
+    const request = onlyRequest(h);
     expect(request).toMatchObject({ method: 'POST', url: '/api/v1/template' });
     expect(request.body).toEqual(payload);
     expect(Object.keys(request.body as object)).toEqual(Object.keys(payload));

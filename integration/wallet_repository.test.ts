@@ -3,41 +3,26 @@ import { Failure, ServerFailure } from '@/core/network/failure';
 import { WalletRepository } from '@/features/wallet/data/wallet_repository';
 import { groupTransactionsByDay } from '@/features/wallet/domain/wallet_models';
 
-import { ApiHarness } from './support/api_harness';
+import type { ApiHarness } from './support/api_harness';
+import { signedInApiSuite } from './support/suites';
+import { envelope, onlyRequestWithoutCompany } from './support/wire';
 
 let h: ApiHarness;
 let repository: WalletRepository;
-beforeAll(async () => {
-  h = await ApiHarness.start();
-});
-beforeEach(async () => {
-  h.reset();
-  // Re-sends of transient failures without the real pauses.
-  h.client = h.build([1, 1]);
-  await h.signIn();
-  await h.storage.writeActiveCompanyId('cmp_kesar_mithai');
+signedInApiSuite({ company: 'cmp_kesar_mithai', retryDelays: [1, 1] }, (harness) => {
+  h = harness;
   repository = new WalletRepository(h.client);
 });
-afterAll(() => h.close());
-
-const envelope = (payload: unknown) => ({ success: true, payload });
-
-function onlyRequest() {
-  const log = h.standin.requests();
-  expect(log).toHaveLength(1);
-  expect(log[0]!.url).not.toContain('company');
-  return log[0]!;
-}
 
 test('summary reads the balance and currency', async () => {
   const summary = await repository.summary();
-  expect(onlyRequest()).toMatchObject({ method: 'GET', url: '/api/v1/wallet' });
+  expect(onlyRequestWithoutCompany(h)).toMatchObject({ method: 'GET', url: '/api/v1/wallet' });
   expect(summary).toMatchObject({ balance: 2417.23, currency: 'INR' });
 });
 
 test('transactions asks for one page of 50 and reads every shape of movement', async () => {
   const list = await repository.transactions();
-  expect(onlyRequest()).toMatchObject({
+  expect(onlyRequestWithoutCompany(h)).toMatchObject({
     method: 'GET',
     url: '/api/v1/wallet/transactions?limit=50',
   });
@@ -75,7 +60,10 @@ test('movements at 23:30 and 00:10 UTC fall on two days, whatever the device zon
 
 test('creditSlabs reads the bare list of packs, "name" standing in for "label"', async () => {
   const slabs = await repository.creditSlabs();
-  expect(onlyRequest()).toMatchObject({ method: 'GET', url: '/api/v1/credit-slabs' });
+  expect(onlyRequestWithoutCompany(h)).toMatchObject({
+    method: 'GET',
+    url: '/api/v1/credit-slabs',
+  });
   expect(slabs.map((s) => [s.label, s.credits, s.price, s.currency])).toEqual([
     ['Starter', 500, 499, 'INR'],
     ['Growth', 2000, 1799, 'INR'],

@@ -2,22 +2,17 @@ import { JsonTypeError } from '@/core/json/json_reader';
 import { Failure, NotFoundFailure, ValidationFailure } from '@/core/network/failure';
 import { WhatsappSetupRepository } from '@/features/whatsapp_setup/data/whatsapp_setup_repository';
 
-import { ApiHarness } from './support/api_harness';
+import type { ApiHarness } from './support/api_harness';
+import { signedInApiSuite } from './support/suites';
+import { envelope } from './support/wire';
 
 let h: ApiHarness;
 let repository: WhatsappSetupRepository;
-beforeAll(async () => {
-  h = await ApiHarness.start();
-});
-beforeEach(async () => {
-  h.reset();
-  await h.signIn();
-  await h.storage.writeActiveCompanyId('cmp_kesar_mithai');
+signedInApiSuite({ company: 'cmp_kesar_mithai' }, (harness) => {
+  h = harness;
   repository = new WhatsappSetupRepository(h.client);
 });
-afterAll(() => h.close());
 
-const envelope = (payload: unknown) => ({ success: true, payload });
 const STATUS = '/whatsapp-management/meta-onboarding/status';
 
 // What Meta's sign-up window and the SDK login hand the page, as the bridge forwards them.

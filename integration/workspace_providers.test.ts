@@ -6,19 +6,15 @@ import {
   workspaceKeys,
 } from '@/features/workspace/data/workspace_queries';
 
-import { AppHarness, SEED, type App } from './support/app_harness';
+import { SEED, type App, type AppHarness } from './support/app_harness';
+import { signedInAppSuite } from './support/suites';
 
 let h: AppHarness;
 let app: App;
-beforeAll(async () => {
-  h = await AppHarness.start();
+signedInAppSuite((harness, started) => {
+  h = harness;
+  app = started;
 });
-beforeEach(async () => {
-  h.standin.reset();
-  app = await h.started(await h.storedSession(SEED.owner));
-  h.standin.clearRequests();
-});
-afterAll(() => h.close());
 
 const scope = () => app.container.scopes.getState().scope;
 const client = () => scope().get(queryClientProvider);

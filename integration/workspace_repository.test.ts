@@ -11,36 +11,24 @@ import {
   WorkspaceRepository,
 } from '@/features/workspace/data/workspace_repository';
 
-import { ApiHarness } from './support/api_harness';
+import type { ApiHarness } from './support/api_harness';
+import { signedInApiSuite } from './support/suites';
+import { envelope, onlyRequest } from './support/wire';
 
 const KESAR = 'cmp_kesar_mithai';
 const COMPANY = `/api/v1/company/${KESAR}`;
 
 let h: ApiHarness;
 let repository: WorkspaceRepository;
-beforeAll(async () => {
-  h = await ApiHarness.start();
-});
-beforeEach(async () => {
-  h.reset();
-  await h.signIn();
-  await h.storage.writeActiveCompanyId(KESAR);
+signedInApiSuite({ company: KESAR }, (harness) => {
+  h = harness;
   repository = new WorkspaceRepository(h.client, h.storage);
 });
-afterAll(() => h.close());
-
-function onlyRequest() {
-  const log = h.standin.requests();
-  expect(log).toHaveLength(1);
-  return log[0]!;
-}
-
-const envelope = (payload: unknown) => ({ success: true, payload });
 
 describe('details and update', () => {
   test('details reads the active company under its path', async () => {
     const workspace = await repository.details();
-    expect(onlyRequest()).toMatchObject({ method: 'GET', url: `${COMPANY}/details` });
+    expect(onlyRequest(h)).toMatchObject({ method: 'GET', url: `${COMPANY}/details` });
     expect(workspace).toMatchObject({
       name: 'Kesar Mithai House',
       industry: 'Food & Beverage',
@@ -67,7 +55,7 @@ describe('details and update', () => {
 
   test('update patches the company path with the map as given and reads the answer', async () => {
     const saved = await repository.update({ name: 'Kesar Sweets', industry: '', country: 'India' });
-    const request = onlyRequest();
+    const request = onlyRequest(h);
     expect(request).toMatchObject({ method: 'PATCH', url: COMPANY });
     expect(Object.entries(request.body as object)).toEqual([
       ['name', 'Kesar Sweets'],
@@ -135,7 +123,7 @@ describe('the company in the path', () => {
 describe('members and roles', () => {
   test('members reads every wire style of the company’s people', async () => {
     const members = await repository.members();
-    expect(onlyRequest()).toMatchObject({ method: 'GET', url: `${COMPANY}/members` });
+    expect(onlyRequest(h)).toMatchObject({ method: 'GET', url: `${COMPANY}/members` });
     const byId = new Map(members.map((m) => [m.id, m]));
     expect(members).toHaveLength(8);
     expect(byId.get('cu_rajesh')).toMatchObject({
@@ -170,7 +158,7 @@ describe('members and roles', () => {
 
   test('memberRoles reads the invitable roles, a missing name from the slug', async () => {
     const roles = await repository.memberRoles();
-    expect(onlyRequest()).toMatchObject({ method: 'GET', url: `${COMPANY}/members/roles` });
+    expect(onlyRequest(h)).toMatchObject({ method: 'GET', url: `${COMPANY}/members/roles` });
     expect(roles.map((r) => [r.id, r.name])).toEqual([
       ['2', 'Admin'],
       ['3', 'Agent'],
@@ -180,7 +168,7 @@ describe('members and roles', () => {
 
   test('invite posts name, e-mail and role id in that order; the person shows as invited', async () => {
     await repository.invite('nisha@kesarmithai.in', 'Nisha Rathore', '3');
-    const request = onlyRequest();
+    const request = onlyRequest(h);
     expect(request).toMatchObject({ method: 'POST', url: `${COMPANY}/members/invite` });
     expect(Object.entries(request.body as object)).toEqual([
       ['name', 'Nisha Rathore'],
@@ -201,7 +189,7 @@ describe('members and roles', () => {
 
   test('removeMember deletes by the company-user id and leaves the teams too', async () => {
     await repository.removeMember('2207');
-    expect(onlyRequest()).toMatchObject({ method: 'DELETE', url: `${COMPANY}/members/2207` });
+    expect(onlyRequest(h)).toMatchObject({ method: 'DELETE', url: `${COMPANY}/members/2207` });
     expect((await repository.members()).map((m) => m.id)).not.toContain('2207');
     expect((await repository.teamMembers('team_counter')).map((m) => m.id)).toEqual([
       'cu_priya',
@@ -228,7 +216,7 @@ describe('members and roles', () => {
 describe('teams', () => {
   test('teams reads a counted team and one that only lists its members', async () => {
     const teams = await repository.teams();
-    expect(onlyRequest()).toMatchObject({ method: 'GET', url: `${COMPANY}/teams` });
+    expect(onlyRequest(h)).toMatchObject({ method: 'GET', url: `${COMPANY}/teams` });
     expect(teams.map((t) => [t.id, t.name, t.memberCount, t.description])).toEqual([
       [
         'team_counter',
@@ -242,7 +230,7 @@ describe('teams', () => {
 
   test('createTeam without a description sends only the name', async () => {
     const team = await repository.createTeam('Festival orders');
-    const request = onlyRequest();
+    const request = onlyRequest(h);
     expect(request).toMatchObject({ method: 'POST', url: `${COMPANY}/teams` });
     expect(request.body).toEqual({ name: 'Festival orders' });
     expect(team).toMatchObject({ name: 'Festival orders', memberCount: 0 });
@@ -260,7 +248,7 @@ describe('teams', () => {
 
   test('updateTeam patches the team with the map as given', async () => {
     const team = await repository.updateTeam('2301', { name: 'Corporate & bulk', description: '' });
-    const request = onlyRequest();
+    const request = onlyRequest(h);
     expect(request).toMatchObject({ method: 'PATCH', url: `${COMPANY}/teams/2301` });
     expect(request.body).toEqual({ name: 'Corporate & bulk', description: '' });
     expect(team).toMatchObject({ id: '2301', name: 'Corporate & bulk', memberCount: 2 });
@@ -268,7 +256,10 @@ describe('teams', () => {
 
   test('deleteTeam removes it; a second delete is not found', async () => {
     await repository.deleteTeam('team_counter');
-    expect(onlyRequest()).toMatchObject({ method: 'DELETE', url: `${COMPANY}/teams/team_counter` });
+    expect(onlyRequest(h)).toMatchObject({
+      method: 'DELETE',
+      url: `${COMPANY}/teams/team_counter`,
+    });
     expect((await repository.teams()).map((t) => t.id)).toEqual(['2301']);
     const error = await h.failureOf(repository.deleteTeam('team_counter'));
     expect(error).toBeInstanceOf(NotFoundFailure);
@@ -277,7 +268,7 @@ describe('teams', () => {
 
   test('teamMembers reads a bare list of members', async () => {
     const members = await repository.teamMembers('2301');
-    expect(onlyRequest()).toMatchObject({ method: 'GET', url: `${COMPANY}/teams/2301/members` });
+    expect(onlyRequest(h)).toMatchObject({ method: 'GET', url: `${COMPANY}/teams/2301/members` });
     expect(members.map((m) => [m.id, m.role])).toEqual([
       ['cu_rajesh', 'owner'],
       ['cu_arjun', 'agent'],
@@ -286,7 +277,7 @@ describe('teams', () => {
 
   test('addTeamMembers posts the ids in the given order; the count follows', async () => {
     await repository.addTeamMembers('2301', ['cu_sunita', 'cu_kavya']);
-    const request = onlyRequest();
+    const request = onlyRequest(h);
     expect(request).toMatchObject({ method: 'POST', url: `${COMPANY}/teams/2301/members` });
     expect(request.body).toEqual({ companyUserIds: ['cu_sunita', 'cu_kavya'] });
     expect((await repository.teams()).find((t) => t.id === '2301')!.memberCount).toBe(4);
@@ -300,7 +291,7 @@ describe('teams', () => {
 
   test('removeTeamMember deletes one member of one team', async () => {
     await repository.removeTeamMember('team_counter', 'cu_sunita');
-    expect(onlyRequest()).toMatchObject({
+    expect(onlyRequest(h)).toMatchObject({
       method: 'DELETE',
       url: `${COMPANY}/teams/team_counter/members/cu_sunita`,
     });
