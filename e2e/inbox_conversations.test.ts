@@ -38,8 +38,9 @@ describe('the Inbox tab', () => {
     expect(chatQueries()).toEqual(['/api/v1/messaging/chats?page=1&limit=20']);
 
     await page.getByLabel('Search chats by name, phone, or message').fill('  kavita ');
-    await row(page, 'chat_kavita_joshi').waitFor();
+    // The old rows leave while the search loads; the match shows with its answer.
     await row(page, 'chat_sunil_saini').waitFor({ state: 'detached' });
+    await row(page, 'chat_kavita_joshi').waitFor();
     expect(await rows(page).count()).toBe(1);
     expect(chatQueries().at(-1)).toBe('/api/v1/messaging/chats?page=1&limit=20&search=kavita');
 
@@ -53,8 +54,8 @@ describe('the Inbox tab', () => {
     await page.getByText('Filter chats').waitFor();
     await page.getByRole('switch', { name: 'Favourite' }).click();
     await page.getByRole('button', { name: 'Apply filters' }).click();
-    await row(page, 'chat_farhan').waitFor();
     await row(page, 'chat_sunil_saini').waitFor({ state: 'detached' });
+    await row(page, 'chat_farhan').waitFor();
     expect(await rows(page).count()).toBe(3);
     expect(chatQueries().at(-1)).toBe('/api/v1/messaging/chats?page=1&limit=20&is_fav=true');
     await page.getByTestId('filter-dot').waitFor();
