@@ -17,6 +17,22 @@ async function firstLaunch(): Promise<Page> {
   return page;
 }
 
+/** Records every path the router moves the page to from now on. */
+async function recordPaths(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __paths: string[] }).__paths = seen;
+    for (const method of ['pushState', 'replaceState'] as const) {
+      const original = history[method].bind(history);
+      history[method] = (...args: Parameters<History['pushState']>) => {
+        original(...args);
+        seen.push(location.pathname);
+      };
+    }
+  });
+  return () => page.evaluate(() => (window as unknown as { __paths: string[] }).__paths);
+}
+
 describe('welcome carousel', () => {
   test('"Skip" stores the flag and opens sign-in; the next start skips the carousel', async () => {
     const page = await firstLaunch();
@@ -40,9 +56,12 @@ describe('welcome carousel', () => {
     expect(await button(page, 'Next').count()).toBe(0);
     await page.getByText('Connect your number in minutes').waitFor();
 
+    const paths = await recordPaths(page);
     await button(page, 'Create account').click();
     await waitForPath(page, '/auth/signup');
     expect((await journey.storage(page)).secure.has_seen_welcome).toBe('1');
+    // The sign-in page never passes by on the way.
+    expect(await paths()).not.toContain('/auth/login');
   });
 
   test('"I already have an account" opens sign-in', async () => {

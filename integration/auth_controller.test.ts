@@ -519,6 +519,34 @@ describe('resyncProfile', () => {
     expect(container.auth.state.value).toBe(AuthUnauthenticated.instance);
     expect(container.scope.epoch).toBe(2);
   });
+
+  test('a re-read begun while a logout is deleting the keys asks nothing and writes nothing', async () => {
+    const { container, secure } = await signedInApp(SEED.owner, untouched);
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    let reached!: () => void;
+    const wiping = new Promise<void>((done) => (reached = done));
+    const deleteItem = secure.deleteItem.bind(secure);
+    secure.deleteItem = async (key) => {
+      if (key === 'has_seen_welcome') {
+        reached();
+        await held;
+      }
+      await deleteItem(key);
+    };
+
+    const logout = container.auth.logout();
+    await wiping;
+    // Still signed in until the wipe ends.
+    expect(container.auth.state.value).toBeInstanceOf(AuthAuthenticated);
+    await container.auth.resyncProfile();
+    release();
+    await logout;
+
+    expect(h.standin.requests({ path: '/auth/me' })).toEqual([]);
+    expect(secure.values.size).toBe(0);
+    expect(container.auth.state.value).toBe(AuthUnauthenticated.instance);
+  });
 });
 
 describe('logout', () => {
