@@ -36,17 +36,20 @@ export function renderOnScope(
       replaced.has(factory) ? (replaced.get(factory) as T) : build(factory),
     );
   const client = scope.get(queryClientProvider);
-  const view = render(
+  const wrap = (node: ReactElement) => (
     <SessionScopeProvider scope={scope}>
       <QueryClientProvider client={client}>
         <PaperProvider theme={OrvaneTheme}>
-          {ui}
+          {node}
           <DialogHost />
         </PaperProvider>
       </QueryClientProvider>
-    </SessionScopeProvider>,
+    </SessionScopeProvider>
   );
-  return { scope, client, view };
+  const view = render(wrap(ui));
+  /** Renders another page in the same session. */
+  const rerender = (node: ReactElement) => view.rerender(wrap(node));
+  return { scope, client, view, rerender };
 }
 
 /** The texts of the snack bars shown or waiting, oldest first. */

@@ -9,12 +9,9 @@ import { readPackageInfo } from '../data/package_info';
 
 import { AboutScreen } from './about_screen';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 jest.mock('../data/package_info', () => ({

@@ -2,6 +2,7 @@
 // memory storage and an address where nothing listens), the theme and the
 // dialog host. Component tests replace the repository's requests.
 
+import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppContainer } from '@/core/app/app_container';
@@ -11,10 +12,15 @@ import { Flavor } from '@/core/env/flavor';
 import { BoxStore, MemoryBoxBackend } from '@/core/storage/box_store';
 import { AsyncValue } from '@/core/state/async_value';
 import { MemoryKeyValueBackend } from '@/core/storage/key_value_backend';
+import { dismissAllDialogs } from '@/core/widgets/dialog';
 import { DialogHost } from '@/core/widgets/dialog_host';
-import { snackBarStore } from '@/core/widgets/snackbar';
+import { clearSnackBars } from '@/core/widgets/snackbar';
 import { renderWithTheme } from '@/core/widgets/test_utils';
+import { AuthSession, AuthTokens, AuthUser } from '@/features/auth/domain/auth_models';
 import { AuthUnauthenticated, type AuthState } from '@/features/auth/domain/auth_state';
+
+export { deferred } from '@/core/testing/deferred';
+export { snackBarTexts } from '@/core/testing/scope_render';
 
 export function testContainer(): AppContainer {
   const env = new Env(Flavor.dev, 'http://127.0.0.1:9/api/v1', 'ws://127.0.0.1:9', '');
@@ -39,18 +45,25 @@ export function renderAuthScreen(ui: ReactElement, container: AppContainer = tes
   return { ...result, container };
 }
 
-/** The texts of the snack bars shown or waiting, oldest first. */
-export function snackBarTexts(): string[] {
-  return snackBarStore.getState().queue.map((m) => m.text);
+/**
+ * After each test of the file: the spied repository methods restored, the
+ * mocks' calls cleared, no snack bar or dialog left.
+ */
+export function cleanUpAfterEachTest(): void {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.clearAllMocks();
+    act(() => {
+      clearSnackBars();
+      dismissAllDialogs();
+    });
+  });
 }
 
-/** A promise with its settling functions, to hold a request open. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
+/** What a successful sign-in answers: the user and a pair of tokens. */
+export function aSession(id: string, name: string): AuthSession {
+  return new AuthSession({
+    user: new AuthUser({ id, name }),
+    tokens: new AuthTokens({ accessToken: 'a', refreshToken: 'r' }),
   });
-  return { promise, resolve, reject };
 }

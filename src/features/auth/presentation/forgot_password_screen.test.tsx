@@ -2,18 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ValidationFailure } from '@/core/network/failure';
 import { canPop, go, pop } from '@/core/routing/navigation';
-import { clearSnackBars } from '@/core/widgets/snackbar';
 import { AuthRepository } from '@/features/auth/data/auth_repository';
 
-import { deferred, renderAuthScreen, snackBarTexts } from './auth_screen_harness';
+import {
+  cleanUpAfterEachTest,
+  deferred,
+  renderAuthScreen,
+  snackBarTexts,
+} from './auth_screen_harness';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
 let initiate: jest.SpyInstance;
 beforeEach(() => {
@@ -21,11 +22,7 @@ beforeEach(() => {
     .spyOn(AuthRepository.prototype, 'forgotPasswordInitiate')
     .mockResolvedValue(undefined);
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.clearAllMocks();
-  act(() => clearSnackBars());
-});
+cleanUpAfterEachTest();
 
 const send = () =>
   act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send reset code' })));

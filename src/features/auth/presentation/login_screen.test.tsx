@@ -2,34 +2,29 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UnauthorizedFailure } from '@/core/network/failure';
 import { push } from '@/core/routing/navigation';
-import { clearSnackBars } from '@/core/widgets/snackbar';
 import { AuthRepository } from '@/features/auth/data/auth_repository';
-import { AuthSession, AuthTokens, AuthUser } from '@/features/auth/domain/auth_models';
+import type { AuthSession } from '@/features/auth/domain/auth_models';
 
-import { deferred, renderAuthScreen, snackBarTexts } from './auth_screen_harness';
+import {
+  aSession,
+  cleanUpAfterEachTest,
+  deferred,
+  renderAuthScreen,
+  snackBarTexts,
+} from './auth_screen_harness';
 import { LoginScreen } from './login_screen';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
-const session = new AuthSession({
-  user: new AuthUser({ id: 'u1', name: 'Asha' }),
-  tokens: new AuthTokens({ accessToken: 'a', refreshToken: 'r' }),
-});
+const session = aSession('u1', 'Asha');
 
 let login: jest.SpyInstance;
 beforeEach(() => {
   login = jest.spyOn(AuthRepository.prototype, 'loginWithPassword').mockResolvedValue(session);
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.clearAllMocks();
-  act(() => clearSnackBars());
-});
+cleanUpAfterEachTest();
 
 const identifierField = () => screen.getByTestId('login-identifier');
 const passwordField = () => screen.getByTestId('login-password');

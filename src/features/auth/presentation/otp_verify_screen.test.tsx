@@ -2,26 +2,24 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { reportUncaught } from '@/core/app/uncaught';
 import { ValidationFailure } from '@/core/network/failure';
-import { clearSnackBars } from '@/core/widgets/snackbar';
 import { AuthRepository } from '@/features/auth/data/auth_repository';
-import { AuthSession, AuthTokens, AuthUser } from '@/features/auth/domain/auth_models';
 
-import { deferred, renderAuthScreen, snackBarTexts } from './auth_screen_harness';
+import {
+  aSession,
+  cleanUpAfterEachTest,
+  deferred,
+  renderAuthScreen,
+  snackBarTexts,
+} from './auth_screen_harness';
 import { OtpVerifyScreen } from './otp_verify_screen';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 jest.mock('@/core/app/uncaught', () => ({ reportUncaught: jest.fn() }));
 
 const phone = '+919829054321';
-const session = new AuthSession({
-  user: new AuthUser({ id: 'u1', name: 'Rajesh' }),
-  tokens: new AuthTokens({ accessToken: 'a', refreshToken: 'r' }),
-});
+const session = aSession('u1', 'Rajesh');
 
 let verify: jest.SpyInstance;
 let sendOtp: jest.SpyInstance;
@@ -31,11 +29,7 @@ beforeEach(() => {
     .mockResolvedValue(session);
   sendOtp = jest.spyOn(AuthRepository.prototype, 'sendPhoneOtp').mockResolvedValue(undefined);
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.clearAllMocks();
-  act(() => clearSnackBars());
-});
+cleanUpAfterEachTest();
 
 const codeField = () => screen.getByTestId('otp-code-field');
 const pressVerify = () =>

@@ -2,28 +2,25 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NotFoundFailure } from '@/core/network/failure';
 import { push } from '@/core/routing/navigation';
-import { clearSnackBars } from '@/core/widgets/snackbar';
 import { AuthRepository, authRepositoryProvider } from '@/features/auth/data/auth_repository';
 
-import { deferred, renderAuthScreen, snackBarTexts } from './auth_screen_harness';
+import {
+  cleanUpAfterEachTest,
+  deferred,
+  renderAuthScreen,
+  snackBarTexts,
+} from './auth_screen_harness';
 import { PhoneLoginScreen } from './phone_login_screen';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
 let sendOtp: jest.SpyInstance;
 beforeEach(() => {
   sendOtp = jest.spyOn(AuthRepository.prototype, 'sendPhoneOtp').mockResolvedValue(undefined);
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.clearAllMocks();
-  act(() => clearSnackBars());
-});
+cleanUpAfterEachTest();
 
 const sendCode = () =>
   act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send code' })));

@@ -2,33 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UnknownFailure } from '@/core/network/failure';
 import { canPop, go, pop, push } from '@/core/routing/navigation';
-import { dismissAllDialogs } from '@/core/widgets/dialog';
-import { clearSnackBars } from '@/core/widgets/snackbar';
 import { AuthRepository } from '@/features/auth/data/auth_repository';
 import { SignupVerifyArgs } from '@/features/auth/domain/signup_verify_args';
 
-import { renderAuthScreen, snackBarTexts } from './auth_screen_harness';
+import { cleanUpAfterEachTest, renderAuthScreen, snackBarTexts } from './auth_screen_harness';
 import { SignupScreen } from './signup_screen';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
 let initiate: jest.SpyInstance;
 beforeEach(() => {
   initiate = jest.spyOn(AuthRepository.prototype, 'initiateSignup').mockResolvedValue('tok-1');
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.clearAllMocks();
-  act(() => {
-    clearSnackBars();
-    dismissAllDialogs();
-  });
-});
+cleanUpAfterEachTest();
 
 type Form = { name: string; email: string; password: string; phone?: string };
 const valid: Form = {

@@ -1,24 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ValidationFailure } from '@/core/network/failure';
-import { clearSnackBars } from '@/core/widgets/snackbar';
 import { AuthRepository } from '@/features/auth/data/auth_repository';
-import { AuthSession, AuthTokens, AuthUser } from '@/features/auth/domain/auth_models';
 
-import { renderAuthScreen, snackBarTexts } from './auth_screen_harness';
+import {
+  aSession,
+  cleanUpAfterEachTest,
+  renderAuthScreen,
+  snackBarTexts,
+} from './auth_screen_harness';
 import { SignupVerifyArgs, SignupVerifyScreen } from './signup_verify_screen';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
-const session = new AuthSession({
-  user: new AuthUser({ id: 'u9', name: 'Asha' }),
-  tokens: new AuthTokens({ accessToken: 'a', refreshToken: 'r' }),
-});
+const session = aSession('u9', 'Asha');
 const args = (otpToken = 'tok-1') =>
   new SignupVerifyArgs({ phoneNumberCode: '+91', phoneNumber: '9876543210', otpToken });
 
@@ -26,11 +23,7 @@ let complete: jest.SpyInstance;
 beforeEach(() => {
   complete = jest.spyOn(AuthRepository.prototype, 'completeSignup').mockResolvedValue(session);
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.clearAllMocks();
-  act(() => clearSnackBars());
-});
+cleanUpAfterEachTest();
 
 const createAccount = () =>
   act(async () => fireEvent.press(screen.getByRole('button', { name: 'Create account' })));

@@ -1,17 +1,13 @@
 // The form of a new or an edited billing address. Saving needs a business
 // name and a first line; the default is never changed here.
 
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useIsMounted } from '@/core/hooks/use_mounted';
+import { useSheetSave } from '@/core/hooks/use_sheet_save';
 import { OVButton } from '@/core/widgets/ov_button';
 import { OVTextField } from '@/core/widgets/ov_text_field';
-import { showSnackBar } from '@/core/widgets/snackbar';
-import {
-  failureMessage,
-  FormSheetColumn,
-} from '@/features/tags/presentation/widgets/audience_list';
+import { FormSheetColumn } from '@/features/tags/presentation/widgets/audience_list';
 
 import type { BillingRepository } from '../data/billing_repository';
 import {
@@ -59,10 +55,8 @@ export function AddressFormSheet({
   onSaved: () => void;
   onClose: () => void;
 }) {
-  const mounted = useIsMounted();
   const [form, setForm] = useState<BillingAddressForm>(() => initialAddressForm(address));
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { saving, save } = useSheetSave({ onSaved, onClose });
 
   const field = (key: keyof BillingAddressForm) => ({
     value: form[key],
@@ -70,23 +64,12 @@ export function AddressFormSheet({
   });
 
   const _save = async () => {
-    if (busyRef.current) return;
     if (form.name.trim() === '' || form.line1.trim() === '') return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
+    await save(async () => {
       const body = billingAddressBody(form);
       if (address === undefined) await repo.create(body);
       else await repo.update(address.id, body);
-      onSaved();
-      if (mounted()) onClose();
-    } catch (error) {
-      // The typed values stay for another try.
-      if (mounted()) showSnackBar(failureMessage(error, 'Save failed'));
-    } finally {
-      busyRef.current = false;
-      if (mounted()) setBusy(false);
-    }
+    });
   };
 
   return (
@@ -124,7 +107,7 @@ export function AddressFormSheet({
         accessibilityLabel="GSTIN (optional)"
         {...field('gstin')}
       />
-      <OVButton label="Save" loading={busy} onPressed={() => void _save()} />
+      <OVButton label="Save" loading={saving} onPressed={() => void _save()} />
     </FormSheetColumn>
   );
 }

@@ -1,30 +1,25 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { JsonTypeError } from '@/core/json/json_reader';
-import { NotFoundFailure, ValidationFailure } from '@/core/network/failure';
-import { dismissAllDialogs } from '@/core/widgets/dialog';
-import { clearSnackBars } from '@/core/widgets/snackbar';
+import { NotFoundFailure } from '@/core/network/failure';
+import { renderWithMockRepository, type MockRepository } from '@/core/testing/mock_repository';
+import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
+import { settle, snackBarTexts } from '@/features/tags/presentation/widgets/audience_test_harness';
 import {
-  answerDialog,
-  deferred,
-  fake,
-  renderInScope,
-  settle,
-  snackBarTexts,
-} from '@/features/tags/presentation/widgets/audience_test_harness';
+  listRepositoryMocks,
+  testConfirmedDelete,
+  testListStates,
+  testSheetSave,
+} from '@/features/tags/presentation/widgets/list_screen_cases';
 
 import { billingRepositoryProvider, type BillingRepository } from '../data/billing_repository';
 import { BillingAddress } from '../domain/billing_models';
 
 import { BillingAddressesScreen } from './billing_addresses_screen';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
 const shop = BillingAddress.fromJson({
   id: 'addr_shop',
@@ -50,21 +45,15 @@ const kitchen = BillingAddress.fromJson({
   isDefault: false,
 });
 
-type Repo = { [K in keyof BillingRepository]: jest.Mock };
-
-function renderScreen(addresses: BillingAddress[] = [shop, kitchen], repo: Partial<Repo> = {}) {
-  const fakeRepo: Repo = {
-    list: jest.fn(async () => addresses),
-    create: jest.fn(async () => shop),
-    update: jest.fn(async () => shop),
-    delete: jest.fn(async () => undefined),
+function renderScreen(
+  addresses: BillingAddress[] = [shop, kitchen],
+  repo: Partial<MockRepository<BillingRepository>> = {},
+) {
+  return renderWithMockRepository(<BillingAddressesScreen />, billingRepositoryProvider, {
+    ...listRepositoryMocks(addresses, shop),
     setDefault: jest.fn(async () => undefined),
     ...repo,
-  };
-  renderInScope(<BillingAddressesScreen />, [
-    fake(billingRepositoryProvider, fakeRepo as unknown as BillingRepository),
-  ]);
-  return fakeRepo;
+  });
 }
 
 const card = (id: string) => within(screen.getByTestId(`address-${id}`));
@@ -84,15 +73,13 @@ async function openNew() {
   await settle();
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearSnackBars();
-});
-afterEach(() => {
-  act(() => dismissAllDialogs());
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+async function openNewAndFill() {
+  await openNew();
+  type('Business name', 'Kesar');
+  type('Address line 1', 'MI Road');
+}
+
+runScreenTestsOnFakeTimers();
 
 describe('address cards', () => {
   test.each([
@@ -127,25 +114,18 @@ describe('address cards', () => {
     expect(card(id).queryByRole('button', { name: 'Set as default' }) !== null).toBe(settable);
   });
 
-  test('no addresses: the empty state, and "New" still opens the form', async () => {
-    renderScreen([]);
-    await settle();
-    expect(screen.getByText('No billing addresses')).toBeOnTheScreen();
-    expect(screen.getByText('Add an address for invoicing.')).toBeOnTheScreen();
-    await openNew();
-    expect(sheet().getByText('New address')).toBeOnTheScreen();
+  testListStates({
+    render: (list) => renderScreen([], { list }),
+    empty: { title: 'No billing addresses', message: 'Add an address for invoicing.' },
+    row: kitchen,
+    rowText: 'Central kitchen',
   });
 
-  test('a failed load shows the error text form; "Try again" loads again', async () => {
-    const repo = renderScreen([], {
-      list: jest.fn().mockRejectedValueOnce(new NotFoundFailure('Not found')),
-    });
-    repo.list.mockResolvedValueOnce([kitchen]);
+  test('"New" opens the form on an empty list too', async () => {
+    renderScreen([]);
     await settle();
-    expect(screen.getByText('NotFoundFailure: Not found')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Try again'));
-    await settle();
-    expect(screen.getByTestId('address-addr_kitchen')).toBeOnTheScreen();
+    await openNew();
+    expect(sheet().getByText('New address')).toBeOnTheScreen();
   });
 
   test('pulling reloads the list', async () => {
@@ -166,51 +146,21 @@ describe('set as default and delete', () => {
     expect(repo.list).toHaveBeenCalledTimes(2);
   });
 
-  test.each([
-    ['Cancel', 'Cancel'],
-    ['a tap outside', 'outside'],
-  ])('%s in the question deletes nothing', async (_, how) => {
-    const repo = renderScreen();
-    await settle();
-    await press(card('addr_shop'), 'Delete address');
-    expect(screen.getByText('Delete address?')).toBeOnTheScreen();
-    await answerDialog(how);
-    expect(screen.queryByText('Delete address?')).toBeNull();
-    expect(repo.delete).not.toHaveBeenCalled();
-  });
-
-  test('"Delete" deletes the address and reloads the list, with no message', async () => {
-    const repo = renderScreen();
-    await settle();
-    await press(card('addr_shop'), 'Delete address');
-    await answerDialog('Delete');
-    expect(repo.delete).toHaveBeenCalledWith('addr_shop');
-    expect(repo.list).toHaveBeenCalledTimes(2);
-    expect(snackBarTexts()).toEqual([]);
+  testConfirmedDelete({
+    render: (repo) => renderScreen([shop, kitchen], repo),
+    askToDelete: () => press(card('addr_shop'), 'Delete address'),
+    question: { title: 'Delete address?' },
+    id: 'addr_shop',
+    rowText: 'Kesar Mithai House',
   });
 
   test.each([
-    [
-      'set-default',
-      'a failed request',
-      new NotFoundFailure('Address not found'),
-      'Address not found',
-    ],
-    ['set-default', 'another error', new TypeError('offline'), 'Failed'],
-    ['delete', 'a failed request', new NotFoundFailure('Not found'), 'Not found'],
-    ['delete', 'another error', new TypeError('offline'), 'Delete failed'],
-  ])('%s, %s: its message, and the list is not reloaded', async (action, _, error, text) => {
-    const repo = renderScreen([shop, kitchen], {
-      setDefault: jest.fn().mockRejectedValue(error),
-      delete: jest.fn().mockRejectedValue(error),
-    });
+    ['a failed request', new NotFoundFailure('Address not found'), 'Address not found'],
+    ['another error', new TypeError('offline'), 'Failed'],
+  ])('set-default, %s: its message, and the list is not reloaded', async (_, error, text) => {
+    const repo = renderScreen([shop, kitchen], { setDefault: jest.fn().mockRejectedValue(error) });
     await settle();
-    if (action === 'delete') {
-      await press(card('addr_kitchen'), 'Delete address');
-      await answerDialog('Delete');
-    } else {
-      await press(card('addr_kitchen'), 'Set as default');
-    }
+    await press(card('addr_kitchen'), 'Set as default');
     expect(snackBarTexts()).toEqual([text]);
     expect(repo.list).toHaveBeenCalledTimes(1);
   });
@@ -291,58 +241,10 @@ describe('form', () => {
     expect(fieldValue('GSTIN (optional)')).toBe('');
   });
 
-  test.each([
-    [
-      'a failed request shows its message',
-      new ValidationFailure('line1 should not be empty'),
-      'line1 should not be empty',
-    ],
-    [
-      'an unreadable answer shows "Save failed"',
-      new JsonTypeError('BillingAddress: not an object'),
-      'Save failed',
-    ],
-  ])('%s; the sheet stays open with the typed values', async (_, error, text) => {
-    const repo = renderScreen([shop], { create: jest.fn().mockRejectedValue(error) });
-    await settle();
-    await openNew();
-    type('Business name', 'Kesar');
-    type('Address line 1', 'MI Road');
-    await press(sheet(), 'Save');
-    expect(snackBarTexts()).toEqual([text]);
-    expect(fieldValue('Address line 1')).toBe('MI Road');
-    expect(repo.list).toHaveBeenCalledTimes(1);
-    expect(sheet().getByRole('button', { name: 'Save' })).toBeEnabled();
-  });
-
-  test('while saving, "Save" is busy and a second press sends nothing more', async () => {
-    const saved = deferred<BillingAddress>();
-    const repo = renderScreen([shop], { create: jest.fn(() => saved.promise) });
-    await settle();
-    await openNew();
-    type('Business name', 'Kesar');
-    type('Address line 1', 'MI Road');
-    await press(sheet(), 'Save');
-    expect(sheet().getByRole('button', { name: 'Save' })).toBeDisabled();
-    fireEvent.press(sheet().getByRole('button', { name: 'Save' }));
-    expect(repo.create).toHaveBeenCalledTimes(1);
-    await act(async () => saved.resolve(shop));
-    await settle();
-    expect(sheetOpen()).toBe(false);
-  });
-
-  test('a save that ends after the sheet was closed says nothing', async () => {
-    const saved = deferred<BillingAddress>();
-    renderScreen([shop], { create: jest.fn(() => saved.promise) });
-    await settle();
-    await openNew();
-    type('Business name', 'Kesar');
-    type('Address line 1', 'MI Road');
-    await press(sheet(), 'Save');
-    fireEvent(screen.getByTestId('address-form-sheet'), 'dismiss');
-    await settle();
-    await act(async () => saved.reject(new NotFoundFailure('Not found')));
-    await settle();
-    expect(snackBarTexts()).toEqual([]);
+  testSheetSave({
+    render: (create) => renderScreen([shop], { create }),
+    sheetTestId: 'address-form-sheet',
+    openNewAndFill,
+    typed: { label: 'Address line 1', value: 'MI Road' },
   });
 });

@@ -4,22 +4,20 @@
 
 import { FlashList } from '@shopify/flash-list';
 import MapPin from 'lucide-react-native/icons/map-pin';
-import { useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScoped } from '@/core/di/scope_context';
+import { useFailureSnackBar } from '@/core/hooks/use_failure_snack_bar';
+import { useFormSheet } from '@/core/hooks/use_form_sheet';
 import { useIsMounted } from '@/core/hooks/use_mounted';
-import { canPop, pop } from '@/core/routing/navigation';
-import { useOrvaneTheme } from '@/core/theme/orvane_theme';
-import { AppSheet } from '@/core/widgets/app_sheet';
-import { confirm } from '@/core/widgets/dialog';
-import { OVAppBar } from '@/core/widgets/ov_app_bar';
+import { confirmDelete } from '@/core/widgets/confirm_delete';
+import { KeyedFormSheet } from '@/core/widgets/keyed_form_sheet';
 import { OVEmptyState } from '@/core/widgets/ov_empty_state';
 import { OVErrorView } from '@/core/widgets/ov_error_view';
 import { OVSkeletonCard } from '@/core/widgets/ov_skeleton';
-import { showSnackBar } from '@/core/widgets/snackbar';
-import { failureMessage, NewItemFab } from '@/features/tags/presentation/widgets/audience_list';
+import { SubPageScaffold } from '@/core/widgets/sub_page_scaffold';
+import { NewItemFab } from '@/features/tags/presentation/widgets/audience_list';
 
 import { useBillingAddresses, useInvalidateBillingAddresses } from '../data/billing_queries';
 import { billingRepositoryProvider } from '../data/billing_repository';
@@ -28,49 +26,33 @@ import type { BillingAddress } from '../domain/billing_models';
 import { AddressCard } from './address_card';
 import { AddressFormSheet } from './address_form_sheet';
 
-/** The open form: a new key for every opening, so it is filled afresh. */
-type OpenForm = { readonly key: number; readonly address: BillingAddress | undefined };
-
 // The extended button's height and its margin.
 const FAB_CLEARANCE = 88;
 
 export function BillingAddressesScreen() {
-  const { colors } = useOrvaneTheme();
   const insets = useSafeAreaInsets();
   const query = useBillingAddresses();
   const invalidate = useInvalidateBillingAddresses();
   const repo = useScoped(billingRepositoryProvider);
   const mounted = useIsMounted();
-  const [form, setForm] = useState<OpenForm | null>(null);
-  const formKeys = useRef(0);
+  const attempt = useFailureSnackBar();
+  const sheet = useFormSheet<BillingAddress>();
 
   const reload = () => void invalidate();
-  const openForm = (address?: BillingAddress) => setForm({ key: ++formKeys.current, address });
 
   // Neither guarded nor confirmed; a failure changes nothing on screen.
-  const setDefault = async (address: BillingAddress) => {
-    try {
+  const setDefault = (address: BillingAddress) =>
+    attempt(async () => {
       await repo.setDefault(address.id);
       reload();
-    } catch (error) {
-      if (mounted()) showSnackBar(failureMessage(error, 'Failed'));
-    }
-  };
+    }, 'Failed');
 
   const remove = async (address: BillingAddress) => {
-    const yes = await confirm({
-      title: 'Delete address?',
-      cancelLabel: 'Cancel',
-      confirmLabel: 'Delete',
-      confirmVariant: 'destructive',
-    });
-    if (!yes || !mounted()) return;
-    try {
+    if (!(await confirmDelete('Delete address?')) || !mounted()) return;
+    await attempt(async () => {
       await repo.delete(address.id);
       reload();
-    } catch (error) {
-      if (mounted()) showSnackBar(failureMessage(error, 'Delete failed'));
-    }
+    }, 'Delete failed');
   };
 
   let body;
@@ -102,7 +84,7 @@ export function BillingAddressesScreen() {
           <AddressCard
             address={item}
             onSetDefault={() => void setDefault(item)}
-            onEdit={() => openForm(item)}
+            onEdit={() => sheet.open(item)}
             onDelete={() => void remove(item)}
           />
         )}
@@ -118,22 +100,15 @@ export function BillingAddressesScreen() {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <OVAppBar title="Billing addresses" onBack={canPop() ? pop : undefined} />
+    <SubPageScaffold title="Billing addresses">
       {body}
-      <NewItemFab label="New" onPress={() => openForm()} />
-      <AppSheet visible={form !== null} onDismiss={() => setForm(null)} testID="address-form-sheet">
-        {form !== null ? (
-          <AddressFormSheet
-            key={form.key}
-            address={form.address}
-            repo={repo}
-            onSaved={reload}
-            onClose={() => setForm(null)}
-          />
-        ) : null}
-      </AppSheet>
-    </View>
+      <NewItemFab label="New" onPress={() => sheet.open()} />
+      <KeyedFormSheet sheet={sheet} testID="address-form-sheet">
+        {(address) => (
+          <AddressFormSheet address={address} repo={repo} onSaved={reload} onClose={sheet.close} />
+        )}
+      </KeyedFormSheet>
+    </SubPageScaffold>
   );
 }
 
@@ -142,7 +117,6 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   skeletons: { padding: 16, gap: 12 },
   gap: { height: 12 },
 });

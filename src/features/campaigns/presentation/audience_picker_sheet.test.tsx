@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NotFoundFailure, ServerFailure } from '@/core/network/failure';
+import { scrollListTo } from '@/core/testing/list_scroll';
 import { fake, renderOnScope } from '@/core/testing/scope_render';
 import {
   contactGroupsRepositoryProvider,
@@ -279,13 +280,7 @@ describe('the contacts tab', () => {
     await open({ contactList });
     await showContacts();
     const scroll = async (y: number) => {
-      fireEvent.scroll(screen.getByTestId('audience-contacts-list'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 400, height: 6000 },
-          layoutMeasurement: { width: 400, height: 800 },
-        },
-      });
+      scrollListTo('audience-contacts-list', y, 6000);
       await settle();
     };
     await scroll(4999);

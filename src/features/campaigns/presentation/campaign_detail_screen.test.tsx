@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ServerFailure, ValidationFailure } from '@/core/network/failure';
-import { go, pop } from '@/core/routing/navigation';
-import { dismissAllDialogs } from '@/core/widgets/dialog';
-import { clearSnackBars } from '@/core/widgets/snackbar';
+import { canPop, go, pop } from '@/core/routing/navigation';
+import { deferred } from '@/core/testing/deferred';
+import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import {
   answerDialog,
-  deferred,
   fake,
   renderInScope,
   settle,
@@ -25,12 +24,9 @@ import { ServiceDateTime } from '../domain/service_date_time';
 
 import { CampaignDetailScreen } from './campaign_detail_screen';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
 const diwali = Campaign.fromJson({
   _id: 'c1',
@@ -90,16 +86,7 @@ const recipientNames = () =>
     .queryAllByTestId('campaign-recipient')
     .map((tile) => within(tile).getAllByText(/.*/)[0]!.props.children as string);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearSnackBars();
-  dismissAllDialogs();
-  jest.clearAllMocks();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+runScreenTestsOnFakeTimers();
 
 describe('the campaign', () => {
   test('"Analytics" and a spinner until it loads; then its name, badges and IST date', async () => {
@@ -344,14 +331,13 @@ describe('deleting', () => {
   });
 
   test('opened without a page below, it goes to the campaign lists', async () => {
-    const navigation = jest.requireMock('@/core/routing/navigation');
-    navigation.canPop.mockReturnValue(false);
+    jest.mocked(canPop).mockReturnValue(false);
     renderScreen();
     await settleShown();
     await chooseDelete();
     await answerDialog('Delete');
     expect(go).toHaveBeenCalledWith('/campaigns');
-    navigation.canPop.mockReturnValue(true);
+    jest.mocked(canPop).mockReturnValue(true);
   });
 
   test.each([

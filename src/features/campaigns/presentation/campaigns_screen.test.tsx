@@ -2,8 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ServerFailure } from '@/core/network/failure';
 import { push } from '@/core/routing/navigation';
+import { deferred } from '@/core/testing/deferred';
+import { scrollListTo } from '@/core/testing/list_scroll';
+import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import {
-  deferred,
   fake,
   renderInScope,
   settle,
@@ -21,12 +23,9 @@ import { Campaign } from '../domain/campaign_models';
 
 import { CampaignsScreen } from './campaigns_screen';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
 const campaign = (id: string, json: Record<string, unknown> = {}) =>
   Campaign.fromJson({ id, name: `Campaign ${id}`, ...json });
@@ -75,14 +74,7 @@ const request = (viewType: CampaignViewType, extra: Partial<CampaignsPageRequest
   ...extra,
 });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+runScreenTestsOnFakeTimers();
 
 describe('the two lists', () => {
   test('opening asks for the first page of each list and shows History', async () => {
@@ -200,14 +192,7 @@ describe('what a list shows', () => {
 
 describe('paging', () => {
   const tenCampaigns = Array.from({ length: 10 }, (_, i) => campaign(`c${i}`));
-  const scroll = (y: number) =>
-    fireEvent.scroll(screen.getByTestId('campaigns-history-list'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: 400, height: 1500 },
-        layoutMeasurement: { width: 400, height: 800 },
-      },
-    });
+  const scroll = (y: number) => scrollListTo('campaigns-history-list', y, 1500);
 
   function renderPaged() {
     const next = deferred<CampaignsPage>();

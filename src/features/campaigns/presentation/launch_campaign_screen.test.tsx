@@ -2,8 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ValidationFailure } from '@/core/network/failure';
 import { go, pop } from '@/core/routing/navigation';
+import { lastDatePickerProps, lastTimePickerProps } from '@/core/testing/paper_dates_stand_in';
 import { fake, renderOnScope, snackBarTexts } from '@/core/testing/scope_render';
-import { clearSnackBars } from '@/core/widgets/snackbar';
+import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import {
   contactGroupsRepositoryProvider,
   type ContactGroupsRepository,
@@ -30,52 +31,17 @@ import {
 
 import { LaunchCampaignScreen } from './launch_campaign_screen';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
 // The calendar and the clock are the library's: the page only opens them with
 // its bounds and takes their answer.
-const mockDateProps = jest.fn();
-const mockTimeProps = jest.fn();
-jest.mock('react-native-paper-dates', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    registerTranslation: jest.fn(),
-    en: {},
-    DatePickerModal: (props: { visible: boolean }) => {
-      mockDateProps(props);
-      return props.visible ? createElement(View, { testID: 'date-picker' }) : null;
-    },
-    TimePickerModal: (props: { visible: boolean }) => {
-      mockTimeProps(props);
-      return props.visible ? createElement(View, { testID: 'time-picker' }) : null;
-    },
-  };
-});
+jest.mock('react-native-paper-dates', () =>
+  jest.requireActual('@/core/testing/paper_dates_stand_in'),
+);
 
-type DateProps = {
-  visible: boolean;
-  date: Date;
-  validRange: { startDate: Date; endDate: Date };
-  onConfirm: (answer: { date?: Date }) => void;
-  onDismiss: () => void;
-};
-type TimeProps = {
-  visible: boolean;
-  hours: number;
-  minutes: number;
-  use24HourClock: boolean;
-  onConfirm: (answer: { hours: number; minutes: number }) => void;
-  onDismiss: () => void;
-};
 const dayOf = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-const dateProps = () => mockDateProps.mock.calls.at(-1)![0] as DateProps;
-const timeProps = () => mockTimeProps.mock.calls.at(-1)![0] as TimeProps;
 
 const approved = WhatsAppTemplate.fromJson({
   id: 'tpl_diwali_offer',
@@ -146,12 +112,12 @@ async function chooseAudience(groupNames: string[], contactNames: string[] = [])
 
 async function chooseDate(year: number, month: number, day: number) {
   await press(button('When should it be sent?'));
-  await act(async () => dateProps().onConfirm({ date: new Date(year, month - 1, day) }));
+  await act(async () => lastDatePickerProps().onConfirm({ date: new Date(year, month - 1, day) }));
 }
 
 async function chooseTime(hours: number, minutes: number) {
   await press(button('Time to send campaign'));
-  await act(async () => timeProps().onConfirm({ hours, minutes }));
+  await act(async () => lastTimePickerProps().onConfirm({ hours, minutes }));
 }
 
 async function chooseTemplate(name: string) {
@@ -168,15 +134,7 @@ async function completeAll() {
   await chooseTemplate('diwali_sweets_offer');
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  clearSnackBars();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+runScreenTestsOnFakeTimers();
 
 describe('a template passed along', () => {
   test('is the chosen template: step 3 done with its name, previewed, and sent even unapproved', async () => {
@@ -342,9 +300,9 @@ describe('the scheduling step', () => {
     await settle();
     await openStep('Campaign Scheduling');
     await press(button('When should it be sent?'));
-    const first = dateProps();
+    const first = lastDatePickerProps();
     // The dialog works in whole days.
-    expect([first.date, first.validRange.startDate, first.validRange.endDate].map(dayOf)).toEqual([
+    expect([first.date!, first.validRange.startDate, first.validRange.endDate].map(dayOf)).toEqual([
       '2025-3-6',
       '2025-3-4',
       '2026-3-5',
@@ -357,7 +315,7 @@ describe('the scheduling step', () => {
       text: '01 Apr 2025',
     });
     await press(button('When should it be sent?'));
-    expect(dayOf(dateProps().date)).toBe('2025-4-1');
+    expect(dayOf(lastDatePickerProps().date!)).toBe('2025-4-1');
   });
 
   test('the clock opens at 11:00 on the 12-hour clock, then at the chosen time', async () => {
@@ -365,14 +323,14 @@ describe('the scheduling step', () => {
     await settle();
     await openStep('Campaign Scheduling');
     await press(button('Time to send campaign'));
-    expect(timeProps()).toMatchObject({ hours: 11, minutes: 0, use24HourClock: false });
-    await act(async () => timeProps().onConfirm({ hours: 0, minutes: 30 }));
+    expect(lastTimePickerProps()).toMatchObject({ hours: 11, minutes: 0, use24HourClock: false });
+    await act(async () => lastTimePickerProps().onConfirm({ hours: 0, minutes: 30 }));
     expect(button('Time to send campaign').props.accessibilityValue).toEqual({
       text: '12:30 AM',
     });
     await press(button('Time to send campaign'));
-    expect(timeProps()).toMatchObject({ hours: 0, minutes: 30 });
-    await act(async () => timeProps().onDismiss());
+    expect(lastTimePickerProps()).toMatchObject({ hours: 0, minutes: 30 });
+    await act(async () => lastTimePickerProps().onDismiss());
     expect(button('Time to send campaign').props.accessibilityValue).toEqual({
       text: '12:30 AM',
     });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NetworkFailure } from '@/core/network/failure';
+import { scrollListTo } from '@/core/testing/list_scroll';
 import { fake, renderOnScope } from '@/core/testing/scope_render';
 import {
   templatesRepositoryProvider,
@@ -134,13 +135,7 @@ test('a full page shows a spinner row until a scroll near the end brings a short
   await open(list);
   expect(screen.getByTestId('template-picker-more')).toBeOnTheScreen();
   const scroll = async (y: number) => {
-    fireEvent.scroll(screen.getByTestId('template-picker-list'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: 400, height: 2000 },
-        layoutMeasurement: { width: 400, height: 600 },
-      },
-    });
+    scrollListTo('template-picker-list', y, 2000, 600);
     await settle();
   };
   await scroll(1099);

@@ -14,7 +14,7 @@ import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 import { OVButton } from '@/core/widgets/ov_button';
-import { PopupMenu } from '@/core/widgets/ov_popup_menu';
+import { ChoiceMenu } from '@/core/widgets/choice_menu';
 import { RadioMark } from '@/features/templates/presentation/widgets/radio_mark';
 
 const fadeMs = 200;
@@ -182,24 +182,19 @@ export function WizardMenuField<T>({
   onChange: (option: T) => void;
   accessibilityLabel: string;
 }) {
-  const [open, setOpen] = useState(false);
   return (
-    <PopupMenu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      matchAnchorWidth
-      items={options.map((option) => ({
-        title: labelFor(option),
-        onPress: () => onChange(option),
-      }))}
-      anchor={
+    <ChoiceMenu
+      options={options}
+      labelFor={labelFor}
+      onChoose={onChange}
+      anchor={(open) => (
         <WizardDropdownField
           value={value === undefined ? undefined : labelFor(value)}
           hint={hint}
-          onTap={() => setOpen(true)}
+          onTap={open}
           accessibilityLabel={accessibilityLabel}
         />
-      }
+      )}
     />
   );
 }

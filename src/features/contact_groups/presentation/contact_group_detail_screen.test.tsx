@@ -1,12 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NotFoundFailure, ServerFailure } from '@/core/network/failure';
-import { clearSnackBars } from '@/core/widgets/snackbar';
+import { renderWithMockRepository, type MockRepository } from '@/core/testing/mock_repository';
+import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import { Contact } from '@/features/contacts/domain/contact_models';
 import {
   deferred,
-  fake,
-  renderInScope,
   settle,
   snackBarTexts,
 } from '@/features/tags/presentation/widgets/audience_test_harness';
@@ -19,14 +18,11 @@ import { ContactGroup } from '../domain/contact_group_models';
 
 import { ContactGroupDetailScreen } from './contact_group_detail_screen';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
-// The picker is its own piece: here it answers with what the test hands it.
+// The picker is tested on its own: here it answers with what the test hands it.
 let mockPickerAnswer: readonly Contact[] | undefined;
 jest.mock('./contact_picker_sheet', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
@@ -52,22 +48,23 @@ const anjali = person('1', 'Anjali Verma');
 const rohit = person('2', 'Rohit Khandelwal');
 const meena = person('3', 'Meena Agarwal');
 
-type Repo = { [K in keyof ContactGroupsRepository]: jest.Mock };
-
-function renderScreen(members: Contact[] = [anjali, rohit], repo: Partial<Repo> = {}) {
-  const fakeRepo = {
-    get: jest.fn(
-      async () => new ContactGroup({ id: 'grp_1', name: 'Diwali gift buyers', memberCount: 2 }),
-    ),
-    listMembers: jest.fn(async () => members),
-    addMembers: jest.fn(async () => undefined),
-    removeMembers: jest.fn(async () => undefined),
-    ...repo,
-  };
-  renderInScope(<ContactGroupDetailScreen groupId="grp_1" />, [
-    fake(contactGroupsRepositoryProvider, fakeRepo as unknown as ContactGroupsRepository),
-  ]);
-  return fakeRepo;
+function renderScreen(
+  members: Contact[] = [anjali, rohit],
+  repo: Partial<MockRepository<ContactGroupsRepository>> = {},
+) {
+  return renderWithMockRepository(
+    <ContactGroupDetailScreen groupId="grp_1" />,
+    contactGroupsRepositoryProvider,
+    {
+      get: jest.fn(
+        async () => new ContactGroup({ id: 'grp_1', name: 'Diwali gift buyers', memberCount: 2 }),
+      ),
+      listMembers: jest.fn(async () => members),
+      addMembers: jest.fn(async () => undefined),
+      removeMembers: jest.fn(async () => undefined),
+      ...repo,
+    },
+  );
 }
 
 async function pick(answer: readonly Contact[] | undefined, from: 'bar' | 'empty' = 'bar') {
@@ -80,14 +77,7 @@ async function pick(answer: readonly Contact[] | undefined, from: 'bar' | 'empty
   await settle();
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearSnackBars();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+runScreenTestsOnFakeTimers();
 
 describe('page', () => {
   test('the title is "Group" until the group loads, then its name; rows show name and phone', async () => {

@@ -6,25 +6,18 @@ import UserPlus from 'lucide-react-native/icons/user-plus';
 import Users from 'lucide-react-native/icons/users';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
 import { useScoped } from '@/core/di/scope_context';
-import { useIsMounted } from '@/core/hooks/use_mounted';
-import { canPop, pop } from '@/core/routing/navigation';
+import { useFailureSnackBar } from '@/core/hooks/use_failure_snack_bar';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
-import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { lucideSource } from '@/core/widgets/icon_source';
-import { OVAppBar } from '@/core/widgets/ov_app_bar';
 import { OVAvatar } from '@/core/widgets/ov_avatar';
 import { OVButton } from '@/core/widgets/ov_button';
-import { showSnackBar } from '@/core/widgets/snackbar';
+import { SubPageScaffold } from '@/core/widgets/sub_page_scaffold';
 import type { Contact } from '@/features/contacts/domain/contact_models';
-import {
-  AudienceListBody,
-  failureMessage,
-  ListRow,
-} from '@/features/tags/presentation/widgets/audience_list';
+import { AudienceListBody, ListRow } from '@/features/tags/presentation/widgets/audience_list';
 
 import {
   contactGroupKeys,
@@ -37,13 +30,12 @@ import { contactGroupsRepositoryProvider } from '../data/contact_groups_reposito
 import { ContactPickerSheet } from './contact_picker_sheet';
 
 export function ContactGroupDetailScreen({ groupId }: { groupId: string }) {
-  const { colors } = useOrvaneTheme();
   const group = useContactGroupDetail(groupId);
   const members = useContactGroupMembers(groupId);
   const invalidateGroup = useInvalidateContactGroup();
   const client = useQueryClient();
   const repo = useScoped(contactGroupsRepositoryProvider);
-  const mounted = useIsMounted();
+  const attempt = useFailureSnackBar();
   const [picking, setPicking] = useState(false);
 
   // The group list's counts are left alone: they change at its next fetch.
@@ -54,41 +46,34 @@ export function ContactGroupDetailScreen({ groupId }: { groupId: string }) {
   const addPicked = async (picked: readonly Contact[] | undefined) => {
     setPicking(false);
     if (picked === undefined || picked.length === 0) return;
-    try {
+    await attempt(async () => {
       await repo.addMembers(
         groupId,
         picked.map((contact) => contact.id),
       );
       reloadGroup();
-    } catch (error) {
-      if (mounted()) showSnackBar(failureMessage(error, 'Could not add members'));
-    }
+    }, 'Could not add members');
   };
 
-  const remove = async (contact: Contact) => {
-    try {
+  const remove = (contact: Contact) =>
+    attempt(async () => {
       await repo.removeMembers(groupId, [contact.id]);
       reloadGroup();
-    } catch (error) {
-      if (mounted()) showSnackBar(failureMessage(error, 'Failed'));
-    }
-  };
+    }, 'Failed');
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <OVAppBar
-        title={group.status === 'success' ? group.data.name : 'Group'}
-        onBack={canPop() ? pop : undefined}
-        actions={
-          <Appbar.Action
-            icon={lucideSource(UserPlus)}
-            color={C.appBar.foregroundColor}
-            accessibilityLabel="Add members"
-            testID="add-members-action"
-            onPress={_pickContacts}
-          />
-        }
-      />
+    <SubPageScaffold
+      title={group.status === 'success' ? group.data.name : 'Group'}
+      actions={
+        <Appbar.Action
+          icon={lucideSource(UserPlus)}
+          color={C.appBar.foregroundColor}
+          accessibilityLabel="Add members"
+          testID="add-members-action"
+          onPress={_pickContacts}
+        />
+      }
+    >
       <AudienceListBody
         query={members}
         // Only the members load again; the title keeps its own state.
@@ -109,7 +94,7 @@ export function ContactGroupDetailScreen({ groupId }: { groupId: string }) {
         testID="group-members-list"
       />
       <ContactPickerSheet visible={picking} onClose={(picked) => void addPicked(picked)} />
-    </View>
+    </SubPageScaffold>
   );
 }
 
@@ -133,6 +118,5 @@ function MemberRow({ contact, onRemove }: { contact: Contact; onRemove: () => vo
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   inline: { alignSelf: 'center' },
 });

@@ -1,15 +1,17 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ServerFailure, ValidationFailure } from '@/core/network/failure';
 import { push } from '@/core/routing/navigation';
-import { clearSnackBars } from '@/core/widgets/snackbar';
+import { renderWithMockRepository, type MockRepository } from '@/core/testing/mock_repository';
+import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import {
   deferred,
-  fake,
-  renderInScope,
   settle,
   snackBarTexts,
 } from '@/features/tags/presentation/widgets/audience_test_harness';
+import {
+  testListStates,
+  testSheetSave,
+} from '@/features/tags/presentation/widgets/list_screen_cases';
 
 import {
   contactGroupsRepositoryProvider,
@@ -19,12 +21,9 @@ import { ContactGroup } from '../domain/contact_group_models';
 
 import { ContactGroupsScreen } from './contact_groups_screen';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
 const diwali = ContactGroup.fromJson({
   _id: 'grp_diwali',
@@ -34,18 +33,15 @@ const diwali = ContactGroup.fromJson({
 const solo = ContactGroup.fromJson({ id: 'grp/solo', name: 'Solo', memberCount: 1 });
 const bare = ContactGroup.fromJson({ id: 2201, name: 'Birthday club' });
 
-type Repo = { [K in keyof ContactGroupsRepository]: jest.Mock };
-
-function renderScreen(groups: ContactGroup[] = [diwali, solo, bare], repo: Partial<Repo> = {}) {
-  const fakeRepo = {
+function renderScreen(
+  groups: ContactGroup[] = [diwali, solo, bare],
+  repo: Partial<MockRepository<ContactGroupsRepository>> = {},
+) {
+  return renderWithMockRepository(<ContactGroupsScreen />, contactGroupsRepositoryProvider, {
     list: jest.fn(async () => groups),
     create: jest.fn(async (name: string) => new ContactGroup({ id: 'g', name, memberCount: 0 })),
     ...repo,
-  };
-  renderInScope(<ContactGroupsScreen />, [
-    fake(contactGroupsRepositoryProvider, fakeRepo as unknown as ContactGroupsRepository),
-  ]);
-  return fakeRepo;
+  });
 }
 
 const sheet = () => within(screen.getByTestId('group-form-sheet'));
@@ -63,15 +59,7 @@ async function save() {
   await settle();
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearSnackBars();
-  jest.clearAllMocks();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+runScreenTestsOnFakeTimers();
 
 describe('list', () => {
   test.each([
@@ -93,23 +81,11 @@ describe('list', () => {
     expect(push).toHaveBeenCalledWith('/contact-groups/grp%2Fsolo');
   });
 
-  test('no groups: the empty state', async () => {
-    renderScreen([]);
-    await settle();
-    expect(screen.getByText('No groups yet')).toBeOnTheScreen();
-    expect(screen.getByText('Group contacts to target campaigns precisely.')).toBeOnTheScreen();
-  });
-
-  test('a failed load shows the error text form; "Try again" loads again', async () => {
-    const repo = renderScreen([], {
-      list: jest.fn().mockRejectedValueOnce(new ServerFailure('Server error')),
-    });
-    repo.list.mockResolvedValueOnce([diwali]);
-    await settle();
-    expect(screen.getByText('ServerFailure: Server error')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Try again'));
-    await settle();
-    expect(screen.getByText('Diwali gift buyers')).toBeOnTheScreen();
+  testListStates({
+    render: (list) => renderScreen([], { list }),
+    empty: { title: 'No groups yet', message: 'Group contacts to target campaigns precisely.' },
+    row: diwali,
+    rowText: 'Diwali gift buyers',
   });
 });
 
@@ -153,20 +129,13 @@ describe('new group sheet', () => {
     expect(snackBarTexts()).toEqual([]);
   });
 
-  test.each([
-    [
-      new ValidationFailure('A group named Holi already exists'),
-      'A group named Holi already exists',
-    ],
-    [new TypeError('no body'), 'Save failed'],
-  ])('a failed create shows "%s" and keeps the input', async (error, text) => {
-    const repo = renderScreen([], { create: jest.fn(async () => Promise.reject(error)) });
-    await settle();
-    await openSheet();
-    fireEvent.changeText(sheet().getByLabelText('Group name'), 'Holi');
-    await save();
-    expect(snackBarTexts()).toEqual([text]);
-    expect(sheet().getByLabelText('Group name').props.value).toBe('Holi');
-    expect(repo.list).toHaveBeenCalledTimes(1);
+  testSheetSave({
+    render: (create) => renderScreen([], { create }),
+    sheetTestId: 'group-form-sheet',
+    openNewAndFill: async () => {
+      await openSheet();
+      fireEvent.changeText(sheet().getByLabelText('Group name'), 'Holi');
+    },
+    typed: { label: 'Group name', value: 'Holi' },
   });
 });

@@ -3,22 +3,21 @@
 
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Users from 'lucide-react-native/icons/users';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useScoped } from '@/core/di/scope_context';
-import { useIsMounted } from '@/core/hooks/use_mounted';
-import { canPop, pop, push } from '@/core/routing/navigation';
+import { useFormSheet } from '@/core/hooks/use_form_sheet';
+import { useSheetSave } from '@/core/hooks/use_sheet_save';
+import { push } from '@/core/routing/navigation';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
-import { AppSheet } from '@/core/widgets/app_sheet';
-import { OVAppBar } from '@/core/widgets/ov_app_bar';
+import { KeyedFormSheet } from '@/core/widgets/keyed_form_sheet';
 import { OVButton } from '@/core/widgets/ov_button';
 import { OVTextField } from '@/core/widgets/ov_text_field';
-import { showSnackBar } from '@/core/widgets/snackbar';
+import { SubPageScaffold } from '@/core/widgets/sub_page_scaffold';
 import {
   AudienceListBody,
-  failureMessage,
   FormSheetColumn,
   ListRow,
   NewItemFab,
@@ -34,19 +33,16 @@ import type { ContactGroup } from '../domain/contact_group_models';
 import { groupPath, memberCountText } from './group_texts';
 
 export function ContactGroupsScreen() {
-  const { colors } = useOrvaneTheme();
   const query = useContactGroups();
   const invalidate = useInvalidateContactGroups();
   const repo = useScoped(contactGroupsRepositoryProvider);
-  // A new key for every opening, so the form starts empty.
-  const [formKey, setFormKey] = useState<number | null>(null);
-  const formKeys = useRef(0);
+  // Only new groups: every opening starts empty.
+  const sheet = useFormSheet();
 
   const reload = () => void invalidate();
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <OVAppBar title="Contact groups" onBack={canPop() ? pop : undefined} />
+    <SubPageScaffold title="Contact groups">
       <AudienceListBody
         query={query}
         onRetry={reload}
@@ -61,22 +57,11 @@ export function ContactGroupsScreen() {
         renderItem={({ item }) => <GroupTile group={item} />}
         testID="contact-groups-list"
       />
-      <NewItemFab label="New group" onPress={() => setFormKey(++formKeys.current)} />
-      <AppSheet
-        visible={formKey !== null}
-        onDismiss={() => setFormKey(null)}
-        testID="group-form-sheet"
-      >
-        {formKey !== null ? (
-          <GroupFormSheet
-            key={formKey}
-            repo={repo}
-            onSaved={reload}
-            onClose={() => setFormKey(null)}
-          />
-        ) : null}
-      </AppSheet>
-    </View>
+      <NewItemFab label="New group" onPress={() => sheet.open()} />
+      <KeyedFormSheet sheet={sheet} testID="group-form-sheet">
+        {() => <GroupFormSheet repo={repo} onSaved={reload} onClose={sheet.close} />}
+      </KeyedFormSheet>
+    </SubPageScaffold>
   );
 }
 
@@ -109,29 +94,15 @@ function GroupFormSheet({
   onSaved: () => void;
   onClose: () => void;
 }) {
-  const mounted = useIsMounted();
   const [name, setName] = useState('');
   const [desc, setDesc] = useState('');
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const { saving, save } = useSheetSave({ onSaved, onClose });
 
   const _save = async () => {
-    if (savingRef.current) return;
     const trimmedName = name.trim();
     if (trimmedName === '') return;
     const description = desc.trim();
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      await repo.create(trimmedName, description !== '' ? description : undefined);
-      onSaved();
-      if (mounted()) onClose();
-    } catch (error) {
-      if (mounted()) showSnackBar(failureMessage(error, 'Save failed'));
-    } finally {
-      savingRef.current = false;
-      if (mounted()) setSaving(false);
-    }
+    await save(() => repo.create(trimmedName, description !== '' ? description : undefined));
   };
 
   return (
@@ -157,7 +128,6 @@ function GroupFormSheet({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   avatar: {
     width: 40,
     height: 40,

@@ -1,4 +1,5 @@
 import { NotFoundFailure, ValidationFailure } from '@/core/network/failure';
+import { deferred } from '@/core/testing/deferred';
 import { ContactsPage } from '@/features/contacts/data/contacts_repository';
 import { Contact } from '@/features/contacts/domain/contact_models';
 
@@ -9,16 +10,6 @@ import { CreateGroupController } from './create_group_controller';
 const contact = (id: string, name = `Name ${id}`) =>
   new Contact({ id, name, phoneNumberCode: '91', phoneNumber: `98290${id.padStart(5, '0')}` });
 const [a, b, c] = [contact('a'), contact('b'), contact('c')];
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup() {
   const list = jest.fn(async (_limit: number, _options?: { query?: string }) => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ServerFailure, ValidationFailure } from '@/core/network/failure';
 import { canPop, go, pop } from '@/core/routing/navigation';
-import { clearSnackBars } from '@/core/widgets/snackbar';
+import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import {
   ContactsPage,
   contactsRepositoryProvider,
@@ -27,12 +27,9 @@ import { ContactGroup } from '../domain/contact_group_models';
 
 import { CreateGroupScreen } from './create_group_screen';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
 const anjali = new Contact({
   id: 'ct_a',
@@ -66,15 +63,7 @@ const pressCreate = async () => {
   await settle();
 };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearSnackBars();
-  jest.clearAllMocks();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+runScreenTestsOnFakeTimers();
 
 describe('members', () => {
   test('the list, its total, and rows titled by name or else phone', async () => {

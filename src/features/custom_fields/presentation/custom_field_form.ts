@@ -51,8 +51,8 @@ export function initialFieldForm(field?: CustomField): FieldForm {
 export function splitOptions(text: string): string[] {
   return text
     .split(',')
-    .map((piece) => piece.trim())
-    .filter((piece) => piece !== '');
+    .map((option) => option.trim())
+    .filter((option) => option !== '');
 }
 
 /** The create or update body; undefined while the name is blank (nothing is sent). */

@@ -1,17 +1,18 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ServerFailure, ValidationFailure } from '@/core/network/failure';
-import { dismissAllDialogs } from '@/core/widgets/dialog';
-import { clearSnackBars } from '@/core/widgets/snackbar';
+import { renderWithMockRepository, type MockRepository } from '@/core/testing/mock_repository';
+import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import {
-  answerDialog,
   chooseFromRowMenu,
-  deferred,
-  fake,
-  renderInScope,
   settle,
   snackBarTexts,
 } from '@/features/tags/presentation/widgets/audience_test_harness';
+import {
+  listRepositoryMocks,
+  testConfirmedDelete,
+  testListStates,
+  testSheetSave,
+} from '@/features/tags/presentation/widgets/list_screen_cases';
 
 import {
   customFieldsRepositoryProvider,
@@ -21,12 +22,9 @@ import { CustomField } from '../domain/custom_field_models';
 
 import { CustomFieldsScreen } from './custom_fields_screen';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
 const sweet = new CustomField({
   id: 'cf_fav_sweet',
@@ -38,20 +36,14 @@ const sweet = new CustomField({
 });
 const gstin = new CustomField({ id: 'cf_gstin', name: 'GSTIN', type: 'text', required: false });
 
-type Repo = { [K in keyof CustomFieldsRepository]: jest.Mock };
-
-function renderScreen(fields: CustomField[] = [sweet, gstin], repo: Partial<Repo> = {}) {
-  const fakeRepo: Repo = {
-    list: jest.fn(async () => fields),
-    create: jest.fn(async () => gstin),
-    update: jest.fn(async () => gstin),
-    delete: jest.fn(async () => undefined),
+function renderScreen(
+  fields: CustomField[] = [sweet, gstin],
+  repo: Partial<MockRepository<CustomFieldsRepository>> = {},
+) {
+  return renderWithMockRepository(<CustomFieldsScreen />, customFieldsRepositoryProvider, {
+    ...listRepositoryMocks(fields, gstin),
     ...repo,
-  };
-  renderInScope(<CustomFieldsScreen />, [
-    fake(customFieldsRepositoryProvider, fakeRepo as unknown as CustomFieldsRepository),
-  ]);
-  return fakeRepo;
+  });
 }
 
 const sheet = () => within(screen.getByTestId('field-form-sheet'));
@@ -70,15 +62,12 @@ async function save() {
   await settle();
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearSnackBars();
-});
-afterEach(() => {
-  act(() => dismissAllDialogs());
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+async function openNew() {
+  fireEvent.press(screen.getByText('New field'));
+  await settle();
+}
+
+runScreenTestsOnFakeTimers();
 
 describe('list', () => {
   test('rows show the name and the type label, " • required" for a required field', async () => {
@@ -90,26 +79,14 @@ describe('list', () => {
     expect(within(screen.getByTestId('custom-field-cf_gstin')).getByText('Text')).toBeTruthy();
   });
 
-  test('no fields: the empty state', async () => {
-    renderScreen([]);
-    await settle();
-    expect(screen.getByText('No custom fields')).toBeOnTheScreen();
-    expect(
-      screen.getByText('Capture data beyond the defaults (e.g. birthday, plan).'),
-    ).toBeTruthy();
-  });
-
-  test('a failed load shows the error text form; "Try again" loads again', async () => {
-    const repo = renderScreen([], {
-      list: jest.fn().mockRejectedValueOnce(new ServerFailure('Server error')),
-    });
-    repo.list.mockResolvedValueOnce([gstin]);
-    await settle();
-    expect(screen.getByText('ServerFailure: Server error')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Try again'));
-    await settle();
-    expect(screen.getByText('GSTIN')).toBeOnTheScreen();
-    expect(repo.list).toHaveBeenCalledTimes(2);
+  testListStates({
+    render: (list) => renderScreen([], { list }),
+    empty: {
+      title: 'No custom fields',
+      message: 'Capture data beyond the defaults (e.g. birthday, plan).',
+    },
+    row: gstin,
+    rowText: 'GSTIN',
   });
 });
 
@@ -117,8 +94,7 @@ describe('form', () => {
   test('"Dropdown" and "Multi-select" show the options field, other types hide it', async () => {
     renderScreen();
     await settle();
-    fireEvent.press(screen.getByText('New field'));
-    await settle();
+    await openNew();
     expect(sheet().getByText('New field')).toBeOnTheScreen();
     expect(sheet().queryByLabelText('Options (comma separated)')).toBeNull();
     for (const [label, shown] of [
@@ -135,8 +111,7 @@ describe('form', () => {
   test('creating a dropdown sends its options, closes the sheet and reloads the list', async () => {
     const repo = renderScreen();
     await settle();
-    fireEvent.press(screen.getByText('New field'));
-    await settle();
+    await openNew();
     fireEvent.changeText(sheet().getByLabelText('Field name'), ' Diet ');
     await chooseType('Dropdown');
     fireEvent.changeText(sheet().getByLabelText('Options (comma separated)'), 'Jain, ,Vegan,');
@@ -179,8 +154,7 @@ describe('form', () => {
   test('a blank name: Save sends nothing and the sheet stays', async () => {
     const repo = renderScreen();
     await settle();
-    fireEvent.press(screen.getByText('New field'));
-    await settle();
+    await openNew();
     fireEvent.changeText(sheet().getByLabelText('Field name'), '   ');
     await save();
     expect(repo.create).not.toHaveBeenCalled();
@@ -188,70 +162,23 @@ describe('form', () => {
     expect(snackBarTexts()).toEqual([]);
   });
 
-  test.each([
-    [
-      'a Failure shows its message',
-      new ValidationFailure('A field named GSTIN already exists'),
-      'A field named GSTIN already exists',
-    ],
-    ['any other error', new TypeError('no body'), 'Save failed'],
-  ])('a failed save: %s, the sheet keeps its input, nothing reloads', async (_c, error, text) => {
-    const repo = renderScreen([], { create: jest.fn(async () => Promise.reject(error)) });
-    await settle();
-    fireEvent.press(screen.getByText('New field'));
-    await settle();
-    fireEvent.changeText(sheet().getByLabelText('Field name'), 'GSTIN');
-    await save();
-    expect(snackBarTexts()).toEqual([text]);
-    expect(sheet().getByLabelText('Field name').props.value).toBe('GSTIN');
-    expect(sheet().getByRole('button', { name: 'Save' })).not.toBeDisabled();
-    expect(repo.list).toHaveBeenCalledTimes(1);
-  });
-
-  test('while saving, Save spins and a second press sends nothing', async () => {
-    const pending = deferred<CustomField>();
-    const repo = renderScreen([], { create: jest.fn(() => pending.promise) });
-    await settle();
-    fireEvent.press(screen.getByText('New field'));
-    await settle();
-    fireEvent.changeText(sheet().getByLabelText('Field name'), 'GSTIN');
-    await save();
-    await save();
-    expect(repo.create).toHaveBeenCalledTimes(1);
-    expect(sheet().getByTestId('ov-button-spinner')).toBeOnTheScreen();
-    await act(async () => pending.resolve(gstin));
-    expect(sheetOpen()).toBe(false);
+  testSheetSave({
+    render: (create) => renderScreen([], { create }),
+    sheetTestId: 'field-form-sheet',
+    openNewAndFill: async () => {
+      await openNew();
+      fireEvent.changeText(sheet().getByLabelText('Field name'), 'GSTIN');
+    },
+    typed: { label: 'Field name', value: 'GSTIN' },
   });
 });
 
 describe('delete', () => {
-  test.each([
-    ['Cancel', 0],
-    ['outside', 0],
-    ['Delete', 1],
-  ])('answering %s deletes %i times', async (how, deletes) => {
-    const repo = renderScreen();
-    await settle();
-    await chooseFromRowMenu('custom-field-cf_gstin', 'Delete');
-    expect(screen.getByText('Delete field?')).toBeOnTheScreen();
-    expect(screen.getByText('Existing values on contacts will be removed.')).toBeOnTheScreen();
-    await answerDialog(how);
-    expect(repo.delete).toHaveBeenCalledTimes(deletes);
-    if (deletes > 0) expect(repo.delete).toHaveBeenCalledWith('cf_gstin');
-    expect(repo.list).toHaveBeenCalledTimes(1 + deletes);
-    expect(snackBarTexts()).toEqual([]);
-  });
-
-  test.each([
-    [new ServerFailure('Server error'), 'Server error'],
-    [new Error('boom'), 'Delete failed'],
-  ])('a failed delete shows "%s"; the row stays', async (error, text) => {
-    const repo = renderScreen([gstin], { delete: jest.fn(async () => Promise.reject(error)) });
-    await settle();
-    await chooseFromRowMenu('custom-field-cf_gstin', 'Delete');
-    await answerDialog('Delete');
-    expect(snackBarTexts()).toEqual([text]);
-    expect(screen.getByText('GSTIN')).toBeOnTheScreen();
-    expect(repo.list).toHaveBeenCalledTimes(1);
+  testConfirmedDelete({
+    render: (repo) => renderScreen([sweet, gstin], repo),
+    askToDelete: () => chooseFromRowMenu('custom-field-cf_gstin', 'Delete'),
+    question: { title: 'Delete field?', message: 'Existing values on contacts will be removed.' },
+    id: 'cf_gstin',
+    rowText: 'GSTIN',
   });
 });

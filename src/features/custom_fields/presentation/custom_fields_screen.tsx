@@ -4,27 +4,25 @@
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import SlidersHorizontal from 'lucide-react-native/icons/sliders-horizontal';
 import TypeIcon from 'lucide-react-native/icons/type';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Switch, Text, TextInput } from 'react-native-paper';
 
 import { useScoped } from '@/core/di/scope_context';
-import { useIsMounted } from '@/core/hooks/use_mounted';
-import { canPop, pop } from '@/core/routing/navigation';
+import { useFailureSnackBar } from '@/core/hooks/use_failure_snack_bar';
+import { useFormSheet } from '@/core/hooks/use_form_sheet';
+import { useSheetSave } from '@/core/hooks/use_sheet_save';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
-import { useOrvaneTheme } from '@/core/theme/orvane_theme';
-import { AppSheet } from '@/core/widgets/app_sheet';
-import { confirm } from '@/core/widgets/dialog';
+import { confirmDelete } from '@/core/widgets/confirm_delete';
 import { lucideSource } from '@/core/widgets/icon_source';
+import { KeyedFormSheet } from '@/core/widgets/keyed_form_sheet';
 import { PopupMenu } from '@/core/widgets/ov_popup_menu';
-import { OVAppBar } from '@/core/widgets/ov_app_bar';
 import { OVButton } from '@/core/widgets/ov_button';
 import { OVTextField } from '@/core/widgets/ov_text_field';
-import { showSnackBar } from '@/core/widgets/snackbar';
+import { SubPageScaffold } from '@/core/widgets/sub_page_scaffold';
 import {
   AudienceListBody,
   EditDeleteMenu,
-  failureMessage,
   FormSheetColumn,
   ListRow,
   NewItemFab,
@@ -50,42 +48,27 @@ import {
   type FieldForm,
 } from './custom_field_form';
 
-/** The open form: a new key for every opening, so it is filled afresh. */
-type OpenForm = { readonly key: number; readonly field: CustomField | undefined };
-
 export function CustomFieldsScreen() {
-  const { colors } = useOrvaneTheme();
   const query = useCustomFields();
   const invalidate = useInvalidateCustomFields();
   const repo = useScoped(customFieldsRepositoryProvider);
-  const mounted = useIsMounted();
-  const [form, setForm] = useState<OpenForm | null>(null);
-  const formKeys = useRef(0);
+  const attempt = useFailureSnackBar();
+  const sheet = useFormSheet<CustomField>();
 
   const reload = () => void invalidate();
-  const openForm = (field?: CustomField) => setForm({ key: ++formKeys.current, field });
 
   const remove = async (field: CustomField) => {
-    const yes = await confirm({
-      title: 'Delete field?',
-      message: 'Existing values on contacts will be removed.',
-      cancelLabel: 'Cancel',
-      confirmLabel: 'Delete',
-      confirmVariant: 'destructive',
-    });
-    if (!yes) return;
-    try {
+    if (!(await confirmDelete('Delete field?', 'Existing values on contacts will be removed.'))) {
+      return;
+    }
+    await attempt(async () => {
       await repo.delete(field.id);
       reload();
-    } catch (error) {
-      // Shown while the list is: a row scrolled out of sight is still on this screen.
-      if (mounted()) showSnackBar(failureMessage(error, 'Delete failed'));
-    }
+    }, 'Delete failed');
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <OVAppBar title="Custom fields" onBack={canPop() ? pop : undefined} />
+    <SubPageScaffold title="Custom fields">
       <AudienceListBody
         query={query}
         onRetry={reload}
@@ -100,25 +83,19 @@ export function CustomFieldsScreen() {
         renderItem={({ item }) => (
           <FieldTile
             field={item}
-            onEdit={() => openForm(item)}
+            onEdit={() => sheet.open(item)}
             onDelete={() => void remove(item)}
           />
         )}
         testID="custom-fields-list"
       />
-      <NewItemFab label="New field" onPress={() => openForm()} />
-      <AppSheet visible={form !== null} onDismiss={() => setForm(null)} testID="field-form-sheet">
-        {form !== null ? (
-          <FieldFormSheet
-            key={form.key}
-            field={form.field}
-            repo={repo}
-            onSaved={reload}
-            onClose={() => setForm(null)}
-          />
-        ) : null}
-      </AppSheet>
-    </View>
+      <NewItemFab label="New field" onPress={() => sheet.open()} />
+      <KeyedFormSheet sheet={sheet} testID="field-form-sheet">
+        {(field) => (
+          <FieldFormSheet field={field} repo={repo} onSaved={reload} onClose={sheet.close} />
+        )}
+      </KeyedFormSheet>
+    </SubPageScaffold>
   );
 }
 
@@ -154,29 +131,14 @@ function FieldFormSheet({
   onSaved: () => void;
   onClose: () => void;
 }) {
-  const mounted = useIsMounted();
   const [form, setForm] = useState<FieldForm>(() => initialFieldForm(field));
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { saving, save } = useSheetSave({ onSaved, onClose });
   const edit = (change: Partial<FieldForm>) => setForm((f) => ({ ...f, ...change }));
 
   const _save = async () => {
-    if (busyRef.current) return;
     const body = fieldFormBody(form);
     if (body === undefined) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      if (field === undefined) await repo.create(body);
-      else await repo.update(field.id, body);
-      onSaved();
-      if (mounted()) onClose();
-    } catch (error) {
-      if (mounted()) showSnackBar(failureMessage(error, 'Save failed'));
-    } finally {
-      busyRef.current = false;
-      if (mounted()) setBusy(false);
-    }
+    await save(() => (field === undefined ? repo.create(body) : repo.update(field.id, body)));
   };
 
   return (
@@ -213,7 +175,7 @@ function FieldFormSheet({
           color={C.switch.trackOn}
         />
       </View>
-      <OVButton label="Save" loading={busy} onPressed={() => void _save()} />
+      <OVButton label="Save" loading={saving} onPressed={() => void _save()} />
     </FormSheetColumn>
   );
 }
@@ -259,7 +221,6 @@ function TypeDropdown({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   fill: { flex: 1 },
   switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
 });

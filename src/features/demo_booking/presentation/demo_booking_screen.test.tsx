@@ -20,12 +20,9 @@ import { DemoAvailability } from '../domain/demo_booking_models';
 
 import { DemoBookingScreen } from './demo_booking_screen';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
 type Repo = { [K in keyof DemoBookingRepository]: jest.Mock };
 

@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { queryClientProvider } from '@/core/di/query_client';
 import type { SessionScope } from '@/core/di/session_scope';
+import { deferred } from '@/core/testing/deferred';
 import type { CampaignStatus } from '@/features/campaigns/domain/campaign_models';
 import { NotFoundFailure, ServerFailure } from '@/core/network/failure';
 import { metaOnboardingStatusProvider } from '@/features/whatsapp_setup/data/whatsapp_setup_queries';
@@ -11,7 +12,6 @@ import type { CampaignJourneyState } from '../domain/campaign_journey';
 import {
   aCampaign,
   aStatus,
-  deferred,
   fakes,
   newContainer,
   someContacts,

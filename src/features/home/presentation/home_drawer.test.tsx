@@ -1,25 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { reportUncaught } from '@/core/app/uncaught';
-import { push } from '@/core/routing/navigation';
+import { canPop, push } from '@/core/routing/navigation';
 import { AuthUser } from '@/features/auth/domain/auth_models';
 import { readPackageInfo } from '@/features/about/data/package_info';
 import type { SignOutSteps } from '@/features/settings/data/sign_out';
 import { signOutStepsFor } from '@/features/settings/data/sign_out_steps';
+import { ACCOUNT_PAGES } from '@/features/settings/presentation/account_pages';
 import { ShellDrawerContext } from '@/features/shell/presentation/shell_drawer';
 
-import { DRAWER_DESTINATIONS, drawerVersionText, HomeDrawer } from './home_drawer';
+import { drawerVersionText, HomeDrawer } from './home_drawer';
 import { closeDialogs, rajesh, renderHome, signedIn, signedOut } from './home_test_harness';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => false),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 jest.mock('@/core/app/uncaught', () => ({ reportUncaught: jest.fn() }));
 jest.mock('@/features/settings/data/sign_out_steps', () => ({ signOutStepsFor: jest.fn() }));
 jest.mock('@/features/about/data/package_info', () => ({ readPackageInfo: jest.fn() }));
+// Opened at the root: there is no page to go back to.
+jest.mocked(canPop).mockReturnValue(false);
 
 let log: string[];
 const order: string[] = [];
@@ -85,7 +85,7 @@ const DESTINATIONS = [
 ];
 
 test('the eight destinations, in order', () => {
-  expect(DRAWER_DESTINATIONS.map((d) => [d.label, d.route])).toEqual(DESTINATIONS);
+  expect(ACCOUNT_PAGES.map((d) => [d.label, d.route])).toEqual(DESTINATIONS);
 });
 
 test.each(DESTINATIONS)('"%s" closes the drawer, then pushes %s', (label, route) => {

@@ -1,52 +1,21 @@
-import type { LucideIcon } from 'lucide-react-native';
-import BadgeCheck from 'lucide-react-native/icons/badge-check';
-import Building2 from 'lucide-react-native/icons/building-2';
-import CreditCard from 'lucide-react-native/icons/credit-card';
-import Info from 'lucide-react-native/icons/info';
-import Layers from 'lucide-react-native/icons/layers';
 import LogOut from 'lucide-react-native/icons/log-out';
-import Tag from 'lucide-react-native/icons/tag';
-import Users from 'lucide-react-native/icons/users';
-import Wallet from 'lucide-react-native/icons/wallet';
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppContainer } from '@/core/app/app_context';
-import { reportUncaught } from '@/core/app/uncaught';
 import { push } from '@/core/routing/navigation';
 import { withOpacity } from '@/core/theme/color';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
-import { confirm } from '@/core/widgets/dialog';
 import { OVAvatar } from '@/core/widgets/ov_avatar';
 import { readPackageInfo } from '@/features/about/data/package_info';
 import { useAuthState } from '@/features/auth/data/auth_hooks';
 import { isAuthenticated } from '@/features/auth/domain/auth_state';
-import { signOut } from '@/features/settings/data/sign_out';
-import { signOutStepsFor } from '@/features/settings/data/sign_out_steps';
+import { ACCOUNT_PAGES } from '@/features/settings/presentation/account_pages';
+import { useConfirmedSignOut } from '@/features/settings/presentation/use_confirmed_sign_out';
 import { useShellDrawer } from '@/features/shell/presentation/shell_drawer';
-
-type _DrawerDest = {
-  readonly icon: LucideIcon;
-  readonly label: string;
-  readonly route: string;
-  /** Drawn 24 wide in the secondary text colour; the others take the tile's icon colour. */
-  readonly appIcon?: boolean;
-};
-
-export const DRAWER_DESTINATIONS: readonly _DrawerDest[] = [
-  { icon: Building2, label: 'Workspace', route: '/workspace' },
-  { icon: Users, label: 'Team management', route: '/workspace/team-management', appIcon: true },
-  { icon: BadgeCheck, label: 'WhatsApp setup', route: '/whatsapp-setup' },
-  { icon: Tag, label: 'Tags', route: '/tags' },
-  { icon: Wallet, label: 'Wallet & credits', route: '/wallet', appIcon: true },
-  { icon: CreditCard, label: 'Billing', route: '/billing' },
-  { icon: Layers, label: 'Subscription', route: '/subscription' },
-  { icon: Info, label: 'About', route: '/about', appIcon: true },
-];
 
 /** "v1.0.0 (1)", or the version alone when the build names no number. */
 export function drawerVersionText(info: { version: string; buildNumber?: string }): string {
@@ -100,31 +69,13 @@ function Divider() {
 
 /** The home tab's side drawer: who is signed in, the account pages, sign-out, the version. */
 export function HomeDrawer() {
-  const container = useAppContainer();
   const drawer = useShellDrawer();
   const { colors } = useOrvaneTheme();
-  const running = useRef(false);
+  const { startSignOut } = useConfirmedSignOut();
 
   const open = (route: string) => {
     drawer.close();
     push(route);
-  };
-
-  const _logout = async () => {
-    // One dialog at a time: a second tap while one is open is ignored.
-    if (running.current) return;
-    running.current = true;
-    try {
-      const confirmed = await confirm({
-        title: 'Sign out?',
-        cancelLabel: 'Cancel',
-        confirmLabel: 'Sign out',
-      });
-      if (!confirmed) return;
-      await signOut(signOutStepsFor(container));
-    } finally {
-      running.current = false;
-    }
   };
 
   return (
@@ -132,7 +83,7 @@ export function HomeDrawer() {
       <Header />
       <Divider />
       <ScrollView style={styles.list}>
-        {DRAWER_DESTINATIONS.map(({ icon: Icon, label, route, appIcon }) => (
+        {ACCOUNT_PAGES.map(({ icon: Icon, label, route, appIcon }) => (
           <List.Item
             key={route}
             title={label}
@@ -158,9 +109,7 @@ export function HomeDrawer() {
         titleStyle={[C.listTile.titleStyle, { color: colors.error }]}
         accessibilityRole="button"
         accessibilityLabel="Sign out"
-        onPress={() => {
-          _logout().catch(reportUncaught);
-        }}
+        onPress={startSignOut}
         left={() => (
           <View style={styles.leading}>
             <LogOut size={22} color={colors.error} strokeWidth={1.5} />

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ServerFailure } from '@/core/network/failure';
-import { go, push } from '@/core/routing/navigation';
+import { canPop, go, push } from '@/core/routing/navigation';
+import { deferred } from '@/core/testing/deferred';
 import { AuthUser } from '@/features/auth/domain/auth_models';
 import { ShellDrawerContext } from '@/features/shell/presentation/shell_drawer';
 
@@ -12,7 +13,6 @@ import {
   aCampaign,
   aStatus,
   at,
-  deferred,
   fakes,
   renderHome,
   signedIn,
@@ -21,12 +21,11 @@ import {
   type Fakes,
 } from './home_test_harness';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => false),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
+// Opened at the root: there is no page to go back to.
+jest.mocked(canPop).mockReturnValue(false);
 
 const drawer = { open: jest.fn(), close: jest.fn() };
 

@@ -6,25 +6,18 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppContainer } from '@/core/app/app_container';
+import type { AppContainer } from '@/core/app/app_container';
 import { AppContainerProvider } from '@/core/app/app_context';
 import { queryClientProvider } from '@/core/di/query_client';
 import { SessionScopeProvider } from '@/core/di/scope_context';
 import type { ScopedFactory, SessionScope } from '@/core/di/session_scope';
-import { Env } from '@/core/env/env';
-import { Flavor } from '@/core/env/flavor';
-import { AsyncValue } from '@/core/state/async_value';
-import { BoxStore, MemoryBoxBackend } from '@/core/storage/box_store';
-import { MemoryKeyValueBackend } from '@/core/storage/key_value_backend';
+import type { AsyncValue } from '@/core/state/async_value';
+import { signedIn, signedOut, testAppContainer } from '@/core/testing/app_container_render';
 import { dismissAllDialogs } from '@/core/widgets/dialog';
 import { DialogHost } from '@/core/widgets/dialog_host';
 import { renderWithTheme } from '@/core/widgets/test_utils';
 import { AuthUser } from '@/features/auth/domain/auth_models';
-import {
-  AuthAuthenticated,
-  AuthUnauthenticated,
-  type AuthState,
-} from '@/features/auth/domain/auth_state';
+import type { AuthState } from '@/features/auth/domain/auth_state';
 import { campaignsRepositoryProvider } from '@/features/campaigns/data/campaigns_repository';
 import { Campaign, type CampaignFields } from '@/features/campaigns/domain/campaign_models';
 import { ServiceDateTime } from '@/features/campaigns/domain/service_date_time';
@@ -45,17 +38,6 @@ import {
   MetaOnboardingState,
   type MetaOnboardingStatus,
 } from '@/features/whatsapp_setup/domain/meta_onboarding_models';
-
-/** A promise settled from outside, for requests that answer when a test says so. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 export function aStatus(status: MetaOnboardingStatus, displayPhoneNumber?: string) {
   const details =
@@ -140,17 +122,10 @@ export const rajesh = new AuthUser({
   name: 'Rajesh Agarwal',
   email: 'rajesh@kesarmithai.in',
 });
-export const signedIn = (user: AuthUser) => AsyncValue.data<AuthState>(new AuthAuthenticated(user));
-export const signedOut = AsyncValue.data<AuthState>(AuthUnauthenticated.instance);
+export { signedIn, signedOut };
 
 export function newContainer(auth: AsyncValue<AuthState> = signedIn(rajesh)): AppContainer {
-  const env = new Env(Flavor.dev, 'http://127.0.0.1:9/api/v1', 'ws://127.0.0.1:9', '');
-  const container = new AppContainer(
-    { env },
-    { boxes: new BoxStore(new MemoryBoxBackend()), secureBackend: new MemoryKeyValueBackend() },
-  );
-  container.auth.store.setState({ state: auth });
-  return container;
+  return testAppContainer(auth);
 }
 
 export function renderHome(

@@ -7,12 +7,9 @@ import { WalletSummary } from '@/features/wallet/domain/wallet_models';
 import { aCampaign, aConversation, at, fakes, renderHome, type Fakes } from './home_test_harness';
 import { NotificationsScreen } from './notifications_screen';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
 const renderFeed = (f: Fakes) => renderHome(<NotificationsScreen />, { fakes: f });
 

@@ -25,7 +25,10 @@ import { OVAppBar } from '@/core/widgets/ov_app_bar';
 import { OVEmptyState } from '@/core/widgets/ov_empty_state';
 import { useCampaigns, useInvalidateCampaigns } from '@/features/campaigns/data/campaigns_queries';
 import type { Campaign } from '@/features/campaigns/domain/campaign_models';
-import { useConversations, useConversationsNotifier } from '@/features/inbox/data/inbox_providers';
+import {
+  useConversations,
+  useConversationsNotifier,
+} from '@/features/inbox/data/conversations_notifier';
 import type { Conversation } from '@/features/inbox/domain/inbox_models';
 import { useInvalidateWallet, useWalletSummary } from '@/features/wallet/data/wallet_queries';
 

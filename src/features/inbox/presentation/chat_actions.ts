@@ -5,7 +5,7 @@
 import { Failure } from '@/core/network/failure';
 import type { SocketManager } from '@/core/socket/socket_manager';
 
-import type { ChatMessagesNotifier } from '../data/inbox_providers';
+import type { ChatMessagesNotifier } from '../data/chat_messages_notifier';
 import type { ChatMessage } from '../domain/inbox_models';
 
 import type { PickedMedia } from './chat_media_file';

@@ -1,5 +1,7 @@
 // A file picked to send in a chat, on every platform.
 
+import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
+
 export interface PickedMedia {
   readonly name: string;
   /** The file's bytes; none when the file cannot be found. */
@@ -15,4 +17,14 @@ export function fileNameOf(uri: string): string {
   } catch {
     return last;
   }
+}
+
+/** The one image or video picked from the library; none when the picking is cancelled. */
+export async function pickOneImageOrVideo(): Promise<ImagePickerAsset | undefined> {
+  const result = await launchImageLibraryAsync({
+    mediaTypes: ['images', 'videos'],
+    allowsMultipleSelection: false,
+    quality: 1,
+  });
+  return result.canceled ? undefined : result.assets[0];
 }

@@ -1,16 +1,9 @@
 // The browser's file input for one image or video to send in a chat.
 
-import { launchImageLibraryAsync } from 'expo-image-picker';
-
-import { fileNameOf, type PickedMedia } from './chat_media_file';
+import { fileNameOf, pickOneImageOrVideo, type PickedMedia } from './chat_media_file';
 
 export async function pickChatMedia(): Promise<PickedMedia | undefined> {
-  const result = await launchImageLibraryAsync({
-    mediaTypes: ['images', 'videos'],
-    allowsMultipleSelection: false,
-    quality: 1,
-  });
-  const asset = result.canceled ? undefined : result.assets[0];
+  const asset = await pickOneImageOrVideo();
   if (asset === undefined) return undefined;
   const file = asset.file;
   return {

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { ServerFailure } from '@/core/network/failure';
+import { deferred } from '@/core/testing/deferred';
 
 import { ChatNote } from '../data/inbox_repository';
 
 import { ChatNotesSheet } from './chat_notes_sheet';
 import {
-  deferred,
   fakeRepositories,
   gone,
   renderInScope,

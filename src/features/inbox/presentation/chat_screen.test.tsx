@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ServerFailure } from '@/core/network/failure';
+import { deferred } from '@/core/testing/deferred';
+import { scrollListTo } from '@/core/testing/list_scroll';
 
 import { SendAck } from '../data/inbox_repository';
 import type { MessageDeliveryStatus } from '../domain/inbox_models';
@@ -11,7 +13,6 @@ import {
   aConversation,
   aMessage,
   API_BASE,
-  deferred,
   fakeRepositories,
   renderInScope,
   gone,
@@ -21,12 +22,9 @@ import {
   type Repositories,
 } from './inbox_test_harness';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 jest.mock('./chat_media_picker', () => ({ pickChatMedia: jest.fn() }));
 
 const CHAT = 'c1';
@@ -134,14 +132,7 @@ describe('header and message area', () => {
 
   it('the jump-to-end button shows while the list is more than 40 pixels from its end', async () => {
     await open();
-    const scrollTo = (y: number) =>
-      fireEvent.scroll(screen.getByTestId('chat-messages'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 400, height: 2000 },
-          layoutMeasurement: { width: 400, height: 800 },
-        },
-      });
+    const scrollTo = (y: number) => scrollListTo('chat-messages', y, 2000);
     expect(screen.queryByLabelText('Scroll to the latest message')).toBeNull();
     scrollTo(0);
     expect(screen.getByLabelText('Scroll to the latest message')).toBeTruthy();

@@ -27,15 +27,17 @@ import { OVErrorView } from '@/core/widgets/ov_error_view';
 import { OVSkeletonBox } from '@/core/widgets/ov_skeleton';
 import { showSnackBar } from '@/core/widgets/snackbar';
 
+import { isResendable } from '../data/chat_message_list';
 import {
   chatMessagesProvider,
-  heldConversation,
   invalidateChatMessages,
-  isResendable,
   useChatMessagesNotifier,
+} from '../data/chat_messages_registry';
+import {
+  heldConversation,
   useConversations,
   useConversationsNotifier,
-} from '../data/inbox_providers';
+} from '../data/conversations_notifier';
 import type { ChatMessage } from '../domain/inbox_models';
 
 import { attachMedia, resendFailedText, sendTypedText, type ChatActionDeps } from './chat_actions';

@@ -11,7 +11,7 @@ import { interFace } from '@/core/theme/orvane_typography';
 import { AppSheet } from '@/core/widgets/app_sheet';
 import { OVButton } from '@/core/widgets/ov_button';
 
-import { conversationsFilterProvider } from '../data/inbox_providers';
+import { conversationsFilterProvider } from '../data/conversations_notifier';
 import { ConversationsFilter } from '../domain/inbox_models';
 
 type Flag = 'assignedToMe' | 'unreadOnly' | 'last24Hours' | 'favoriteOnly';

@@ -4,8 +4,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ServerFailure } from '@/core/network/failure';
 import { push } from '@/core/routing/navigation';
 import { ChatUpdatedEvent } from '@/core/socket/socket_events';
+import { deferred } from '@/core/testing/deferred';
+import { scrollListTo } from '@/core/testing/list_scroll';
 
-import { conversationsFilterProvider, conversationsQueryProvider } from '../data/inbox_providers';
+import {
+  conversationsFilterProvider,
+  conversationsQueryProvider,
+} from '../data/conversations_notifier';
 import type { ConversationsQuery } from '../data/inbox_repository';
 import { ConversationsFilter } from '../domain/inbox_models';
 
@@ -13,7 +18,6 @@ import { ConversationsScreen } from './conversations_screen';
 import {
   aConversation,
   aMember,
-  deferred,
   fakeRepositories,
   renderInScope,
   gone,
@@ -23,12 +27,9 @@ import {
   type Repositories,
 } from './inbox_test_harness';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
 let current: ReturnType<typeof renderInScope> | undefined;
 
@@ -106,13 +107,7 @@ describe('the list', () => {
     await open(repos);
     expect(screen.getByTestId('conversations-more')).toBeTruthy();
     repos.inbox.listConversations.mockResolvedValueOnce([aConversation('last')]);
-    fireEvent.scroll(screen.getByTestId('conversations-list'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 1200 },
-        contentSize: { width: 400, height: 2000 },
-        layoutMeasurement: { width: 400, height: 800 },
-      },
-    });
+    scrollListTo('conversations-list', 1200, 2000);
     await waitFor(() => expect(queries(repos).map((q) => q.offset)).toEqual([0, 20]));
     await gone('conversations-more');
     expect(queries(repos).map((q) => q.offset)).toEqual([0, 20]);

@@ -38,7 +38,7 @@ import {
   conversationsQueryProvider,
   useConversations,
   useConversationsNotifier,
-} from '../data/inbox_providers';
+} from '../data/conversations_notifier';
 import { inboxRepositoryProvider } from '../data/inbox_repository';
 
 import { AssignSheet } from './assign_sheet';

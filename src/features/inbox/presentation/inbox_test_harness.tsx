@@ -1,29 +1,26 @@
-// Renders an inbox screen the way the app does, on a session scope whose
-// inbox and workspace repositories and socket are stand-ins, with the theme,
-// the dialog host under the scope (as in the app) and a media resolver on a fixed base address.
+// Renders an inbox screen the way the app does (see scope_render), on a
+// session scope whose inbox and workspace repositories and socket are
+// stand-ins, and whose media resolver has a fixed base address.
 
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
-import type { AppContainer } from '@/core/app/app_container';
-import { queryClientProvider } from '@/core/di/query_client';
-import { SessionScopeProvider } from '@/core/di/scope_context';
-import { SessionScope, type ScopedFactory } from '@/core/di/session_scope';
+import type { SessionScope } from '@/core/di/session_scope';
 import {
   ChatUpdatedEvent,
   IncomingMessageEvent,
   MessageReadEvent,
   MessageStatusEvent,
 } from '@/core/socket/socket_events';
-import { socketManagerProvider } from '@/core/socket/socket_manager';
+import { socketManagerProvider, type SocketManager } from '@/core/socket/socket_manager';
 import { Broadcaster } from '@/core/state/broadcast';
-import { OrvaneTheme } from '@/core/theme/orvane_theme';
+import { fake as fakeService, renderOnScope } from '@/core/testing/scope_render';
 import { dismissAllDialogs } from '@/core/widgets/dialog';
-import { DialogHost } from '@/core/widgets/dialog_host';
 import { clearSnackBars, snackBarStore } from '@/core/widgets/snackbar';
-import { workspaceRepositoryProvider } from '@/features/workspace/data/workspace_repository';
+import {
+  workspaceRepositoryProvider,
+  type WorkspaceRepository,
+} from '@/features/workspace/data/workspace_repository';
 import { Member } from '@/features/workspace/domain/workspace_models';
 
 import { InboxMediaResolver, inboxMediaResolverProvider } from '../data/inbox_media';
@@ -94,39 +91,17 @@ export function fakeRepositories(
 export type Repositories = ReturnType<typeof fakeRepositories>;
 
 export function renderInScope(ui: ReactElement, repos: Repositories = fakeRepositories()) {
-  const scope = new SessionScope(1, {} as AppContainer);
   const socket = new FakeSocket();
   const resolver = new InboxMediaResolver(() => API_BASE, {
     readAccessToken: async () => 'token-1',
   });
-  const build = scope.get.bind(scope);
-  const replaced = new Map<ScopedFactory<unknown>, unknown>([
-    [inboxRepositoryProvider as ScopedFactory<unknown>, repos.inbox],
-    [workspaceRepositoryProvider as ScopedFactory<unknown>, repos.workspace],
-    [socketManagerProvider as ScopedFactory<unknown>, socket],
-    [inboxMediaResolverProvider as ScopedFactory<unknown>, resolver],
+  const rendered = renderOnScope(ui, [
+    fakeService(inboxRepositoryProvider, repos.inbox as Partial<InboxRepository>),
+    fakeService(workspaceRepositoryProvider, repos.workspace as Partial<WorkspaceRepository>),
+    fakeService(socketManagerProvider, socket as unknown as Partial<SocketManager>),
+    fakeService(inboxMediaResolverProvider, resolver),
   ]);
-  jest
-    .spyOn(scope, 'get')
-    .mockImplementation(<T,>(factory: ScopedFactory<T>) =>
-      replaced.has(factory) ? (replaced.get(factory) as T) : build(factory),
-    );
-  const client = scope.get(queryClientProvider);
-  // As in the app: sheets and dialogs render in Paper's host, below the scope.
-  const wrap = (node: ReactElement) => (
-    <SessionScopeProvider scope={scope}>
-      <QueryClientProvider client={client}>
-        <PaperProvider theme={OrvaneTheme}>
-          {node}
-          <DialogHost />
-        </PaperProvider>
-      </QueryClientProvider>
-    </SessionScopeProvider>
-  );
-  const view = render(wrap(ui));
-  /** Renders another page in the same session. */
-  const rerender = (node: ReactElement) => view.rerender(wrap(node));
-  return { scope, client, view, rerender, repos, socket };
+  return { ...rendered, repos, socket };
 }
 
 /** Drops the dialogs, snack bars and the scope's living entries of the last test. */
@@ -154,23 +129,10 @@ export function goneText(text: string | RegExp): Promise<void> {
   });
 }
 
-export function snackBarTexts(): string[] {
-  return snackBarStore.getState().queue.map((m) => m.text);
-}
+export { snackBarTexts } from '@/core/testing/scope_render';
 
 export function snackBarDurations(): number[] {
   return snackBarStore.getState().queue.map((m) => m.durationMs);
-}
-
-/** A promise with its settling functions, to hold a request open. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 export function aConversation(id: string, fields: Partial<ConversationFields> = {}): Conversation {

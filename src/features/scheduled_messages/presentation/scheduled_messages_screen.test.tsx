@@ -1,8 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NotFoundFailure, ServerFailure } from '@/core/network/failure';
-import { dismissAllDialogs } from '@/core/widgets/dialog';
-import { clearSnackBars } from '@/core/widgets/snackbar';
+import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import {
   answerDialog,
   deferred,
@@ -11,6 +10,7 @@ import {
   settle,
   snackBarTexts,
 } from '@/features/tags/presentation/widgets/audience_test_harness';
+import { testListStates } from '@/features/tags/presentation/widgets/list_screen_cases';
 
 import {
   scheduledMessagesRepositoryProvider,
@@ -20,12 +20,9 @@ import { ScheduledMessage } from '../domain/scheduled_message_models';
 
 import { ScheduledMessagesScreen } from './scheduled_messages_screen';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
 const message = (id: string, json: Record<string, unknown>) =>
   ScheduledMessage.fromJson({
@@ -54,16 +51,7 @@ function renderScreen(
 
 const row = (id: string) => screen.getByTestId(`scheduled-message-${id}`);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearSnackBars();
-  dismissAllDialogs();
-  jest.clearAllMocks();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+runScreenTestsOnFakeTimers();
 
 describe('the list', () => {
   test.each([
@@ -95,15 +83,6 @@ describe('the list', () => {
     ]);
   });
 
-  test('none: the empty state', async () => {
-    renderScreen(jest.fn(async () => []));
-    await settle();
-    expect(screen.getByText('No scheduled messages')).toBeOnTheScreen();
-    expect(
-      screen.getByText('Send a one-off message in the future from any chat.'),
-    ).toBeOnTheScreen();
-  });
-
   test('the service answering 404 is the empty state too', async () => {
     const get = jest.fn().mockRejectedValue(new NotFoundFailure('No scheduled messages found'));
     const repository = new ScheduledMessagesRepository({ get } as never);
@@ -114,17 +93,14 @@ describe('the list', () => {
     expect(screen.getByText('No scheduled messages')).toBeOnTheScreen();
   });
 
-  test('a failed load shows the error text form; "Try again" loads again', async () => {
-    const list = jest
-      .fn()
-      .mockRejectedValueOnce(new ServerFailure('Server error'))
-      .mockResolvedValueOnce([pending]);
-    renderScreen(list);
-    await settle();
-    expect(screen.getByText('ServerFailure: Server error')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Try again'));
-    await settle();
-    expect(screen.getByText('Anjali Verma')).toBeOnTheScreen();
+  testListStates({
+    render: (list) => renderScreen(list),
+    empty: {
+      title: 'No scheduled messages',
+      message: 'Send a one-off message in the future from any chat.',
+    },
+    row: pending,
+    rowText: 'Anjali Verma',
   });
 });
 

@@ -7,19 +7,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useScoped } from '@/core/di/scope_context';
+import { useFailureSnackBar } from '@/core/hooks/use_failure_snack_bar';
 import { useIsMounted } from '@/core/hooks/use_mounted';
-import { canPop, pop } from '@/core/routing/navigation';
 import { withOpacity } from '@/core/theme/color';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { confirm } from '@/core/widgets/dialog';
-import { OVAppBar } from '@/core/widgets/ov_app_bar';
 import { StatusPill } from '@/core/widgets/ov_status_pill';
-import { showSnackBar } from '@/core/widgets/snackbar';
-import {
-  AudienceListBody,
-  failureMessage,
-} from '@/features/tags/presentation/widgets/audience_list';
+import { SubPageScaffold } from '@/core/widgets/sub_page_scaffold';
+import { AudienceListBody } from '@/features/tags/presentation/widgets/audience_list';
 
 import {
   useInvalidateScheduledMessages,
@@ -39,6 +35,7 @@ export function ScheduledMessagesScreen() {
   const invalidate = useInvalidateScheduledMessages();
   const repository = useScoped(scheduledMessagesRepositoryProvider);
   const mounted = useIsMounted();
+  const attempt = useFailureSnackBar();
   // Rows whose cancellation is under way; each ignores a second long press.
   const [cancelling, setCancelling] = useState<ReadonlySet<string>>(new Set());
   const cancellingRef = useRef(new Set<string>());
@@ -59,21 +56,17 @@ export function ScheduledMessagesScreen() {
     });
     if (!yes || cancellingRef.current.has(message.id) || !mounted()) return;
     mark(message.id, true);
-    try {
+    await attempt(async () => {
       await repository.cancel(message.id);
       if (mounted()) void invalidate();
-    } catch (error) {
-      if (mounted()) showSnackBar(failureMessage(error, 'Failed'));
-    } finally {
-      mark(message.id, false);
-    }
+    }, 'Failed');
+    mark(message.id, false);
   };
 
   const reload = () => void invalidate();
 
   return (
-    <View style={styles.page}>
-      <OVAppBar title="Scheduled messages" onBack={canPop() ? pop : undefined} />
+    <SubPageScaffold title="Scheduled messages">
       <AudienceListBody
         query={query}
         onRetry={reload}
@@ -95,7 +88,7 @@ export function ScheduledMessagesScreen() {
         fabClearance={false}
         testID="scheduled-messages-list"
       />
-    </View>
+    </SubPageScaffold>
   );
 }
 
@@ -146,7 +139,6 @@ function ScheduledMessageRow({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

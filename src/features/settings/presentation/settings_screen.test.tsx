@@ -1,37 +1,30 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppContainer } from '@/core/app/app_container';
-import { AppContainerProvider } from '@/core/app/app_context';
 import { reportUncaught } from '@/core/app/uncaught';
-import { Env } from '@/core/env/env';
-import { Flavor } from '@/core/env/flavor';
-import { push } from '@/core/routing/navigation';
+import { canPop, push } from '@/core/routing/navigation';
 import { AsyncValue } from '@/core/state/async_value';
-import { BoxStore, MemoryBoxBackend } from '@/core/storage/box_store';
-import { MemoryKeyValueBackend } from '@/core/storage/key_value_backend';
-import { dismissAllDialogs } from '@/core/widgets/dialog';
-import { DialogHost } from '@/core/widgets/dialog_host';
-import { renderWithTheme } from '@/core/widgets/test_utils';
-import { AuthUser } from '@/features/auth/domain/auth_models';
 import {
-  AuthAuthenticated,
-  AuthUnauthenticated,
-  type AuthState,
-} from '@/features/auth/domain/auth_state';
+  renderInAppContainer,
+  signedIn,
+  signedOut,
+  testAppContainer,
+} from '@/core/testing/app_container_render';
+import { dismissAllDialogs } from '@/core/widgets/dialog';
+import { AuthUser } from '@/features/auth/domain/auth_models';
+import type { AuthState } from '@/features/auth/domain/auth_state';
 
 import type { SignOutSteps } from '../data/sign_out';
 import { signOutStepsFor } from '../data/sign_out_steps';
 
 import { SettingsScreen } from './settings_screen';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => false),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 jest.mock('@/core/app/uncaught', () => ({ reportUncaught: jest.fn() }));
 jest.mock('../data/sign_out_steps', () => ({ signOutStepsFor: jest.fn() }));
+// Opened at the root: there is no page to go back to.
+jest.mocked(canPop).mockReturnValue(false);
 
 const rajesh = new AuthUser({ id: '101', name: 'Rajesh Agarwal', email: 'rajesh@kesarmithai.in' });
 
@@ -39,22 +32,8 @@ let log: string[];
 let steps: SignOutSteps;
 
 function renderSettings(state: AsyncValue<AuthState>) {
-  const env = new Env(Flavor.dev, 'http://127.0.0.1:9/api/v1', 'ws://127.0.0.1:9', '');
-  const container = new AppContainer(
-    { env },
-    { boxes: new BoxStore(new MemoryBoxBackend()), secureBackend: new MemoryKeyValueBackend() },
-  );
-  container.auth.store.setState({ state });
-  return renderWithTheme(
-    <AppContainerProvider container={container}>
-      <SettingsScreen />
-      <DialogHost />
-    </AppContainerProvider>,
-  );
+  return renderInAppContainer(<SettingsScreen />, testAppContainer(state));
 }
-
-const signedIn = (user: AuthUser) => AsyncValue.data<AuthState>(new AuthAuthenticated(user));
-const signedOut = AsyncValue.data<AuthState>(AuthUnauthenticated.instance);
 
 const LABELS = [
   'Workspace',

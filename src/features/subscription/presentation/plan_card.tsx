@@ -4,11 +4,11 @@
 
 import Check from 'lucide-react-native/icons/check';
 import Lock from 'lucide-react-native/icons/lock';
-import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useScope } from '@/core/di/scope_context';
+import { useGuardedRun } from '@/core/hooks/use_guarded_run';
 import { useIsMounted } from '@/core/hooks/use_mounted';
 import { Failure } from '@/core/network/failure';
 import { withOpacity } from '@/core/theme/color';
@@ -92,35 +92,30 @@ function PlanCta({ plan, current }: { plan: SubscriptionPlan; current: boolean }
   const scope = useScope();
   const invalidate = useInvalidateSubscription();
   const mounted = useIsMounted();
-  const [busy, setBusy] = useState(false);
-  // Also holds off a second tap that lands before the spinner shows.
-  const busyRef = useRef(false);
+  const { busy, run } = useGuardedRun();
 
   const _pay = async () => {
-    if (current || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const outcome = await scope.get(razorpayServiceProvider).checkoutPlan(plan.id);
-      // Closed meanwhile, or replaced by a newer payment that reports itself.
-      if (!mounted() || outcome === 'superseded') return;
-      if (outcome === 'paid') {
-        void invalidate.both();
-        showSnackBar(T.subscribedTo + plan.title);
-      } else if (outcome === 'externalWallet') {
-        void invalidate.both();
-        showSnackBar(T.externalWallet);
-      } else {
-        showSnackBar(T.cancelled);
+    if (current) return;
+    await run(async () => {
+      try {
+        const outcome = await scope.get(razorpayServiceProvider).checkoutPlan(plan.id);
+        // Closed meanwhile, or replaced by a newer payment that reports itself.
+        if (!mounted() || outcome === 'superseded') return;
+        if (outcome === 'paid') {
+          void invalidate.both();
+          showSnackBar(T.subscribedTo + plan.title);
+        } else if (outcome === 'externalWallet') {
+          void invalidate.both();
+          showSnackBar(T.externalWallet);
+        } else {
+          showSnackBar(T.cancelled);
+        }
+      } catch (error) {
+        if (mounted()) {
+          showSnackBar(T.failed + (error instanceof Failure ? error.message : String(error)));
+        }
       }
-    } catch (error) {
-      if (mounted()) {
-        showSnackBar(T.failed + (error instanceof Failure ? error.message : String(error)));
-      }
-    } finally {
-      busyRef.current = false;
-      if (mounted()) setBusy(false);
-    }
+    });
   };
 
   if (current) {

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import { JsonTypeError } from '@/core/json/json_reader';
 import { NotFoundFailure, ServerFailure } from '@/core/network/failure';
-import { clearSnackBars } from '@/core/widgets/snackbar';
+import type { MockRepository } from '@/core/testing/mock_repository';
+import { pullToRefresh } from '@/core/testing/pull_to_refresh';
+import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import {
   razorpayServiceProvider,
   type PaymentOutcome,
@@ -25,12 +26,9 @@ import { MySubscription, SubscriptionPlan } from '../domain/subscription_models'
 
 import { SubscriptionScreen } from './subscription_screen';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
 const plan = (json: Record<string, unknown>) => SubscriptionPlan.fromJson(json);
 
@@ -62,7 +60,7 @@ const onGrowth = MySubscription.fromJson({
   renewal_date: '2025-03-01T00:00:00.000Z',
 });
 
-type Repo = { [K in keyof SubscriptionRepository]: jest.Mock };
+type Repo = MockRepository<SubscriptionRepository>;
 
 function renderScreen(
   repo: Partial<Repo> = {},
@@ -87,14 +85,7 @@ async function subscribe(id: string) {
   await settle();
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearSnackBars();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+runScreenTestsOnFakeTimers();
 
 describe('plans and the current subscription', () => {
   test('the current subscription: its title, status and renewal day in the service’s zone', async () => {
@@ -173,7 +164,7 @@ describe('plans and the current subscription', () => {
   test('pulling reloads the subscription and the plans', async () => {
     const { repo } = renderScreen();
     await settle();
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pullToRefresh();
     await settle();
     expect(repo.mine).toHaveBeenCalledTimes(2);
     expect(repo.listPlans).toHaveBeenCalledTimes(2);

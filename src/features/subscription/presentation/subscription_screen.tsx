@@ -7,12 +7,11 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { canPop, pop } from '@/core/routing/navigation';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
-import { OVAppBar } from '@/core/widgets/ov_app_bar';
 import { OVErrorView } from '@/core/widgets/ov_error_view';
 import { OVSkeletonCard } from '@/core/widgets/ov_skeleton';
+import { SubPageScaffold } from '@/core/widgets/sub_page_scaffold';
 
 import {
   useInvalidateSubscription,
@@ -29,7 +28,6 @@ export function renewsText(subscription: MySubscription): string {
 }
 
 export function SubscriptionScreen() {
-  const { colors } = useOrvaneTheme();
   const insets = useSafeAreaInsets();
   const mine = useMySubscription();
   const plans = usePlans();
@@ -38,8 +36,7 @@ export function SubscriptionScreen() {
   const subscription = mine.data ?? undefined;
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <OVAppBar title="Subscription" onBack={canPop() ? pop : undefined} />
+    <SubPageScaffold title="Subscription">
       <ScrollView
         testID="subscription-list"
         alwaysBounceVertical
@@ -64,7 +61,7 @@ export function SubscriptionScreen() {
           ))
         )}
       </ScrollView>
-    </View>
+    </SubPageScaffold>
   );
 }
 
@@ -84,7 +81,6 @@ function CurrentSubscription({ subscription }: { subscription: MySubscription })
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { padding: 16, gap: 12 },
   card: {
     backgroundColor: C.card.backgroundColor,

@@ -1,49 +1,38 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ServerFailure, ValidationFailure } from '@/core/network/failure';
-import { dismissAllDialogs } from '@/core/widgets/dialog';
-import { clearSnackBars } from '@/core/widgets/snackbar';
+import { renderWithMockRepository, type MockRepository } from '@/core/testing/mock_repository';
+import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 
 import { tagsRepositoryProvider, type TagsRepository } from '../data/tags_repository';
 import { Tag } from '../domain/tag_models';
 
 import { tagPalette } from './tag_form';
 import { TagsScreen } from './tags_screen';
+import { chooseFromRowMenu, settle } from './widgets/audience_test_harness';
 import {
-  answerDialog,
-  chooseFromRowMenu,
-  fake,
-  renderInScope,
-  settle,
-  snackBarTexts,
-} from './widgets/audience_test_harness';
+  listRepositoryMocks,
+  testConfirmedDelete,
+  testListStates,
+  testSheetSave,
+} from './widgets/list_screen_cases';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
 const vip = new Tag({ id: 'tag_vip', name: 'VIP', colorHex: '#C0392B', description: 'Big orders' });
 // Sent without a colour: read as the default, the palette's sixth.
 const fresh = Tag.fromJson({ id: 'tag_new', name: 'New customer' });
 const lowerGreen = new Tag({ id: 'tag_green', name: 'Green', colorHex: '#3c7157' });
 
-type Repo = { [K in keyof TagsRepository]: jest.Mock };
-
-function renderScreen(tags: Tag[] = [vip, fresh, lowerGreen], repo: Partial<Repo> = {}) {
-  const fakeRepo: Repo = {
-    list: jest.fn(async () => tags),
-    create: jest.fn(async () => vip),
-    update: jest.fn(async () => vip),
-    delete: jest.fn(async () => undefined),
+function renderScreen(
+  tags: Tag[] = [vip, fresh, lowerGreen],
+  repo: Partial<MockRepository<TagsRepository>> = {},
+) {
+  return renderWithMockRepository(<TagsScreen />, tagsRepositoryProvider, {
+    ...listRepositoryMocks(tags, vip),
     ...repo,
-  };
-  renderInScope(<TagsScreen />, [
-    fake(tagsRepositoryProvider, fakeRepo as unknown as TagsRepository),
-  ]);
-  return fakeRepo;
+  });
 }
 
 const sheet = () => within(screen.getByTestId('tag-form-sheet'));
@@ -64,15 +53,7 @@ async function openNew() {
   await settle();
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearSnackBars();
-});
-afterEach(() => {
-  act(() => dismissAllDialogs());
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+runScreenTestsOnFakeTimers();
 
 describe('list', () => {
   test('rows show the colour dot, the name and the description', async () => {
@@ -85,23 +66,11 @@ describe('list', () => {
     expect(screen.getByTestId('tag-dot-tag_new')).toHaveStyle({ backgroundColor: '#54524A' });
   });
 
-  test('no tags: the empty state', async () => {
-    renderScreen([]);
-    await settle();
-    expect(screen.getByText('No tags yet')).toBeOnTheScreen();
-    expect(screen.getByText('Tags help you segment contacts and conversations.')).toBeTruthy();
-  });
-
-  test('a failed load shows the error text form; "Try again" loads again', async () => {
-    const repo = renderScreen([], {
-      list: jest.fn().mockRejectedValueOnce(new ServerFailure('Server error')),
-    });
-    repo.list.mockResolvedValueOnce([vip]);
-    await settle();
-    expect(screen.getByText('ServerFailure: Server error')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Try again'));
-    await settle();
-    expect(screen.getByText('VIP')).toBeOnTheScreen();
+  testListStates({
+    render: (list) => renderScreen([], { list }),
+    empty: { title: 'No tags yet', message: 'Tags help you segment contacts and conversations.' },
+    row: vip,
+    rowText: 'VIP',
   });
 });
 
@@ -134,7 +103,7 @@ describe('form', () => {
   test.each([
     ['tag_new', 'New customer', ['#54524A']],
     ['tag_green', 'Green', []],
-  ])('editing %s rings %j', async (id, title, rings) => {
+  ])('editing %s (%s) rings %j', async (id, title, rings) => {
     renderScreen();
     await settle();
     await chooseFromRowMenu(`tag-${id}`, 'Edit');
@@ -165,50 +134,23 @@ describe('form', () => {
     expect(sheetOpen()).toBe(true);
   });
 
-  test.each([
-    [new ValidationFailure('A tag named VIP already exists'), 'A tag named VIP already exists'],
-    [new TypeError('no body'), 'Save failed'],
-  ])(
-    'a failed save shows "%s"; the sheet keeps its input and nothing reloads',
-    async (error, text) => {
-      const repo = renderScreen([], { create: jest.fn(async () => Promise.reject(error)) });
-      await settle();
+  testSheetSave({
+    render: (create) => renderScreen([], { create }),
+    sheetTestId: 'tag-form-sheet',
+    openNewAndFill: async () => {
       await openNew();
       fireEvent.changeText(sheet().getByLabelText('Name'), 'VIP');
-      await save();
-      expect(snackBarTexts()).toEqual([text]);
-      expect(sheet().getByLabelText('Name').props.value).toBe('VIP');
-      expect(repo.list).toHaveBeenCalledTimes(1);
     },
-  );
+    typed: { label: 'Name', value: 'VIP' },
+  });
 });
 
 describe('delete', () => {
-  test.each([
-    ['Cancel', 0],
-    ['outside', 0],
-    ['Delete', 1],
-  ])('answering %s deletes %i times', async (how, deletes) => {
-    const repo = renderScreen();
-    await settle();
-    await chooseFromRowMenu('tag-tag_vip', 'Delete');
-    expect(screen.getByText('Delete tag?')).toBeOnTheScreen();
-    expect(screen.getByText('Remove "VIP" from all contacts.')).toBeOnTheScreen();
-    await answerDialog(how);
-    expect(repo.delete).toHaveBeenCalledTimes(deletes);
-    if (deletes > 0) expect(repo.delete).toHaveBeenCalledWith('tag_vip');
-    expect(repo.list).toHaveBeenCalledTimes(1 + deletes);
-  });
-
-  test.each([
-    [new ServerFailure('Server error'), 'Server error'],
-    [new Error('boom'), 'Delete failed'],
-  ])('a failed delete shows "%s"; the row stays', async (error, text) => {
-    renderScreen([vip], { delete: jest.fn(async () => Promise.reject(error)) });
-    await settle();
-    await chooseFromRowMenu('tag-tag_vip', 'Delete');
-    await answerDialog('Delete');
-    expect(snackBarTexts()).toEqual([text]);
-    expect(screen.getByText('VIP')).toBeOnTheScreen();
+  testConfirmedDelete({
+    render: (repo) => renderScreen([vip, fresh, lowerGreen], repo),
+    askToDelete: () => chooseFromRowMenu('tag-tag_vip', 'Delete'),
+    question: { title: 'Delete tag?', message: 'Remove "VIP" from all contacts.' },
+    id: 'tag_vip',
+    rowText: 'VIP',
   });
 });

@@ -2,20 +2,20 @@
 // the palette and a confirmed delete per row.
 
 import TagIcon from 'lucide-react-native/icons/tag';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useScoped } from '@/core/di/scope_context';
-import { useIsMounted } from '@/core/hooks/use_mounted';
-import { canPop, pop } from '@/core/routing/navigation';
+import { useFailureSnackBar } from '@/core/hooks/use_failure_snack_bar';
+import { useFormSheet } from '@/core/hooks/use_form_sheet';
+import { useSheetSave } from '@/core/hooks/use_sheet_save';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
-import { AppSheet } from '@/core/widgets/app_sheet';
-import { confirm } from '@/core/widgets/dialog';
-import { OVAppBar } from '@/core/widgets/ov_app_bar';
+import { confirmDelete } from '@/core/widgets/confirm_delete';
+import { KeyedFormSheet } from '@/core/widgets/keyed_form_sheet';
 import { OVButton } from '@/core/widgets/ov_button';
 import { OVTextField } from '@/core/widgets/ov_text_field';
-import { showSnackBar } from '@/core/widgets/snackbar';
+import { SubPageScaffold } from '@/core/widgets/sub_page_scaffold';
 
 import { useInvalidateTags, useTags } from '../data/tags_queries';
 import { tagsRepositoryProvider, type TagsRepository } from '../data/tags_repository';
@@ -32,48 +32,30 @@ import {
 import {
   AudienceListBody,
   EditDeleteMenu,
-  failureMessage,
   FormSheetColumn,
   ListRow,
   NewItemFab,
 } from './widgets/audience_list';
 
-/** The open form: a new key for every opening, so it is filled afresh. */
-type OpenForm = { readonly key: number; readonly tag: Tag | undefined };
-
 export function TagsScreen() {
-  const { colors } = useOrvaneTheme();
   const query = useTags();
   const invalidate = useInvalidateTags();
   const repo = useScoped(tagsRepositoryProvider);
-  const mounted = useIsMounted();
-  const [form, setForm] = useState<OpenForm | null>(null);
-  const formKeys = useRef(0);
+  const attempt = useFailureSnackBar();
+  const sheet = useFormSheet<Tag>();
 
   const reload = () => void invalidate();
-  const _openSheet = (tag?: Tag) => setForm({ key: ++formKeys.current, tag });
 
   const remove = async (tag: Tag) => {
-    const yes = await confirm({
-      title: 'Delete tag?',
-      message: deleteTagMessage(tag),
-      cancelLabel: 'Cancel',
-      confirmLabel: 'Delete',
-      confirmVariant: 'destructive',
-    });
-    if (!yes) return;
-    try {
+    if (!(await confirmDelete('Delete tag?', deleteTagMessage(tag)))) return;
+    await attempt(async () => {
       await repo.delete(tag.id);
       reload();
-    } catch (error) {
-      // Shown while the list is: a row scrolled out of sight is still on this screen.
-      if (mounted()) showSnackBar(failureMessage(error, 'Delete failed'));
-    }
+    }, 'Delete failed');
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <OVAppBar title="Tags" onBack={canPop() ? pop : undefined} />
+    <SubPageScaffold title="Tags">
       <AudienceListBody
         query={query}
         onRetry={reload}
@@ -86,23 +68,15 @@ export function TagsScreen() {
         }}
         keyOf={(tag) => tag.id}
         renderItem={({ item }) => (
-          <TagTile tag={item} onEdit={() => _openSheet(item)} onDelete={() => void remove(item)} />
+          <TagTile tag={item} onEdit={() => sheet.open(item)} onDelete={() => void remove(item)} />
         )}
         testID="tags-list"
       />
-      <NewItemFab label="New tag" onPress={() => _openSheet()} />
-      <AppSheet visible={form !== null} onDismiss={() => setForm(null)} testID="tag-form-sheet">
-        {form !== null ? (
-          <TagFormSheet
-            key={form.key}
-            tag={form.tag}
-            repo={repo}
-            onSaved={reload}
-            onClose={() => setForm(null)}
-          />
-        ) : null}
-      </AppSheet>
-    </View>
+      <NewItemFab label="New tag" onPress={() => sheet.open()} />
+      <KeyedFormSheet sheet={sheet} testID="tag-form-sheet">
+        {(tag) => <TagFormSheet tag={tag} repo={repo} onSaved={reload} onClose={sheet.close} />}
+      </KeyedFormSheet>
+    </SubPageScaffold>
   );
 }
 
@@ -144,32 +118,18 @@ function TagFormSheet({
   onClose: () => void;
 }) {
   const { colors } = useOrvaneTheme();
-  const mounted = useIsMounted();
   const [form, setForm] = useState<TagForm>(() => initialTagForm(tag));
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const { saving, save } = useSheetSave({ onSaved, onClose });
   const edit = (change: Partial<TagForm>) => setForm((f) => ({ ...f, ...change }));
 
   const _save = async () => {
-    if (savingRef.current) return;
     const request = tagSave(form, tag);
     if (request === undefined) return;
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      if (request.kind === 'create') {
-        await repo.create(request.name, request.color, request.description);
-      } else {
-        await repo.update(request.id, request.fields);
-      }
-      onSaved();
-      if (mounted()) onClose();
-    } catch (error) {
-      if (mounted()) showSnackBar(failureMessage(error, 'Save failed'));
-    } finally {
-      savingRef.current = false;
-      if (mounted()) setSaving(false);
-    }
+    await save(() =>
+      request.kind === 'create'
+        ? repo.create(request.name, request.color, request.description)
+        : repo.update(request.id, request.fields),
+    );
   };
 
   return (
@@ -215,7 +175,6 @@ function TagFormSheet({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   dot: { width: 24, height: 24, borderRadius: 12 },
   description: { maxHeight: 88 },
   palette: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -7,11 +7,8 @@ import { TextInput } from 'react-native-paper';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { OVTextField } from '@/core/widgets/ov_text_field';
 
-import {
-  templateScopeLabels,
-  templateScopes,
-  type CreateTemplateState,
-} from '../data/create_template_controller';
+import { templateScopeLabels, templateScopes } from '../data/create_template_choices';
+import type { CreateTemplateState } from '../data/create_template_controller';
 import { useAttach, type FieldRef } from './widgets/field_ref';
 import { Field, onCardField, RadioRow, SectionCard } from './widgets/form_layout';
 import { digitsOnly } from './widgets/letter_limit';

@@ -12,10 +12,10 @@ import {
   buttonModeLabels,
   buttonModes,
   maxButtons,
-  type ButtonDraft,
   type ButtonMode,
-  type CreateTemplateState,
-} from '../data/create_template_controller';
+} from '../data/create_template_choices';
+import type { CreateTemplateState } from '../data/create_template_controller';
+import type { ButtonDraft } from '../data/create_template_form';
 import { DropdownField, Field, rowTint, SectionCard } from './widgets/form_layout';
 import { TooltipIconButton } from './widgets/tooltip_icon_button';
 

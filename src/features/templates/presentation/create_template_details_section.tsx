@@ -5,8 +5,8 @@ import { OVTextField } from '@/core/widgets/ov_text_field';
 import {
   templateContentCategories,
   templateContentCategoryLabels,
-  type CreateTemplateState,
-} from '../data/create_template_controller';
+} from '../data/create_template_choices';
+import type { CreateTemplateState } from '../data/create_template_controller';
 import { templateCategories, templateCategoryLabels } from '../domain/template_models';
 import { DropdownField, Field, onCardField, SectionCard } from './widgets/form_layout';
 

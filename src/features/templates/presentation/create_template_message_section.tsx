@@ -19,7 +19,8 @@ import { graphemeCount } from '@/core/widgets/graphemes';
 import { lucideSource } from '@/core/widgets/icon_source';
 import { OVTextField } from '@/core/widgets/ov_text_field';
 
-import type { CreateTemplateState, TextSelection } from '../data/create_template_controller';
+import type { CreateTemplateState } from '../data/create_template_controller';
+import type { TextSelection } from '../data/template_text_field';
 import { useAttach, type FieldRef } from './widgets/field_ref';
 import { Field, onCardField, SectionCard } from './widgets/form_layout';
 import { bodyLetterLimit, limitTypedLetters, shortTextLimit } from './widgets/letter_limit';

@@ -1,34 +1,26 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getDocumentAsync } from 'expo-document-picker';
 
-import type { AppContainer } from '@/core/app/app_container';
-import { queryClientProvider } from '@/core/di/query_client';
-import { SessionScopeProvider } from '@/core/di/scope_context';
-import { SessionScope, type ScopedFactory } from '@/core/di/session_scope';
 import type { JsonObject } from '@/core/json/json_reader';
 import { UnknownFailure, ValidationFailure } from '@/core/network/failure';
 import { pop } from '@/core/routing/navigation';
+import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import { orvaneColors } from '@/core/theme/orvane_theme';
-import { clearSnackBars, snackBarStore } from '@/core/widgets/snackbar';
-import { renderWithTheme } from '@/core/widgets/test_utils';
+import { snackBarStore } from '@/core/widgets/snackbar';
 
 import { templateKeys } from '../data/templates_queries';
 import {
   TemplateReadError,
   templateMediaUploadUnavailable,
-  templatesRepositoryProvider,
   type TemplatesRepository,
 } from '../data/templates_repository';
 import { CreateTemplateScreen } from './create_template_screen';
+import { renderInScope, snackBarTexts } from './templates_test_harness';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
 const pickDocument = getDocumentAsync as jest.MockedFunction<typeof getDocumentAsync>;
 
@@ -41,27 +33,12 @@ function renderScreen(repository: Partial<TemplatesRepository> = {}) {
     }),
     ...repository,
   };
-  const scope = new SessionScope(1, {} as AppContainer);
-  const build = scope.get.bind(scope);
-  jest
-    .spyOn(scope, 'get')
-    .mockImplementation(<T,>(factory: ScopedFactory<T>) =>
-      factory === (templatesRepositoryProvider as ScopedFactory<unknown>)
-        ? (repo as T)
-        : build(factory),
-    );
-  const client = scope.get(queryClientProvider);
-  const view = renderWithTheme(
-    <SessionScopeProvider scope={scope}>
-      <QueryClientProvider client={client}>
-        <CreateTemplateScreen />
-      </QueryClientProvider>
-    </SessionScopeProvider>,
-  );
-  return { repo, scope, client, view };
+  const rendered = renderInScope(<CreateTemplateScreen />, {
+    templates: repo as Partial<Record<keyof TemplatesRepository, jest.Mock>>,
+  });
+  return { ...rendered, repo };
 }
 
-const snackTexts = () => snackBarStore.getState().queue.map((m) => m.text);
 const body = () => screen.getByTestId('template-body');
 const typeName = (text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText('Enter Template Name'), text);
@@ -84,15 +61,7 @@ async function save() {
 
 // Paper's focus, menu and modal animations run on timers: fake ones keep
 // their updates inside act.
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearSnackBars();
-  jest.clearAllMocks();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+runScreenTestsOnFakeTimers();
 
 describe('letter counters', () => {
   it('counts the body in user-perceived letters, an emoji of several code points as one', () => {
@@ -283,7 +252,7 @@ describe('header media', () => {
       name: result.assets[0]!.name,
       mimeType: result.assets[0]!.mimeType,
     });
-    expect(snackTexts()).toEqual([templateMediaUploadUnavailable]);
+    expect(snackBarTexts()).toEqual([templateMediaUploadUnavailable]);
     expect(screen.getByText(tile)).toBeOnTheScreen();
     expect(screen.getByText('Browse')).toBeOnTheScreen();
     expect(screen.queryByText(result.assets[0]!.name)).toBeNull();
@@ -297,7 +266,7 @@ describe('header media', () => {
       fireEvent.press(screen.getByText('Upload image'));
     });
     expect(repo.uploadMedia).not.toHaveBeenCalled();
-    expect(snackTexts()).toEqual([]);
+    expect(snackBarTexts()).toEqual([]);
   });
 });
 
@@ -305,7 +274,7 @@ describe('save', () => {
   it('with an empty form shows the name error in the snack bar and both field errors', async () => {
     const { repo } = renderScreen();
     await save();
-    expect(snackTexts()).toEqual(['Template name is required']);
+    expect(snackBarTexts()).toEqual(['Template name is required']);
     expect(screen.getByText('Template name is required')).toBeOnTheScreen();
     expect(screen.getByText('Body text is required')).toBeOnTheScreen();
     expect(repo.create).not.toHaveBeenCalled();
@@ -313,7 +282,7 @@ describe('save', () => {
     typeName('offer');
     expect(screen.queryByText('Template name is required')).toBeNull();
     await save();
-    expect(snackTexts()).toEqual(['Template name is required', 'Body text is required']);
+    expect(snackBarTexts()).toEqual(['Template name is required', 'Body text is required']);
   });
 
   const filledForm = async () => {
@@ -348,7 +317,7 @@ describe('save', () => {
     await filledForm();
     await save();
     expect(repo.create).toHaveBeenCalledWith(expectedPayload);
-    expect(snackTexts()).toEqual(['Template created']);
+    expect(snackBarTexts()).toEqual(['Template created']);
     expect(snackBarStore.getState().queue[0]!.durationMs).toBe(4000);
     expect(invalidate).toHaveBeenCalledWith({ queryKey: templateKeys.list() });
     expect(pop).toHaveBeenCalledTimes(1);
@@ -372,7 +341,7 @@ describe('save', () => {
     expect(create).toHaveBeenCalledTimes(1);
 
     await act(async () => fail(error));
-    expect(snackTexts()).toEqual([shown]);
+    expect(snackBarTexts()).toEqual([shown]);
     expect(screen.getByText('Save')).toBeOnTheScreen();
     expect(pop).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('Enter Template Name').props.value).toBe(' diwali_offer ');
@@ -400,7 +369,7 @@ describe('save', () => {
     await save();
     view.unmount();
     await act(async () => end(settle));
-    await waitFor(() => expect(snackTexts()).toEqual(shown));
+    await waitFor(() => expect(snackBarTexts()).toEqual(shown));
     expect(pop).not.toHaveBeenCalled();
     expect(invalidate).toHaveBeenCalledTimes(shown.length === 0 ? 1 : 0);
   });

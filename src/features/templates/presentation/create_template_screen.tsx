@@ -17,10 +17,8 @@ import { lucideSource } from '@/core/widgets/icon_source';
 import { OVAppBar } from '@/core/widgets/ov_app_bar';
 import { showSnackBar } from '@/core/widgets/snackbar';
 
-import {
-  makeCreateTemplateController,
-  type TextSelection,
-} from '../data/create_template_controller';
+import { makeCreateTemplateController } from '../data/create_template_controller';
+import type { TextSelection } from '../data/template_text_field';
 import { useInvalidateTemplates } from '../data/templates_queries';
 import {
   TemplateReadError,

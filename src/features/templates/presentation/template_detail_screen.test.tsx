@@ -2,20 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NotFoundFailure, ServerFailure } from '@/core/network/failure';
 import { canPop, go, pop, push } from '@/core/routing/navigation';
+import { deferred } from '@/core/testing/deferred';
+import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import { closeDialog, dialogStore } from '@/core/widgets/dialog';
-import { clearSnackBars } from '@/core/widgets/snackbar';
 
 import { templateKeys } from '../data/templates_queries';
 import type { WhatsAppTemplate } from '../domain/template_models';
 import { TemplateDetailScreen } from './template_detail_screen';
-import { aTemplate, deferred, renderInScope, snackBarTexts } from './templates_test_harness';
+import { aTemplate, renderInScope, snackBarTexts } from './templates_test_harness';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
 function renderDetail(
   repository: { get?: jest.Mock; delete?: jest.Mock; sync?: jest.Mock } = {},
@@ -42,15 +40,7 @@ async function answerDialog(answer: boolean | undefined) {
   await settle();
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  clearSnackBars();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+runScreenTestsOnFakeTimers();
 
 describe('what it shows', () => {
   it('loads with a progress circle, editing offered all the while', async () => {

@@ -4,7 +4,7 @@ import { getDocumentAsync } from 'expo-document-picker';
 import type { JsonObject } from '@/core/json/json_reader';
 import { NotFoundFailure, UnknownFailure } from '@/core/network/failure';
 import { pop } from '@/core/routing/navigation';
-import { clearSnackBars } from '@/core/widgets/snackbar';
+import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 
 import { templateKeys } from '../data/templates_queries';
 import { TemplateReadError, templateMediaUploadUnavailable } from '../data/templates_repository';
@@ -13,12 +13,9 @@ import { TemplateEditorScreen } from './template_editor_screen';
 import { aTemplate, renderInScope, snackBarTexts } from './templates_test_harness';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
 const pickDocument = getDocumentAsync as jest.MockedFunction<typeof getDocumentAsync>;
 
@@ -70,15 +67,7 @@ async function choose(anchor: ReturnType<typeof screen.getByLabelText>, option: 
   await settle();
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  clearSnackBars();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+runScreenTestsOnFakeTimers();
 
 describe('loading', () => {
   it('fills the form from the template and saves it back whole', async () => {

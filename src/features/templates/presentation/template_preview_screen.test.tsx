@@ -2,21 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ServerFailure } from '@/core/network/failure';
 import { push } from '@/core/routing/navigation';
-import { clearSnackBars } from '@/core/widgets/snackbar';
+import { deferred } from '@/core/testing/deferred';
+import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 
 import { templateKeys } from '../data/templates_queries';
 import { TemplateReadError } from '../data/templates_repository';
 import type { WhatsAppTemplate } from '../domain/template_models';
 import { phoneWidthFor, TemplatePreviewScreen } from './template_preview_screen';
 import { PhoneFrame } from './widgets/phone_frame';
-import { aTemplate, deferred, renderInScope, snackBarTexts } from './templates_test_harness';
+import { aTemplate, renderInScope, snackBarTexts } from './templates_test_harness';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
 const shown = aTemplate('tpl_order_ready', { name: 'order_ready', status: 'approved' });
 const copy = aTemplate('tpl_new', { name: 'order_ready_copy', status: 'pending' });
@@ -32,15 +30,7 @@ const send = () => fireEvent.press(screen.getByText('Send this Template'));
 // Paper's and the frame's animations run on timers: fake ones keep them inside act.
 const settle = () => act(() => jest.advanceTimersByTimeAsync(1));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  clearSnackBars();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+runScreenTestsOnFakeTimers();
 
 describe('phoneWidthFor', () => {
   test.each([

@@ -3,21 +3,21 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ServerFailure } from '@/core/network/failure';
 import { push } from '@/core/routing/navigation';
+import { deferred } from '@/core/testing/deferred';
+import { scrollListTo } from '@/core/testing/list_scroll';
+import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import type { LibraryPage } from '@/features/default_templates/data/default_templates_repository';
 
 import type { WhatsAppTemplate } from '../domain/template_models';
 import { TemplatesScreen } from './templates_screen';
 import { statusColors } from './widgets/template_card';
 import { Thumbnail } from './widgets/template_thumbnail';
-import { aTemplate, deferred, renderInScope } from './templates_test_harness';
+import { aTemplate, renderInScope } from './templates_test_harness';
 import { renderWithTheme } from '@/core/widgets/test_utils';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
 const libraryPage = (n: number, prefix = 'lib'): LibraryPage => ({
   items: Array.from({ length: n }, (_, i) =>
@@ -62,14 +62,7 @@ const shownOrder = () =>
 const cardNames = () =>
   screen.getAllByTestId(/^template-card-/).map((card) => card.props.testID.slice(14));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+runScreenTestsOnFakeTimers();
 
 describe('opening the tab', () => {
   it('asks for the first library page of all categories and shows it, with more to come', async () => {
@@ -259,14 +252,7 @@ describe('the library', () => {
     const list = jest.fn().mockResolvedValueOnce(first).mockReturnValueOnce(next.promise);
     renderScreen({ list });
     await settle();
-    const scroll = (y: number) =>
-      fireEvent.scroll(screen.getByTestId('library-list'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 400, height: 1500 },
-          layoutMeasurement: { width: 400, height: 800 },
-        },
-      });
+    const scroll = (y: number) => scrollListTo('library-list', y, 1500);
     scroll(100);
     expect(list).toHaveBeenCalledTimes(1);
     scroll(450);

@@ -32,17 +32,6 @@ export function renderInScope(ui: ReactElement, fakes: FakeRepositories = {}) {
 
 export { snackBarTexts } from '@/core/testing/scope_render';
 
-/** A promise with its settling functions, to hold a request open. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 export function aTemplate(id: string, extra: Partial<WhatsAppTemplate> = {}): WhatsAppTemplate {
   return {
     id,

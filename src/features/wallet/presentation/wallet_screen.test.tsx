@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
 import { NotFoundFailure, ServerFailure } from '@/core/network/failure';
 import { push } from '@/core/routing/navigation';
-import { clearSnackBars } from '@/core/widgets/snackbar';
 import { JsonTypeError } from '@/core/json/json_reader';
+import type { MockRepository } from '@/core/testing/mock_repository';
+import { pullToRefresh } from '@/core/testing/pull_to_refresh';
+import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import {
   razorpayServiceProvider,
   type PaymentOutcome,
@@ -23,12 +24,9 @@ import { CreditSlab, WalletSummary, WalletTransaction } from '../domain/wallet_m
 
 import { WalletScreen } from './wallet_screen';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
 const topUp = WalletTransaction.fromJson({
   type: 'topup',
@@ -46,7 +44,7 @@ const campaign = WalletTransaction.fromJson({
 const starter = new CreditSlab('Starter', 500, 499, 'INR');
 const business = new CreditSlab('Business', 10000, 7999, 'INR');
 
-type Repo = { [K in keyof WalletRepository]: jest.Mock };
+type Repo = MockRepository<WalletRepository>;
 
 function renderScreen(
   repo: Partial<Repo> = {},
@@ -68,11 +66,6 @@ function renderScreen(
 
 const sheetShown = () => screen.queryByText('500 credits') !== null;
 
-/** Pulls the page down, as a finger would. */
-async function pull() {
-  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-}
-
 async function openSheet() {
   fireEvent.press(screen.getByRole('button', { name: 'Buy credits' }));
   await settle();
@@ -83,14 +76,7 @@ async function buyStarter() {
   await settle();
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearSnackBars();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+runScreenTestsOnFakeTimers();
 
 describe('wallet page', () => {
   test('the balance in its currency, and each movement with its title, time and signed amount', async () => {
@@ -145,7 +131,7 @@ describe('wallet page', () => {
     await settle();
     const next = deferred<WalletSummary>();
     repo.summary.mockReturnValueOnce(next.promise);
-    await pull();
+    await pullToRefresh();
     await settle();
     expect(repo.transactions).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₹2,417.23');

@@ -3,8 +3,6 @@
 
 import { FlashList } from '@shopify/flash-list';
 import type { UseQueryResult } from '@tanstack/react-query';
-import ArrowDown from 'lucide-react-native/icons/arrow-down';
-import ArrowUp from 'lucide-react-native/icons/arrow-up';
 import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import History from 'lucide-react-native/icons/history';
 import WalletIcon from 'lucide-react-native/icons/wallet';
@@ -13,7 +11,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { canPop, pop, push } from '@/core/routing/navigation';
+import { push } from '@/core/routing/navigation';
 import { withOpacity } from '@/core/theme/color';
 import { useChatTokens } from '@/core/theme/orvane_chat_tokens';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
@@ -21,12 +19,12 @@ import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 import { AppSheet } from '@/core/widgets/app_sheet';
 import { lucideSource } from '@/core/widgets/icon_source';
-import { OVAppBar } from '@/core/widgets/ov_app_bar';
 import { BrandGradientCard, BrandGradientCardForeground } from '@/core/widgets/ov_brand_card';
 import { OVButton } from '@/core/widgets/ov_button';
 import { OVErrorView } from '@/core/widgets/ov_error_view';
 import { OVSectionHeader } from '@/core/widgets/ov_section_header';
 import { OVSkeletonCard, OVSkeletonTile } from '@/core/widgets/ov_skeleton';
+import { SubPageScaffold } from '@/core/widgets/sub_page_scaffold';
 import { formatMoney } from '@/features/payments/presentation/money_format';
 
 import {
@@ -37,12 +35,12 @@ import {
 import type { WalletSummary, WalletTransaction } from '../domain/wallet_models';
 
 import { CreditSlabsSheet } from './credit_slabs_sheet';
+import { MovementRow } from './movement_row';
 import { walletRowAmount, walletRowTitle, walletRowWhen, walletTexts as T } from './wallet_texts';
 
 export const WALLET_STATEMENT_PATH = '/wallet/statement';
 
 export function WalletScreen() {
-  const { colors } = useOrvaneTheme();
   const insets = useSafeAreaInsets();
   const summary = useWalletSummary();
   const transactions = useWalletTransactions();
@@ -60,21 +58,19 @@ export function WalletScreen() {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <OVAppBar
-        title={T.title}
-        onBack={canPop() ? pop : undefined}
-        actions={
-          <Tooltip title={T.statement}>
-            <Appbar.Action
-              icon={lucideSource(History)}
-              color={C.appBar.foregroundColor}
-              accessibilityLabel={T.statement}
-              onPress={() => push(WALLET_STATEMENT_PATH)}
-            />
-          </Tooltip>
-        }
-      />
+    <SubPageScaffold
+      title={T.title}
+      actions={
+        <Tooltip title={T.statement}>
+          <Appbar.Action
+            icon={lucideSource(History)}
+            color={C.appBar.foregroundColor}
+            accessibilityLabel={T.statement}
+            onPress={() => push(WALLET_STATEMENT_PATH)}
+          />
+        </Tooltip>
+      }
+    >
       <FlashList
         testID="wallet-list"
         data={transactions.status === 'success' ? transactions.data : []}
@@ -97,7 +93,7 @@ export function WalletScreen() {
       <AppSheet visible={buying} onDismiss={() => setBuying(false)} testID="credit-slabs-sheet">
         {buying ? <CreditSlabsSheet onClose={() => setBuying(false)} /> : null}
       </AppSheet>
-    </View>
+    </SubPageScaffold>
   );
 }
 
@@ -164,21 +160,13 @@ function TxTile({ tx }: { tx: WalletTransaction }) {
   const { colors } = useOrvaneTheme();
   const tokens = useChatTokens();
   const credit = tx.isCredit;
-  const Arrow = credit ? ArrowDown : ArrowUp;
   return (
-    <View style={styles.row} testID="wallet-tx">
-      <View
-        style={[
-          styles.badge,
-          {
-            backgroundColor: credit
-              ? tokens.successContainer
-              : colors.errorContainer || colors.error,
-          },
-        ]}
-      >
-        <Arrow size={20} color={credit ? tokens.success : colors.error} strokeWidth={1.5} />
-      </View>
+    <MovementRow
+      testID="wallet-tx"
+      credit={credit}
+      badgeColor={credit ? tokens.successContainer : colors.errorContainer || colors.error}
+      arrowColor={credit ? tokens.success : colors.error}
+    >
       <View style={styles.rowTexts}>
         <Text variant="titleMedium" style={styles.semiBold}>
           {walletRowTitle(tx)}
@@ -193,30 +181,15 @@ function TxTile({ tx }: { tx: WalletTransaction }) {
       >
         {walletRowAmount(tx)}
       </Text>
-    </View>
+    </MovementRow>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   top: { paddingHorizontal: 16, paddingTop: 8 },
   buy: { marginTop: 16 },
   balance: { ...interFace(700), marginTop: 8 },
   none: { textAlign: 'center', paddingVertical: 24 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   rowTexts: { flex: 1 },
   semiBold: interFace(600),
 });

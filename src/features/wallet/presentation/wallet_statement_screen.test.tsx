@@ -1,34 +1,24 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ServerFailure } from '@/core/network/failure';
-import {
-  fake,
-  renderInScope,
-  settle,
-} from '@/features/tags/presentation/widgets/audience_test_harness';
+import { renderWithMockRepository } from '@/core/testing/mock_repository';
+import { pullToRefresh } from '@/core/testing/pull_to_refresh';
+import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
+import { settle } from '@/features/tags/presentation/widgets/audience_test_harness';
 
-import { walletRepositoryProvider, type WalletRepository } from '../data/wallet_repository';
+import { walletRepositoryProvider } from '../data/wallet_repository';
 import { WalletTransaction } from '../domain/wallet_models';
 
 import { WalletStatementScreen } from './wallet_statement_screen';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
 const tx = (json: Record<string, unknown>) => WalletTransaction.fromJson(json);
 
-function renderScreen(transactions: jest.Mock) {
-  const repo = { transactions };
-  renderInScope(<WalletStatementScreen />, [
-    fake(walletRepositoryProvider, repo as unknown as WalletRepository),
-  ]);
-  return repo;
-}
+const renderScreen = (transactions: jest.Mock) =>
+  renderWithMockRepository(<WalletStatementScreen />, walletRepositoryProvider, { transactions });
 
 /** Each day's header followed by the titles of its rows, top to bottom. */
 function groupsShown(): string[][] {
@@ -40,16 +30,7 @@ function groupsShown(): string[][] {
   ]);
 }
 
-async function pull() {
-  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-  await settle();
-}
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+runScreenTestsOnFakeTimers();
 
 describe('day groups', () => {
   test('movements fall under their UTC calendar day, newest day first, whatever the device zone', async () => {
@@ -121,7 +102,8 @@ describe('other faces', () => {
     repo.transactions.mockResolvedValueOnce([
       tx({ type: 'topup', amount: 500, created: '2025-03-01T10:00:00Z' }),
     ]);
-    await pull();
+    await pullToRefresh();
+    await settle();
     expect(repo.transactions).toHaveBeenCalledTimes(2);
     expect(screen.getByText('March 1, 2025')).toBeOnTheScreen();
   });

@@ -2,24 +2,21 @@
 // reloads the movements, which the wallet screen shows too.
 
 import { FlashList } from '@shopify/flash-list';
-import ArrowDown from 'lucide-react-native/icons/arrow-down';
-import ArrowUp from 'lucide-react-native/icons/arrow-up';
 import ReceiptText from 'lucide-react-native/icons/receipt-text';
 import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { canPop, pop } from '@/core/routing/navigation';
 import { withOpacity } from '@/core/theme/color';
 import { useChatTokens } from '@/core/theme/orvane_chat_tokens';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
-import { OVAppBar } from '@/core/widgets/ov_app_bar';
 import { OVEmptyState } from '@/core/widgets/ov_empty_state';
 import { OVErrorView } from '@/core/widgets/ov_error_view';
 import { OVSkeletonList } from '@/core/widgets/ov_skeleton';
+import { SubPageScaffold } from '@/core/widgets/sub_page_scaffold';
 
 import { useInvalidateWallet, useWalletTransactions } from '../data/wallet_queries';
 import {
@@ -28,6 +25,7 @@ import {
   type WalletTransaction,
 } from '../domain/wallet_models';
 
+import { MovementRow } from './movement_row';
 import {
   dayHeader,
   statementRowAmount,
@@ -37,7 +35,6 @@ import {
 } from './wallet_texts';
 
 export function WalletStatementScreen() {
-  const { colors } = useOrvaneTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const transactions = useWalletTransactions();
@@ -83,12 +80,7 @@ export function WalletStatementScreen() {
     );
   }
 
-  return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <OVAppBar title={T.statement} onBack={canPop() ? pop : undefined} />
-      {body}
-    </View>
-  );
+  return <SubPageScaffold title={T.statement}>{body}</SubPageScaffold>;
 }
 
 function DayGroup({ group }: { group: WalletDayGroup }) {
@@ -114,12 +106,13 @@ function TxTile({ tx }: { tx: WalletTransaction }) {
   const { colors } = useOrvaneTheme();
   const tokens = useChatTokens();
   const color = tx.isCredit ? tokens.success : colors.error;
-  const Arrow = tx.isCredit ? ArrowDown : ArrowUp;
   return (
-    <View style={styles.row} testID="statement-tx">
-      <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}>
-        <Arrow size={20} color={color} strokeWidth={1.5} />
-      </View>
+    <MovementRow
+      testID="statement-tx"
+      credit={tx.isCredit}
+      badgeColor={withOpacity(color, 0.12)}
+      arrowColor={color}
+    >
       <View style={styles.rowTexts}>
         <Text variant="titleMedium" numberOfLines={1} ellipsizeMode="tail">
           {statementRowTitle(tx)}
@@ -131,27 +124,12 @@ function TxTile({ tx }: { tx: WalletTransaction }) {
       <Text variant="titleMedium" style={[styles.amount, { color }]}>
         {statementRowAmount(tx)}
       </Text>
-    </View>
+    </MovementRow>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   header: { ...interFace(600), paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   rowTexts: { flex: 1 },
   amount: interFace(700),
   divider: { height: C.divider.thickness, backgroundColor: C.divider.color, marginTop: 8 },

@@ -1,4 +1,5 @@
 import { NotFoundFailure, ValidationFailure } from '@/core/network/failure';
+import { deferred } from '@/core/testing/deferred';
 
 import {
   EmbeddedSignupController,
@@ -10,16 +11,6 @@ const session = { type: 'WA_EMBEDDED_SIGNUP', event: 'FINISH', data: { waba_id: 
 const sdk = { status: 'connected', authResponse: { code: 'c0de' } };
 const message = (kind: unknown, data?: unknown) =>
   JSON.stringify(data === undefined ? { kind } : { kind, data });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 

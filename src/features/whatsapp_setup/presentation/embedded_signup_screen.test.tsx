@@ -11,12 +11,9 @@ import { openEmbeddedSignup } from './embedded_signup_result';
 import type { EmbeddedWebViewProps } from './embedded_web_view';
 import { fakeRepo, renderInScope, state, type FakeRepo } from './whatsapp_test_harness';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
 // The web view is the platform's: here the test plays the page.
 let mockWebView: EmbeddedWebViewProps | undefined;

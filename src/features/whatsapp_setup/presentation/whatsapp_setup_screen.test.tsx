@@ -11,12 +11,9 @@ import { EMBEDDED_SIGNUP_PATH, settleEmbeddedSignup } from './embedded_signup_re
 import { WhatsappSetupScreen } from './whatsapp_setup_screen';
 import { fakeRepo, renderInScope, state, type FakeRepo } from './whatsapp_test_harness';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const ACTIONS = [

@@ -2,17 +2,10 @@
 // repository is a stand-in, with the theme, the dialog host and the parts of
 // the app container that the pages read.
 
-import { QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import type { AppContainer } from '@/core/app/app_container';
-import { queryClientProvider } from '@/core/di/query_client';
-import { SessionScopeProvider } from '@/core/di/scope_context';
-import { SessionScope } from '@/core/di/session_scope';
-import { DialogHost } from '@/core/widgets/dialog_host';
-import { OrvaneTheme } from '@/core/theme/orvane_theme';
+import { fake, renderOnScope } from '@/core/testing/scope_render';
 
 import {
   whatsappSetupRepositoryProvider,
@@ -43,27 +36,12 @@ export function renderInScope(ui: ReactElement, repo: FakeRepo, app: AppParts = 
     secureStorage: { readAccessToken: jest.fn(async () => app.accessToken) },
     effectiveApiBaseUrl: () => app.apiBaseUrl ?? 'https://api.orvane.app/api/v1',
   } as unknown as AppContainer;
-  const scope = new SessionScope(1, container);
-  const build = scope.get.bind(scope);
-  jest
-    .spyOn(scope, 'get')
-    .mockImplementation((factory) =>
-      factory === whatsappSetupRepositoryProvider ? (repo as never) : build(factory),
-    );
-  const client = scope.get(queryClientProvider);
-  // As in the app, the scope and the query client sit above the sheet and
-  // dialog hosts, so sheet content can use them.
-  const view = render(
-    <SessionScopeProvider scope={scope}>
-      <QueryClientProvider client={client}>
-        <PaperProvider theme={OrvaneTheme}>
-          {ui}
-          <DialogHost />
-        </PaperProvider>
-      </QueryClientProvider>
-    </SessionScopeProvider>,
+  const rendered = renderOnScope(
+    ui,
+    [fake(whatsappSetupRepositoryProvider, repo as Partial<WhatsappSetupRepository>)],
+    container,
   );
-  return { scope, client, view, container };
+  return { ...rendered, container };
 }
 
 /** A connection state; details are the per-key defaults with the given fields. */

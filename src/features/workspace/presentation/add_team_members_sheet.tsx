@@ -1,30 +1,22 @@
 // Offers the workspace's members who are not yet in the team, matches of the
 // search first, and adds the ticked ones in one request.
 
-import { useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useScoped } from '@/core/di/scope_context';
+import { useGuardedRun } from '@/core/hooks/use_guarded_run';
 import { useIsMounted } from '@/core/hooks/use_mounted';
 import { AppSheet } from '@/core/widgets/app_sheet';
 import { OVButton } from '@/core/widgets/ov_button';
 import { showSnackBar } from '@/core/widgets/snackbar';
 import { errorTextForm, failureMessage } from '@/features/tags/presentation/widgets/audience_list';
 
-import { useInvalidateWorkspace, useMembers } from '../data/workspace_queries';
+import { useInvalidateWorkspace } from '../data/workspace_queries';
 import { workspaceRepositoryProvider } from '../data/workspace_repository';
-import type { Member } from '../domain/workspace_models';
 
-import {
-  _candidates,
-  addButtonLabel,
-  addedMessage,
-  noCandidateText,
-  searchQueryOf,
-  toggleChosen,
-} from './member_choice';
-import { ChosenCount, MemberChecklist, MemberSearchField } from './widgets/member_checklist';
+import { _candidates, addButtonLabel, addedMessage, noCandidateText } from './member_choice';
+import { MemberChooser, useMemberChoice } from './widgets/member_checklist';
 import { failureSnackMs } from './workspace_texts';
 
 export type AddTeamMembersTarget = {
@@ -64,30 +56,25 @@ function AddMembersForm({
   const invalidate = useInvalidateWorkspace();
   const open = useIsMounted();
   const { height } = useWindowDimensions();
-  const [search, setSearch] = useState('');
-  const [chosen, setChosen] = useState<readonly string[]>([]);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const query = searchQueryOf(search);
+  const choice = useMemberChoice();
+  const { chosen } = choice;
+  const { busy, run } = useGuardedRun();
 
   const _add = async () => {
-    if (busyRef.current || chosen.length === 0) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await repo.addTeamMembers(teamId, chosen);
-      void invalidate.teamChanged(teamId);
-      if (open()) onClose();
-      // The app's messenger outlives the sheet: the message shows after it closed.
-      showSnackBar(addedMessage(chosen.length, teamName));
-    } catch (error) {
-      showSnackBar(`Add failed: ${failureMessage(error, errorTextForm(error))}`, {
-        durationMs: failureSnackMs,
-      });
-    } finally {
-      busyRef.current = false;
-      if (open()) setBusy(false);
-    }
+    if (chosen.length === 0) return;
+    await run(async () => {
+      try {
+        await repo.addTeamMembers(teamId, chosen);
+        void invalidate.teamChanged(teamId);
+        if (open()) onClose();
+        // The app's messenger outlives the sheet: the message shows after it closed.
+        showSnackBar(addedMessage(chosen.length, teamName));
+      } catch (error) {
+        showSnackBar(`Add failed: ${failureMessage(error, errorTextForm(error))}`, {
+          durationMs: failureSnackMs,
+        });
+      }
+    });
   };
 
   return (
@@ -95,13 +82,12 @@ function AddMembersForm({
       <Text variant="titleLarge" numberOfLines={1}>
         {teamName !== undefined ? `Add to ${teamName}` : 'Add members'}
       </Text>
-      <MemberSearchField value={search} onChange={setSearch} />
-      <AddableMemberList
-        chosen={chosen}
-        order={(members) => _candidates(members, existingIds, query)}
-        onToggle={(id) => setChosen((current) => toggleChosen(current, id))}
+      <MemberChooser
+        choice={choice}
+        rowsOf={(members, query) => _candidates(members, existingIds, query)}
+        emptyText={noCandidateText}
+        avatars
       />
-      <ChosenCount count={chosen.length} />
       <OVButton
         label={addButtonLabel(chosen.length)}
         expand
@@ -109,31 +95,6 @@ function AddMembersForm({
         onPressed={chosen.length > 0 ? () => void _add() : null}
       />
     </View>
-  );
-}
-
-function AddableMemberList({
-  chosen,
-  order,
-  onToggle,
-}: {
-  chosen: readonly string[];
-  order: (members: readonly Member[]) => Member[];
-  onToggle: (id: string) => void;
-}) {
-  // The cached members: opening the sheet does not load them again.
-  const members = useMembers();
-  const invalidate = useInvalidateWorkspace();
-  return (
-    <MemberChecklist
-      members={members}
-      rowsOf={order}
-      chosen={chosen}
-      onToggle={onToggle}
-      emptyText={noCandidateText}
-      onRetry={() => void invalidate.members()}
-      avatars
-    />
   );
 }
 

@@ -3,11 +3,12 @@
 
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
 
 import { useScoped } from '@/core/di/scope_context';
+import { useGuardedRun } from '@/core/hooks/use_guarded_run';
 import { useIsMounted } from '@/core/hooks/use_mounted';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
@@ -42,8 +43,7 @@ function InviteForm({ onClose }: { onClose: () => void }) {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [roleId, setRoleId] = useState<string | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, isRunning, run } = useGuardedRun();
 
   const optionIds = roles.data?.map((role) => role.id) ?? [];
   const shown = shownRoleId(optionIds, roleId);
@@ -51,24 +51,21 @@ function InviteForm({ onClose }: { onClose: () => void }) {
   if (shown !== undefined && shown !== roleId) setRoleId(shown);
 
   const _invite = async () => {
-    if (busyRef.current) return;
+    if (isRunning()) return;
     const problem = inviteProblem(name, email, roleId);
     if (problem !== undefined) {
       showSnackBar(problem);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await repo.invite(email.trim(), name.trim(), roleId!);
-      void invalidate.members();
-      if (open()) onClose();
-    } catch (error) {
-      if (open()) showSnackBar(failureMessage(error, 'Invite failed'));
-    } finally {
-      busyRef.current = false;
-      if (open()) setBusy(false);
-    }
+    await run(async () => {
+      try {
+        await repo.invite(email.trim(), name.trim(), roleId!);
+        void invalidate.members();
+        if (open()) onClose();
+      } catch (error) {
+        if (open()) showSnackBar(failureMessage(error, 'Invite failed'));
+      }
+    });
   };
 
   return (

@@ -69,3 +69,11 @@ export function rowKeys(members: readonly Member[]): string[] {
     return n === 0 ? m.id : `${m.id}#${n}`;
   });
 }
+
+/** Each member with its row key. */
+export function keyedMemberRows(
+  members: readonly Member[],
+): { readonly member: Member; readonly key: string }[] {
+  const keys = rowKeys(members);
+  return members.map((member, i) => ({ member, key: keys[i]! }));
+}

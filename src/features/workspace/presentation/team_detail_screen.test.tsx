@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NotFoundFailure, ServerFailure } from '@/core/network/failure';
+import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import { dismissAllDialogs } from '@/core/widgets/dialog';
-import { clearSnackBars, snackBarStore } from '@/core/widgets/snackbar';
 import {
   answerDialog,
   deferred,
@@ -20,26 +20,16 @@ import {
   member,
   priya,
   renderWorkspace,
+  snackBarDurations,
   sunita,
   type FakeWorkspaceRepository,
 } from './workspace_test_harness';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearSnackBars();
-});
-afterEach(() => {
-  act(() => dismissAllDialogs());
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+runScreenTestsOnFakeTimers();
 
 const counterName = 'Counter & walk-ins';
 
@@ -55,7 +45,6 @@ async function renderScreen(
   return repo;
 }
 
-const durations = () => snackBarStore.getState().queue.map((m) => m.durationMs);
 const row = (m: Member) => within(screen.getByTestId(`team-member-${m.id}`));
 const sheet = () => within(screen.getByTestId('add-team-members-sheet'));
 const sheetOpen = () => screen.queryByLabelText('Search members') !== null;
@@ -184,7 +173,7 @@ describe('removing from the team', () => {
     await removeKavya();
     await answerDialog('Remove');
     expect(snackBarTexts()).toEqual([text]);
-    expect(durations()).toEqual([5000]);
+    expect(snackBarDurations()).toEqual([5000]);
     expect(row(kavya).getByRole('button', { name: 'Remove from team' })).toBeOnTheScreen();
     expect(repo.teamMembers).toHaveBeenCalledTimes(1);
   });
@@ -247,7 +236,7 @@ describe('the add-members sheet', () => {
       fireEvent.press(addButton());
       await settle();
       expect(snackBarTexts()).toEqual([text]);
-      expect(durations()).toEqual([5000]);
+      expect(snackBarDurations()).toEqual([5000]);
       expect(sheetOpen()).toBe(true);
       expect(sheet().getByRole('checkbox', { name: 'Sunita Choudhary' })).toBeChecked();
       expect(repo.teamMembers).toHaveBeenCalledTimes(1);

@@ -4,47 +4,35 @@
 import { FlashList } from '@shopify/flash-list';
 import AtSign from 'lucide-react-native/icons/at-sign';
 import Phone from 'lucide-react-native/icons/phone';
-import Trash2 from 'lucide-react-native/icons/trash-2';
 import UserGroup from 'lucide-react-native/icons/user-group';
 import UserPlus from 'lucide-react-native/icons/user-plus';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, FAB, Text } from 'react-native-paper';
+import { FAB, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScoped } from '@/core/di/scope_context';
-import { useIsMounted } from '@/core/hooks/use_mounted';
-import { canPop, pop } from '@/core/routing/navigation';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
-import { confirm } from '@/core/widgets/dialog';
 import { lucideSource } from '@/core/widgets/icon_source';
-import { OVAppBar } from '@/core/widgets/ov_app_bar';
 import { OVAvatar } from '@/core/widgets/ov_avatar';
 import { OVButton } from '@/core/widgets/ov_button';
 import { OVEmptyState } from '@/core/widgets/ov_empty_state';
-import { OVErrorView } from '@/core/widgets/ov_error_view';
 import { OVSkeletonList } from '@/core/widgets/ov_skeleton';
 import { StatusPill } from '@/core/widgets/ov_status_pill';
-import { showSnackBar } from '@/core/widgets/snackbar';
-import { errorTextForm, failureMessage } from '@/features/tags/presentation/widgets/audience_list';
+import { SubPageScaffold } from '@/core/widgets/sub_page_scaffold';
 
 import { useInvalidateWorkspace, useTeamMembers } from '../data/workspace_queries';
 import { workspaceRepositoryProvider } from '../data/workspace_repository';
 import type { Member } from '../domain/workspace_models';
 
 import { AddTeamMembersSheet, type AddTeamMembersTarget } from './add_team_members_sheet';
-import { rowKeys } from './member_choice';
-import {
-  EmptyBox,
-  fabClearance,
-  refreshControl,
-  RefreshableScroll,
-  RowDivider,
-} from './widgets/refreshable';
-import { TooltipIconButton } from './widgets/tooltip_icon_button';
-import { _contactLine, _statusPill, failureSnackMs } from './workspace_texts';
+import { keyedMemberRows } from './member_choice';
+import { useRowRemoval } from './use_row_removal';
+import { RefreshableEmpty, RefreshableError, useFabListProps } from './widgets/refreshable';
+import { RemoveRowButton } from './widgets/remove_row_button';
+import { _contactLine, _statusPill } from './workspace_texts';
 
 type OpenAdd = { readonly key: number; readonly target: AddTeamMembersTarget };
 
@@ -56,17 +44,15 @@ export function TeamDetailScreen({
   /** Passed along with the navigation; absent when the page was opened by its address. */
   teamName: string | undefined;
 }) {
-  const { colors } = useOrvaneTheme();
   const insets = useSafeAreaInsets();
   const query = useTeamMembers(teamId);
   const invalidate = useInvalidateWorkspace();
   const repo = useScoped(workspaceRepositoryProvider);
-  const shown = useIsMounted();
   const [adding, setAdding] = useState<OpenAdd | null>(null);
   const addKeys = useRef(0);
-  // Kept here, not in the rows: the list recycles its row components.
-  const [removing, setRemoving] = useState<ReadonlySet<string>>(new Set());
+  const { removing, removeRow } = useRowRemoval();
   const reload = useCallback(() => void invalidate.teamMembers(teamId), [invalidate, teamId]);
+  const listProps = useFabListProps(reload);
 
   const _openAddMembers = () => {
     // Before the members load, or after a failed load, nobody is left out.
@@ -77,76 +63,52 @@ export function TeamDetailScreen({
     });
   };
 
-  const setBusy = useCallback((key: string, busy: boolean) => {
-    setRemoving((current) => {
-      const next = new Set(current);
-      if (busy) next.add(key);
-      else next.delete(key);
-      return next;
-    });
-  }, []);
-
   const _confirmAndRemove = useCallback(
-    async (member: Member, key: string) => {
+    (member: Member, key: string) => {
       const name = member.displayName;
-      const yes = await confirm({
-        title: 'Remove from team?',
-        message: `${name} will stop being routed chats via this team but stays a member of the workspace.`,
-        cancelLabel: 'Cancel',
-        confirmLabel: 'Remove',
-        confirmVariant: 'destructive',
-      });
-      if (!yes || !shown()) return;
-      setBusy(key, true);
-      try {
-        await repo.removeTeamMember(teamId, member.id);
-        void invalidate.teamChanged(teamId);
-        showSnackBar(`Removed ${name} from team`);
-      } catch (error) {
-        showSnackBar(`Remove failed: ${failureMessage(error, errorTextForm(error))}`, {
-          durationMs: failureSnackMs,
-        });
-      } finally {
-        if (shown()) setBusy(key, false);
-      }
+      return removeRow(
+        key,
+        {
+          title: 'Remove from team?',
+          message: `${name} will stop being routed chats via this team but stays a member of the workspace.`,
+          cancelLabel: 'Cancel',
+          confirmLabel: 'Remove',
+          confirmVariant: 'destructive',
+        },
+        async () => {
+          await repo.removeTeamMember(teamId, member.id);
+          void invalidate.teamChanged(teamId);
+        },
+        `Removed ${name} from team`,
+      );
     },
-    [invalidate, repo, setBusy, shown, teamId],
+    [invalidate, removeRow, repo, teamId],
   );
 
-  const rows = useMemo(() => {
-    const members = query.data ?? [];
-    const keys = rowKeys(members);
-    return members.map((member, i) => ({ member, key: keys[i]! }));
-  }, [query.data]);
+  const rows = useMemo(() => keyedMemberRows(query.data ?? []), [query.data]);
 
   let body;
   if (query.status === 'pending') {
     body = <OVSkeletonList count={5} avatar />;
   } else if (query.status === 'error') {
-    body = (
-      <RefreshableScroll onRefresh={reload}>
-        <OVErrorView message={errorTextForm(query.error)} onRetry={reload} />
-      </RefreshableScroll>
-    );
+    body = <RefreshableError error={query.error} onRetry={reload} />;
   } else if (rows.length === 0) {
     body = (
-      <RefreshableScroll onRefresh={reload}>
-        <EmptyBox>
-          <OVEmptyState
-            title="No members in this team"
-            message={'Tap "Add member" to assign workspace members to this team.'}
-            icon={UserGroup}
-            action={
-              <OVButton
-                label="Add member"
-                icon={UserPlus}
-                onPressed={_openAddMembers}
-                style={styles.inline}
-              />
-            }
-          />
-        </EmptyBox>
-      </RefreshableScroll>
+      <RefreshableEmpty onRefresh={reload}>
+        <OVEmptyState
+          title="No members in this team"
+          message={'Tap "Add member" to assign workspace members to this team.'}
+          icon={UserGroup}
+          action={
+            <OVButton
+              label="Add member"
+              icon={UserPlus}
+              onPressed={_openAddMembers}
+              style={styles.inline}
+            />
+          }
+        />
+      </RefreshableEmpty>
     );
   } else {
     body = (
@@ -162,17 +124,13 @@ export function TeamDetailScreen({
           />
         )}
         extraData={removing}
-        ItemSeparatorComponent={RowDivider}
-        alwaysBounceVertical
-        contentContainerStyle={{ paddingBottom: fabClearance + insets.bottom }}
-        refreshControl={refreshControl(reload)}
+        {...listProps}
       />
     );
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <OVAppBar title={teamName ?? 'Team members'} onBack={canPop() ? pop : undefined} />
+    <SubPageScaffold title={teamName ?? 'Team members'}>
       {body}
       <FAB
         testID="fab-add-team-member"
@@ -187,7 +145,7 @@ export function TeamDetailScreen({
         openingKey={adding?.key ?? 0}
         onClose={() => setAdding(null)}
       />
-    </View>
+    </SubPageScaffold>
   );
 }
 
@@ -224,24 +182,17 @@ function TeamMemberTile({
           {member.roleLabel}
         </Text>
       </View>
-      {removing ? (
-        <View style={styles.spinner}>
-          <ActivityIndicator size={24} testID="team-member-removing" />
-        </View>
-      ) : (
-        <TooltipIconButton
-          title="Remove from team"
-          icon={Trash2}
-          color={colors.error}
-          onPress={onRemove}
-        />
-      )}
+      <RemoveRowButton
+        title="Remove from team"
+        removing={removing}
+        spinnerTestID="team-member-removing"
+        onPress={onRemove}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   fill: { flex: 1 },
   inline: { alignSelf: 'center' },
   fab: {
@@ -262,5 +213,4 @@ const styles = StyleSheet.create({
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { ...interFace(600), flexShrink: 1 },
   contactLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  spinner: { width: 48, alignItems: 'center' },
 });

@@ -6,6 +6,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useScoped } from '@/core/di/scope_context';
+import { useGuardedRun } from '@/core/hooks/use_guarded_run';
 import { useIsMounted } from '@/core/hooks/use_mounted';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { AppSheet } from '@/core/widgets/app_sheet';
@@ -14,13 +15,13 @@ import { OVTextField } from '@/core/widgets/ov_text_field';
 import { showSnackBar } from '@/core/widgets/snackbar';
 import { failureMessage } from '@/features/tags/presentation/widgets/audience_list';
 
-import { useInvalidateWorkspace, useMembers } from '../data/workspace_queries';
+import { useInvalidateWorkspace } from '../data/workspace_queries';
 import { workspaceRepositoryProvider } from '../data/workspace_repository';
-import type { Member, Team } from '../domain/workspace_models';
+import type { Team } from '../domain/workspace_models';
 
-import { orderByQuery, searchQueryOf, toggleChosen } from './member_choice';
+import { orderByQuery } from './member_choice';
 import { saveTeamForm, teamFormProblem, type CreatedTeam } from './team_form';
-import { ChosenCount, MemberChecklist, MemberSearchField } from './widgets/member_checklist';
+import { MemberChooser, useMemberChoice } from './widgets/member_checklist';
 
 export function TeamFormSheet({
   visible,
@@ -50,49 +51,43 @@ function TeamForm({ team, onClose }: { team: Team | undefined; onClose: () => vo
   const { height } = useWindowDimensions();
   const [name, setName] = useState(team?.name ?? '');
   const [description, setDescription] = useState(team?.description ?? '');
-  const [search, setSearch] = useState('');
-  const [chosen, setChosen] = useState<readonly string[]>([]);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const choice = useMemberChoice();
+  const { busy, isRunning, run } = useGuardedRun();
   // The team an earlier press created, whose members are still to be added.
   const created = useRef<CreatedTeam | undefined>(undefined);
-  const query = searchQueryOf(search);
 
   const _save = async () => {
-    if (busyRef.current) return;
+    if (isRunning()) return;
     const problem = teamFormProblem(name);
     if (problem !== undefined) {
       showSnackBar(problem);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    let madeTeam = false;
-    try {
-      await saveTeamForm(
-        repo,
-        {
-          ...(team !== undefined ? { team } : {}),
-          name,
-          description,
-          chosenIds: chosen,
-          ...(created.current !== undefined ? { created: created.current } : {}),
-        },
-        (made) => {
-          created.current = made;
-          madeTeam = true;
-        },
-      );
-      void invalidate.teams();
-      if (open()) onClose();
-    } catch (error) {
-      // A team that now exists is listed, even though its members are not added yet.
-      if (madeTeam) void invalidate.teams();
-      if (open()) showSnackBar(failureMessage(error, 'Save failed'));
-    } finally {
-      busyRef.current = false;
-      if (open()) setBusy(false);
-    }
+    await run(async () => {
+      let madeTeam = false;
+      try {
+        await saveTeamForm(
+          repo,
+          {
+            ...(team !== undefined ? { team } : {}),
+            name,
+            description,
+            chosenIds: choice.chosen,
+            ...(created.current !== undefined ? { created: created.current } : {}),
+          },
+          (made) => {
+            created.current = made;
+            madeTeam = true;
+          },
+        );
+        void invalidate.teams();
+        if (open()) onClose();
+      } catch (error) {
+        // A team that now exists is listed, even though its members are not added yet.
+        if (madeTeam) void invalidate.teams();
+        if (open()) showSnackBar(failureMessage(error, 'Save failed'));
+      }
+    });
   };
 
   return (
@@ -116,15 +111,11 @@ function TeamForm({ team, onClose }: { team: Team | undefined; onClose: () => vo
         style={[styles.onSheet, styles.twoLines]}
       />
       {_isCreate ? (
-        <>
-          <MemberSearchField value={search} onChange={setSearch} />
-          <MemberPicker
-            chosen={chosen}
-            order={(members) => orderByQuery(members, query)}
-            onToggle={(id) => setChosen((current) => toggleChosen(current, id))}
-          />
-          <ChosenCount count={chosen.length} />
-        </>
+        <MemberChooser
+          choice={choice}
+          rowsOf={orderByQuery}
+          emptyText={() => 'No members in this workspace yet.'}
+        />
       ) : null}
       <OVButton
         label={_isCreate ? 'Create team' : 'Save'}
@@ -133,30 +124,6 @@ function TeamForm({ team, onClose }: { team: Team | undefined; onClose: () => vo
         onPressed={() => void _save()}
       />
     </View>
-  );
-}
-
-function MemberPicker({
-  chosen,
-  order,
-  onToggle,
-}: {
-  chosen: readonly string[];
-  order: (members: readonly Member[]) => Member[];
-  onToggle: (id: string) => void;
-}) {
-  // The cached members: opening the form does not load them again.
-  const members = useMembers();
-  const invalidate = useInvalidateWorkspace();
-  return (
-    <MemberChecklist
-      members={members}
-      rowsOf={order}
-      chosen={chosen}
-      onToggle={onToggle}
-      emptyText={() => 'No members in this workspace yet.'}
-      onRetry={() => void invalidate.members()}
-    />
   );
 }
 

@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { Animated, Text } from 'react-native';
 
 import { ServerFailure, ValidationFailure } from '@/core/network/failure';
-import { dismissAllDialogs } from '@/core/widgets/dialog';
-import { clearSnackBars, snackBarStore } from '@/core/widgets/snackbar';
+import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import { renderWithTheme } from '@/core/widgets/test_utils';
 import {
   answerDialog,
@@ -22,16 +21,14 @@ import {
   fakeRepository,
   priya,
   renderWorkspace,
+  snackBarDurations,
   roles,
   type FakeWorkspaceRepository,
 } from './workspace_test_harness';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
 async function renderScreen(overrides: Partial<FakeWorkspaceRepository> = {}) {
   const { repo } = renderWorkspace(<TeamManagementScreen />, fakeRepository(overrides));
@@ -45,17 +42,8 @@ const fab = (id: 'fab-add-member' | 'fab-create-team') =>
 /** The animated slot around a floating button. */
 const wrapperOf = (id: 'fab-add-member' | 'fab-create-team') =>
   screen.getByTestId(`${id}-slot`, { includeHiddenElements: true });
-const durations = () => snackBarStore.getState().queue.map((m) => m.durationMs);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearSnackBars();
-});
-afterEach(() => {
-  act(() => dismissAllDialogs());
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+runScreenTestsOnFakeTimers();
 
 describe('the floating button', () => {
   test('follows the tabs: the outgoing button fades out unpressable while the new one comes in', async () => {
@@ -207,7 +195,7 @@ describe('removing a member', () => {
     await removeDeepak();
     await answerDialog('Delete');
     expect(snackBarTexts()).toEqual([text]);
-    expect(durations()).toEqual([5000]);
+    expect(snackBarDurations()).toEqual([5000]);
     const row = within(screen.getByTestId('member-cu_deepak'));
     expect(row.getByRole('button', { name: 'Remove member' })).toBeOnTheScreen();
     expect(repo.members).toHaveBeenCalledTimes(1);

@@ -12,11 +12,10 @@ import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { canPop, pop } from '@/core/routing/navigation';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { lucideSource } from '@/core/widgets/icon_source';
-import { OVAppBar } from '@/core/widgets/ov_app_bar';
+import { SubPageScaffold } from '@/core/widgets/sub_page_scaffold';
 
 import { InviteMemberSheet } from './invite_member_sheet';
 import { MembersListBody } from './members_list_body';
@@ -54,8 +53,7 @@ export function TeamManagementScreen() {
   const closeSheet = () => setSheet(null);
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <OVAppBar title="Team management" onBack={canPop() ? pop : undefined} />
+    <SubPageScaffold title="Team management">
       <TabView
         navigationState={{ index, routes }}
         renderScene={renderScene}
@@ -115,12 +113,11 @@ export function TeamManagementScreen() {
         team={undefined}
         onClose={closeSheet}
       />
-    </View>
+    </SubPageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   tabBar: { elevation: 0, shadowOpacity: 0 },
   fab: { backgroundColor: C.fab.backgroundColor, borderRadius: C.fab.borderRadius },
 });

@@ -1,9 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ServerFailure, ValidationFailure } from '@/core/network/failure';
 import { push } from '@/core/routing/navigation';
-import { dismissAllDialogs } from '@/core/widgets/dialog';
-import { clearSnackBars } from '@/core/widgets/snackbar';
+import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import {
   answerDialog,
   chooseFromRowMenu,
@@ -24,23 +23,11 @@ import {
   type FakeWorkspaceRepository,
 } from './workspace_test_harness';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearSnackBars();
-  jest.mocked(push).mockClear();
-});
-afterEach(() => {
-  act(() => dismissAllDialogs());
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+runScreenTestsOnFakeTimers();
 
 async function renderList(overrides: Partial<FakeWorkspaceRepository> = {}) {
   const { repo } = renderWorkspace(<TeamsListBody />, fakeRepository(overrides));

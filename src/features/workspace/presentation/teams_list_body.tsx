@@ -6,7 +6,6 @@ import UserGroup from 'lucide-react-native/icons/user-group';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScoped } from '@/core/di/scope_context';
 import { useIsMounted } from '@/core/hooks/use_mounted';
@@ -17,27 +16,16 @@ import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 import { confirm } from '@/core/widgets/dialog';
 import { OVEmptyState } from '@/core/widgets/ov_empty_state';
-import { OVErrorView } from '@/core/widgets/ov_error_view';
 import { OVSkeletonList } from '@/core/widgets/ov_skeleton';
 import { showSnackBar } from '@/core/widgets/snackbar';
-import {
-  EditDeleteMenu,
-  errorTextForm,
-  failureMessage,
-} from '@/features/tags/presentation/widgets/audience_list';
+import { EditDeleteMenu, failureMessage } from '@/features/tags/presentation/widgets/audience_list';
 
 import { useInvalidateWorkspace, useTeams } from '../data/workspace_queries';
 import { workspaceRepositoryProvider } from '../data/workspace_repository';
 import type { Team } from '../domain/workspace_models';
 
 import { TeamFormSheet } from './team_form_sheet';
-import {
-  EmptyBox,
-  fabClearance,
-  refreshControl,
-  RefreshableScroll,
-  RowDivider,
-} from './widgets/refreshable';
+import { RefreshableEmpty, RefreshableError, useFabListProps } from './widgets/refreshable';
 import { memberCountLabel, teamDetailPath } from './workspace_texts';
 
 /** The open edit form: a new key for every opening. */
@@ -48,10 +36,10 @@ export function TeamsListBody() {
   const invalidate = useInvalidateWorkspace();
   const repo = useScoped(workspaceRepositoryProvider);
   const shown = useIsMounted();
-  const insets = useSafeAreaInsets();
   const [edit, setEdit] = useState<OpenEdit | null>(null);
   const editKeys = useRef(0);
   const reload = useCallback(() => void invalidate.teams(), [invalidate]);
+  const listProps = useFabListProps(reload);
 
   const openEdit = (team: Team) => setEdit({ key: ++editKeys.current, team });
 
@@ -76,22 +64,16 @@ export function TeamsListBody() {
   if (query.status === 'pending') {
     body = <OVSkeletonList count={4} avatar />;
   } else if (query.status === 'error') {
-    body = (
-      <RefreshableScroll onRefresh={reload}>
-        <OVErrorView message={errorTextForm(query.error)} onRetry={reload} />
-      </RefreshableScroll>
-    );
+    body = <RefreshableError error={query.error} onRetry={reload} />;
   } else if (query.data.length === 0) {
     body = (
-      <RefreshableScroll onRefresh={reload}>
-        <EmptyBox>
-          <OVEmptyState
-            title="No teams yet"
-            message="Group agents into teams to route chats efficiently."
-            icon={UserGroup}
-          />
-        </EmptyBox>
-      </RefreshableScroll>
+      <RefreshableEmpty onRefresh={reload}>
+        <OVEmptyState
+          title="No teams yet"
+          message="Group agents into teams to route chats efficiently."
+          icon={UserGroup}
+        />
+      </RefreshableEmpty>
     );
   } else {
     body = (
@@ -103,10 +85,7 @@ export function TeamsListBody() {
         renderItem={({ item }) => (
           <TeamTile team={item} onEdit={() => openEdit(item)} onDelete={() => void remove(item)} />
         )}
-        ItemSeparatorComponent={RowDivider}
-        alwaysBounceVertical
-        contentContainerStyle={{ paddingBottom: fabClearance + insets.bottom }}
-        refreshControl={refreshControl(reload)}
+        {...listProps}
       />
     );
   }

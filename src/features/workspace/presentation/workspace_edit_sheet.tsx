@@ -1,18 +1,16 @@
 // Edits the company's name, industry and country. There are no input rules:
 // the service decides what it accepts.
 
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useScoped } from '@/core/di/scope_context';
-import { useIsMounted } from '@/core/hooks/use_mounted';
+import { useSheetSave } from '@/core/hooks/use_sheet_save';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { AppSheet, AppSheetScrollView } from '@/core/widgets/app_sheet';
 import { OVButton } from '@/core/widgets/ov_button';
 import { OVTextField } from '@/core/widgets/ov_text_field';
-import { showSnackBar } from '@/core/widgets/snackbar';
-import { failureMessage } from '@/features/tags/presentation/widgets/audience_list';
 
 import { useInvalidateWorkspace } from '../data/workspace_queries';
 import { workspaceRepositoryProvider } from '../data/workspace_repository';
@@ -47,29 +45,16 @@ function WorkspaceEditForm({
 }) {
   const repo = useScoped(workspaceRepositoryProvider);
   const invalidate = useInvalidateWorkspace();
-  const open = useIsMounted();
   const [name, setName] = useState(initial?.name ?? '');
   const [industry, setIndustry] = useState(initial?.industry ?? '');
   const [country, setCountry] = useState(initial?.country ?? '');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { saving, save } = useSheetSave({ onSaved: () => void invalidate.details(), onClose });
 
-  const _save = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      // All three keys always go out; an emptied input as an empty text.
-      await repo.update({ name: name.trim(), industry: industry.trim(), country: country.trim() });
-      void invalidate.details();
-      if (open()) onClose();
-    } catch (error) {
-      if (open()) showSnackBar(failureMessage(error, 'Save failed'));
-    } finally {
-      busyRef.current = false;
-      if (open()) setBusy(false);
-    }
-  };
+  // All three keys always go out; an emptied input as an empty text.
+  const _save = () =>
+    save(() =>
+      repo.update({ name: name.trim(), industry: industry.trim(), country: country.trim() }),
+    );
 
   const field = (label: string, value: string, onChange: (text: string) => void) => (
     <OVTextField
@@ -89,7 +74,7 @@ function WorkspaceEditForm({
       {field('Industry', industry, setIndustry)}
       {field('Country', country, setCountry)}
       <View style={styles.action}>
-        <OVButton label="Save" expand loading={busy} onPressed={() => void _save()} />
+        <OVButton label="Save" expand loading={saving} onPressed={() => void _save()} />
       </View>
     </AppSheetScrollView>
   );

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ForbiddenFailure, ValidationFailure } from '@/core/network/failure';
 import { push } from '@/core/routing/navigation';
-import { clearSnackBars } from '@/core/widgets/snackbar';
+import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import {
   deferred,
   settle,
@@ -14,12 +14,9 @@ import { Workspace } from '../domain/workspace_models';
 import { WorkspaceScreen } from './workspace_screen';
 import { fakeRepository, renderWorkspace } from './workspace_test_harness';
 
-jest.mock('@/core/routing/navigation', () => ({
-  push: jest.fn(),
-  go: jest.fn(),
-  pop: jest.fn(),
-  canPop: jest.fn(() => true),
-}));
+jest.mock('@/core/routing/navigation', () =>
+  jest.requireActual('@/core/testing/navigation_stand_in'),
+);
 
 const kesar = new Workspace('Kesar Mithai House', 'Sweets', 'India', 'verified');
 
@@ -40,14 +37,7 @@ async function save() {
   await settle();
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearSnackBars();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+runScreenTestsOnFakeTimers();
 
 describe('details', () => {
   test('the card shows name, industry, country and the KYC pill; the tiles lead on', async () => {

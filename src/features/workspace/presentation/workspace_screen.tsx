@@ -11,21 +11,19 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { canPop, pop, push } from '@/core/routing/navigation';
+import { push } from '@/core/routing/navigation';
 import { withOpacity } from '@/core/theme/color';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
-import { OVAppBar } from '@/core/widgets/ov_app_bar';
 import { OVButton } from '@/core/widgets/ov_button';
-import { OVErrorView } from '@/core/widgets/ov_error_view';
 import { OVSkeletonCard, OVSkeletonTile } from '@/core/widgets/ov_skeleton';
 import { StatusPill } from '@/core/widgets/ov_status_pill';
-import { errorTextForm } from '@/features/tags/presentation/widgets/audience_list';
+import { SubPageScaffold } from '@/core/widgets/sub_page_scaffold';
 
 import { useInvalidateWorkspace, useWorkspaceDetails } from '../data/workspace_queries';
 import type { Workspace } from '../domain/workspace_models';
 
-import { refreshControl, RefreshableScroll } from './widgets/refreshable';
+import { refreshControl, RefreshableError } from './widgets/refreshable';
 import { WorkspaceEditSheet } from './workspace_edit_sheet';
 import { _kycToStatus } from './workspace_texts';
 
@@ -33,7 +31,6 @@ import { _kycToStatus } from './workspace_texts';
 type OpenEdit = { readonly key: number; readonly details: Workspace };
 
 export function WorkspaceScreen() {
-  const { colors } = useOrvaneTheme();
   const query = useWorkspaceDetails();
   const invalidate = useInvalidateWorkspace();
   const [edit, setEdit] = useState<OpenEdit | null>(null);
@@ -51,11 +48,7 @@ export function WorkspaceScreen() {
       </ScrollView>
     );
   } else if (query.status === 'error') {
-    body = (
-      <RefreshableScroll onRefresh={reload}>
-        <OVErrorView message={errorTextForm(query.error)} onRetry={reload} />
-      </RefreshableScroll>
-    );
+    body = <RefreshableError error={query.error} onRetry={reload} />;
   } else {
     const details = query.data;
     body = (
@@ -84,8 +77,7 @@ export function WorkspaceScreen() {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <OVAppBar title="Workspace" onBack={canPop() ? pop : undefined} />
+    <SubPageScaffold title="Workspace">
       {body}
       <WorkspaceEditSheet
         openingKey={edit?.key ?? 0}
@@ -93,7 +85,7 @@ export function WorkspaceScreen() {
         initial={edit?.details}
         onClose={() => setEdit(null)}
       />
-    </View>
+    </SubPageScaffold>
   );
 }
 
@@ -169,7 +161,6 @@ const card = {
 } as const;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   fill: { flex: 1 },
   list: { padding: 16, gap: 12 },
   card: { ...card, padding: 16 },

@@ -3,6 +3,8 @@
 
 import type { ReactElement } from 'react';
 
+import type { MockRepository } from '@/core/testing/mock_repository';
+import { snackBarStore } from '@/core/widgets/snackbar';
 import { fake, renderInScope } from '@/features/tags/presentation/widgets/audience_test_harness';
 
 import {
@@ -11,7 +13,7 @@ import {
 } from '../data/workspace_repository';
 import { Member, MemberRoleOption, Team, Workspace } from '../domain/workspace_models';
 
-export type FakeWorkspaceRepository = { [K in keyof WorkspaceRepository]: jest.Mock };
+export type FakeWorkspaceRepository = MockRepository<WorkspaceRepository>;
 
 export function member(
   id: string,
@@ -78,4 +80,9 @@ export function renderWorkspace(
     fake(workspaceRepositoryProvider, repo as unknown as WorkspaceRepository),
   ]);
   return { ...rendered, repo };
+}
+
+/** How long each snack bar shown or waiting stays, oldest first. */
+export function snackBarDurations(): number[] {
+  return snackBarStore.getState().queue.map((m) => m.durationMs);
 }

@@ -1,4 +1,4 @@
-// Pieces shared by the audience's managed lists (tags, custom fields, contact
+// What the audience's managed lists share (tags, custom fields, contact
 // groups): the list body by the state of its query, the row, the pop-up menu
 // with the rows' "Edit"/"Delete", the extended "new" button and the form
 // sheet's frame.
@@ -13,7 +13,6 @@ import { RefreshControl, StyleSheet, View, type StyleProp, type TextStyle } from
 import { FAB, IconButton, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Failure } from '@/core/network/failure';
 import { withOpacity } from '@/core/theme/color';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { AppSheetScrollView } from '@/core/widgets/app_sheet';
@@ -28,10 +27,8 @@ export function errorTextForm(error: unknown): string {
   return String(error);
 }
 
-/** The message a failed action shows: the `Failure`'s own, else the fall-back. */
-export function failureMessage(error: unknown, fallback: string): string {
-  return error instanceof Failure ? error.message : fallback;
-}
+// Also offered here, where the screens that show these lists import it from.
+export { failureMessage } from '@/core/widgets/failure_message';
 
 export type AudienceListBodyProps<T> = {
   query: UseQueryResult<readonly T[]>;
@@ -110,7 +107,7 @@ function RowDivider() {
 const fabHeight = 88;
 
 /**
- * One list row: leading piece, title, optional subtitle, trailing piece. Only
+ * One list row: leading element, title, optional subtitle, trailing element. Only
  * a row with `onPress` is a touch target, so the buttons inside a plain row
  * are never read as parts of a disabled one.
  */
@@ -227,14 +224,5 @@ const styles = StyleSheet.create({
     backgroundColor: C.fab.backgroundColor,
     borderRadius: C.fab.borderRadius,
   },
-  menu: {
-    position: 'absolute',
-    paddingVertical: 8,
-    backgroundColor: C.menu.backgroundColor,
-    borderRadius: C.menu.borderRadius,
-  },
-  // Drawn unseen until both it and its anchor are measured.
-  unplaced: { top: 0, left: 0, opacity: 0 },
-  menuItem: { maxWidth: undefined },
   form: { padding: 16, gap: 12, alignItems: 'stretch' },
 });

@@ -7,16 +7,7 @@ export { fake, renderOnScope as renderInScope, type Fakes } from '@/core/testing
 
 export { snackBarTexts } from '@/core/testing/scope_render';
 
-/** A promise with its settling functions, to hold a request open. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '@/core/testing/deferred';
 
 /** Lets pending promises and the timers they start run. */
 export async function settle(): Promise<void> {

@@ -2,7 +2,7 @@
 // rows, the dotted upload box and a full-width drop-down menu.
 
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
@@ -10,8 +10,8 @@ import { withOpacity } from '@/core/theme/color';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
+import { ChoiceMenu } from '@/core/widgets/choice_menu';
 
-import { PopupMenu } from '@/core/widgets/ov_popup_menu';
 import { RadioMark } from './radio_mark';
 
 // Fields inside a card paint their label notch with the card's colour.
@@ -124,23 +124,18 @@ export function DropdownField<T>({
   onChange: (option: T) => void;
   testID?: string;
 }) {
-  const [open, setOpen] = useState(false);
   return (
-    <PopupMenu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      matchAnchorWidth
-      items={options.map((option) => ({
-        title: labelFor(option),
-        onPress: () => onChange(option),
-      }))}
-      anchor={
+    <ChoiceMenu
+      options={options}
+      labelFor={labelFor}
+      onChoose={onChange}
+      anchor={(open) => (
         <TouchableRipple
           testID={testID}
           accessibilityRole="button"
           accessibilityLabel={label}
           accessibilityValue={{ text: labelFor(value) }}
-          onPress={() => setOpen(true)}
+          onPress={open}
           style={styles.dropdown}
           borderless
         >
@@ -151,7 +146,7 @@ export function DropdownField<T>({
             <ChevronDown size={20} color={colors.onSurfaceVariant} strokeWidth={1.5} />
           </View>
         </TouchableRipple>
-      }
+      )}
     />
   );
 }

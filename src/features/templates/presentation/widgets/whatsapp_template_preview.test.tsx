@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import type { WhatsAppTemplate } from '../../domain/template_models';
 import { PhoneFrame } from './phone_frame';
-import { mediaHeaderHeight, WhatsAppChatPreview } from './whatsapp_template_preview';
+import { mediaHeaderHeight } from './template_header_media';
+import { WhatsAppChatPreview } from './whatsapp_template_preview';
 
 const base: WhatsAppTemplate = {
   id: 't',

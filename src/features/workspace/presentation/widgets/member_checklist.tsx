@@ -6,6 +6,7 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Search from 'lucide-react-native/icons/search';
 import X from 'lucide-react-native/icons/x';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Checkbox, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
@@ -19,11 +20,55 @@ import { OVAvatar } from '@/core/widgets/ov_avatar';
 import { OVButton } from '@/core/widgets/ov_button';
 import { OVTextField } from '@/core/widgets/ov_text_field';
 
+import { useInvalidateWorkspace, useMembers } from '../../data/workspace_queries';
 import type { Member } from '../../domain/workspace_models';
-import { searchQueryOf, selectedLabel } from '../member_choice';
+import { searchQueryOf, selectedLabel, toggleChosen } from '../member_choice';
+
+/** The search text and the ids ticked, in the order they were ticked. */
+export function useMemberChoice() {
+  const [search, setSearch] = useState('');
+  const [chosen, setChosen] = useState<readonly string[]>([]);
+  const toggle = useCallback((id: string) => setChosen((current) => toggleChosen(current, id)), []);
+  return { search, setSearch, query: searchQueryOf(search), chosen, toggle };
+}
+
+export type MemberChoice = ReturnType<typeof useMemberChoice>;
+
+/** The search input, the workspace's members to tick and how many are ticked. */
+export function MemberChooser({
+  choice,
+  rowsOf,
+  emptyText,
+  avatars,
+}: {
+  choice: MemberChoice;
+  /** The rows to offer, in their order, from the workspace's members and the matched text. */
+  rowsOf: (members: readonly Member[], query: string) => Member[];
+  emptyText: MemberChecklistProps['emptyText'];
+  avatars?: boolean;
+}) {
+  // The cached members: opening a sheet does not load them again.
+  const members = useMembers();
+  const invalidate = useInvalidateWorkspace();
+  return (
+    <>
+      <MemberSearchField value={choice.search} onChange={choice.setSearch} />
+      <MemberChecklist
+        members={members}
+        rowsOf={(all) => rowsOf(all, choice.query)}
+        chosen={choice.chosen}
+        onToggle={choice.toggle}
+        emptyText={emptyText}
+        onRetry={() => void invalidate.members()}
+        avatars={avatars}
+      />
+      <ChosenCount count={choice.chosen.length} />
+    </>
+  );
+}
 
 /** "Search members", with a clear button while there is something to match. */
-export function MemberSearchField({
+function MemberSearchField({
   value,
   onChange,
 }: {
@@ -53,7 +98,7 @@ export function MemberSearchField({
   );
 }
 
-export type MemberChecklistProps = {
+type MemberChecklistProps = {
   members: UseQueryResult<Member[]>;
   /** The rows to offer, in their order, from the workspace's members. */
   rowsOf: (members: readonly Member[]) => Member[];
@@ -65,7 +110,7 @@ export type MemberChecklistProps = {
   avatars?: boolean;
 };
 
-export function MemberChecklist({
+function MemberChecklist({
   members,
   rowsOf,
   chosen,
@@ -119,7 +164,7 @@ export function MemberChecklist({
   );
 }
 
-export function ChosenCount({ count }: { count: number }) {
+function ChosenCount({ count }: { count: number }) {
   if (count === 0) return null;
   return (
     <Text variant="bodySmall" style={{ color: colors.primary }}>

@@ -4,14 +4,17 @@
 
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
+import { OVErrorView } from '@/core/widgets/ov_error_view';
+import { errorTextForm } from '@/features/tags/presentation/widgets/audience_list';
 
 export function refreshControl(onRefresh: () => void) {
   return <RefreshControl refreshing={false} onRefresh={onRefresh} />;
 }
 
-export function RefreshableScroll({
+function RefreshableScroll({
   onRefresh,
   children,
 }: {
@@ -29,18 +32,48 @@ export function RefreshableScroll({
   );
 }
 
-/** The empty state's box: 60 % of the screen's height. */
-export function EmptyBox({ children }: { children: ReactNode }) {
-  const { height } = useWindowDimensions();
-  return <View style={{ height: height * 0.6 }}>{children}</View>;
+/** A failed load's text form and its retry; a pull retries too. */
+export function RefreshableError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return (
+    <RefreshableScroll onRefresh={onRetry}>
+      <OVErrorView message={errorTextForm(error)} onRetry={onRetry} />
+    </RefreshableScroll>
+  );
 }
 
-export function RowDivider() {
+/** An empty state in a box of 60 % of the screen's height, which a pull reloads. */
+export function RefreshableEmpty({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => void;
+  children: ReactNode;
+}) {
+  const { height } = useWindowDimensions();
+  return (
+    <RefreshableScroll onRefresh={onRefresh}>
+      <View style={{ height: height * 0.6 }}>{children}</View>
+    </RefreshableScroll>
+  );
+}
+
+function RowDivider() {
   return <View style={styles.divider} />;
 }
 
 /** Room under a list's last row, so the floating button does not cover it. */
-export const fabClearance = 88;
+const fabClearance = 88;
+
+/** The props of a list under a floating button: dividers, room below and pull-to-refresh. */
+export function useFabListProps(onRefresh: () => void) {
+  const insets = useSafeAreaInsets();
+  return {
+    ItemSeparatorComponent: RowDivider,
+    alwaysBounceVertical: true,
+    contentContainerStyle: { paddingBottom: fabClearance + insets.bottom },
+    refreshControl: refreshControl(onRefresh),
+  };
+}
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },

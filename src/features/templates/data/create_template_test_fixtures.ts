@@ -1,0 +1,9 @@
+import { makeCreateTemplateController } from './create_template_controller';
+import type { TextSelection } from './template_text_field';
+
+/** A controller whose body holds `text`, with the selection if given. */
+export function withBody(text: string, selection?: TextSelection) {
+  const c = makeCreateTemplateController();
+  c.getState().setText('body', text, selection);
+  return c;
+}
