@@ -81,6 +81,23 @@ async function signedInApp(
   return app;
 }
 
+/** Stops a wipe of the store before its last key until released. */
+function holdWipe(secure: App['secure']) {
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  let reached!: () => void;
+  const wiping = new Promise<void>((done) => (reached = done));
+  const deleteItem = secure.deleteItem.bind(secure);
+  secure.deleteItem = async (key) => {
+    if (key === 'has_seen_welcome') {
+      reached();
+      await held;
+    }
+    await deleteItem(key);
+  };
+  return { wiping, release };
+}
+
 describe('session restore at start', () => {
   test('without an access token nothing is sent and nobody is signed in', async () => {
     const { container } = await h.started({ user_id: 'u1', cached_user: '{"id":"u1"}' });
@@ -492,19 +509,7 @@ describe('resyncProfile', () => {
   });
   test('the user arriving while a logout is deleting the keys writes nothing back', async () => {
     const { container, secure } = await signedInApp(SEED.owner, untouched);
-    // The wipe stops before its last key until released.
-    let release!: () => void;
-    const held = new Promise<void>((done) => (release = done));
-    let reached!: () => void;
-    const wiping = new Promise<void>((done) => (reached = done));
-    const deleteItem = secure.deleteItem.bind(secure);
-    secure.deleteItem = async (key) => {
-      if (key === 'has_seen_welcome') {
-        reached();
-        await held;
-      }
-      await deleteItem(key);
-    };
+    const { wiping, release } = holdWipe(secure);
     h.standin.inject({ path: '/auth/me', delayMs: 200 });
 
     const resync = container.auth.resyncProfile();
@@ -522,18 +527,7 @@ describe('resyncProfile', () => {
 
   test('a re-read begun while a logout is deleting the keys asks nothing and writes nothing', async () => {
     const { container, secure } = await signedInApp(SEED.owner, untouched);
-    let release!: () => void;
-    const held = new Promise<void>((done) => (release = done));
-    let reached!: () => void;
-    const wiping = new Promise<void>((done) => (reached = done));
-    const deleteItem = secure.deleteItem.bind(secure);
-    secure.deleteItem = async (key) => {
-      if (key === 'has_seen_welcome') {
-        reached();
-        await held;
-      }
-      await deleteItem(key);
-    };
+    const { wiping, release } = holdWipe(secure);
 
     const logout = container.auth.logout();
     await wiping;
