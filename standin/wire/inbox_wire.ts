@@ -6,8 +6,7 @@
 import type { ContactRecord } from '../records';
 import type { Store } from '../store';
 import type { ChatRecord, InboxData, MessageRecord, NoteRecord } from '../seed_inbox';
-import { badRequest } from '../envelope';
-import { boundaryOf } from './multipart';
+import { multipartParts } from './multipart';
 
 type Json = Record<string, unknown>;
 
@@ -260,53 +259,17 @@ export function isMediaUpload(value: unknown): value is MediaUpload {
   return typeof value === 'object' && value !== null && uploadBytes.has(value as MediaUpload);
 }
 
-function parameter(header: string, key: string): string | undefined {
-  const quoted = new RegExp(`(?:^|;)\\s*${key}="((?:[^"\\\\]|\\\\.)*)"`, 'i').exec(header);
-  if (quoted) return quoted[1]!.replace(/\\(.)/g, '$1');
-  return new RegExp(`(?:^|;)\\s*${key}=([^;\\s]+)`, 'i').exec(header)?.[1];
-}
-
 export function parseMediaUpload(body: Buffer, contentType: string | undefined): MediaUpload {
-  const boundary = boundaryOf(contentType);
-  if (!boundary) throw badRequest('Multipart body without a boundary');
-  const delimiter = Buffer.from(`--${boundary}`);
   const upload: MediaUpload = { fields: {}, files: [] };
   const bytes = new Map<string, Buffer>();
-  uploadBytes.set(upload, bytes);
-
-  let start = body.indexOf(delimiter);
-  if (start < 0) throw badRequest('Malformed multipart body');
-  for (;;) {
-    let cursor = start + delimiter.length;
-    if (body.subarray(cursor, cursor + 2).toString() === '--') return upload;
-    if (body.subarray(cursor, cursor + 2).toString() === '\r\n') cursor += 2;
-    const next = body.indexOf(delimiter, cursor);
-    if (next < 0) throw badRequest('Malformed multipart body');
-    const part = body.subarray(cursor, next - 2);
-    const split = part.indexOf('\r\n\r\n');
-    if (split < 0) throw badRequest('Malformed multipart part');
-    const headers = part.subarray(0, split).toString('utf8').split('\r\n');
-    const header = (name: string) =>
-      headers
-        .find((h) => h.toLowerCase().startsWith(`${name}:`))
-        ?.slice(name.length + 1)
-        .trim();
-    const disposition = header('content-disposition') ?? '';
-    const field = parameter(disposition, 'name');
-    if (field === undefined) throw badRequest('Multipart part without a name');
-    const filename = parameter(disposition, 'filename');
-    const content = Buffer.from(part.subarray(split + 4));
+  for (const { field, filename, contentType: type, content } of multipartParts(body, contentType)) {
     if (filename === undefined) {
       upload.fields[field] = content.toString('utf8');
     } else {
-      upload.files.push({
-        field,
-        filename,
-        contentType: header('content-type'),
-        size: content.length,
-      });
-      bytes.set(field, content);
+      upload.files.push({ field, filename, contentType: type, size: content.length });
+      bytes.set(field, Buffer.from(content));
     }
-    start = next;
   }
+  uploadBytes.set(upload, bytes);
+  return upload;
 }

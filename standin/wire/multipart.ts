@@ -37,18 +37,26 @@ function parameter(header: string, key: string): string | undefined {
   return new RegExp(`(?:^|;)\\s*${key}=([^;\\s]+)`, 'i').exec(header)?.[1];
 }
 
-export function parseMultipart(body: Buffer, contentType: string | undefined): MultipartForm {
+/** One part of a body: its field name, and its file name when it is a file. */
+export interface MultipartPart {
+  field: string;
+  filename?: string;
+  contentType?: string;
+  content: Buffer;
+}
+
+export function multipartParts(body: Buffer, contentType: string | undefined): MultipartPart[] {
   const boundary = boundaryOf(contentType);
   if (!boundary) throw badRequest('Multipart body without a boundary');
   const delimiter = Buffer.from(`--${boundary}`);
-  const form: MultipartForm = { fields: {}, files: [] };
+  const parts: MultipartPart[] = [];
 
   let start = body.indexOf(delimiter);
   if (start < 0) throw badRequest('Malformed multipart body');
   for (;;) {
     let cursor = start + delimiter.length;
     // "--" after a delimiter closes the body
-    if (body.subarray(cursor, cursor + 2).toString() === '--') return form;
+    if (body.subarray(cursor, cursor + 2).toString() === '--') return parts;
     if (body.subarray(cursor, cursor + 2).toString() === '\r\n') cursor += 2;
     const next = body.indexOf(delimiter, cursor);
     if (next < 0) throw badRequest('Malformed multipart body');
@@ -57,7 +65,6 @@ export function parseMultipart(body: Buffer, contentType: string | undefined): M
     const split = part.indexOf('\r\n\r\n');
     if (split < 0) throw badRequest('Malformed multipart part');
     const headers = part.subarray(0, split).toString('utf8').split('\r\n');
-    const content = part.subarray(split + 4);
     const header = (name: string) =>
       headers
         .find((h) => h.toLowerCase().startsWith(`${name}:`))
@@ -66,18 +73,30 @@ export function parseMultipart(body: Buffer, contentType: string | undefined): M
     const disposition = header('content-disposition') ?? '';
     const field = parameter(disposition, 'name');
     if (field === undefined) throw badRequest('Multipart part without a name');
-    const filename = parameter(disposition, 'filename');
+    parts.push({
+      field,
+      filename: parameter(disposition, 'filename'),
+      contentType: header('content-type'),
+      content: part.subarray(split + 4),
+    });
+    start = next;
+  }
+}
+
+export function parseMultipart(body: Buffer, contentType: string | undefined): MultipartForm {
+  const form: MultipartForm = { fields: {}, files: [] };
+  for (const { field, filename, contentType: type, content } of multipartParts(body, contentType)) {
     if (filename === undefined) {
       form.fields[field] = content.toString('utf8');
     } else {
       form.files.push({
         field,
         filename,
-        contentType: header('content-type'),
+        contentType: type,
         size: content.length,
         text: content.toString('utf8'),
       });
     }
-    start = next;
   }
+  return form;
 }

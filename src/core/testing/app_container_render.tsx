@@ -10,7 +10,7 @@ import { Env } from '@/core/env/env';
 import { Flavor } from '@/core/env/flavor';
 import { AsyncValue } from '@/core/state/async_value';
 import { BoxStore, MemoryBoxBackend } from '@/core/storage/box_store';
-import { MemoryKeyValueBackend } from '@/core/storage/key_value_backend';
+import { MemoryKeyValueBackend, type KeyValueBackend } from '@/core/storage/key_value_backend';
 import { DialogHost } from '@/core/widgets/dialog_host';
 import { renderWithTheme } from '@/core/widgets/test_utils';
 import type { AuthUser } from '@/features/auth/domain/auth_models';
@@ -23,11 +23,15 @@ import {
 export const signedIn = (user: AuthUser) => AsyncValue.data<AuthState>(new AuthAuthenticated(user));
 export const signedOut = AsyncValue.data<AuthState>(AuthUnauthenticated.instance);
 
-export function testAppContainer(auth: AsyncValue<AuthState>): AppContainer {
+/** `secureBackend` is for a test that reads what was stored. */
+export function testAppContainer(
+  auth: AsyncValue<AuthState>,
+  secureBackend: KeyValueBackend = new MemoryKeyValueBackend(),
+): AppContainer {
   const env = new Env(Flavor.dev, 'http://127.0.0.1:9/api/v1', 'ws://127.0.0.1:9', '');
   const container = new AppContainer(
     { env },
-    { boxes: new BoxStore(new MemoryBoxBackend()), secureBackend: new MemoryKeyValueBackend() },
+    { boxes: new BoxStore(new MemoryBoxBackend()), secureBackend },
   );
   container.auth.store.setState({ state: auth });
   return container;

@@ -5,44 +5,24 @@
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppContainer } from '@/core/app/app_container';
-import { AppContainerProvider } from '@/core/app/app_context';
-import { Env } from '@/core/env/env';
-import { Flavor } from '@/core/env/flavor';
-import { BoxStore, MemoryBoxBackend } from '@/core/storage/box_store';
-import { AsyncValue } from '@/core/state/async_value';
-import { MemoryKeyValueBackend } from '@/core/storage/key_value_backend';
+import type { AppContainer } from '@/core/app/app_container';
+import {
+  renderInAppContainer,
+  signedOut,
+  testAppContainer,
+} from '@/core/testing/app_container_render';
 import { dismissAllDialogs } from '@/core/widgets/dialog';
-import { DialogHost } from '@/core/widgets/dialog_host';
 import { clearSnackBars } from '@/core/widgets/snackbar';
-import { renderWithTheme } from '@/core/widgets/test_utils';
 import { AuthSession, AuthTokens, AuthUser } from '@/features/auth/domain/auth_models';
-import { AuthUnauthenticated, type AuthState } from '@/features/auth/domain/auth_state';
 
 export { deferred } from '@/core/testing/deferred';
 export { snackBarTexts } from '@/core/testing/scope_render';
 
-export function testContainer(): AppContainer {
-  const env = new Env(Flavor.dev, 'http://127.0.0.1:9/api/v1', 'ws://127.0.0.1:9', '');
-  const container = new AppContainer(
-    { env },
-    { boxes: new BoxStore(new MemoryBoxBackend()), secureBackend: new MemoryKeyValueBackend() },
-  );
-  // Signed out, as after the restore at start.
-  container.auth.store.setState({
-    state: AsyncValue.data<AuthState>(AuthUnauthenticated.instance),
-  });
-  return container;
-}
+/** Signed out, as after the restore at start. */
+export const testContainer = (): AppContainer => testAppContainer(signedOut);
 
 export function renderAuthScreen(ui: ReactElement, container: AppContainer = testContainer()) {
-  const result = renderWithTheme(
-    <AppContainerProvider container={container}>
-      {ui}
-      <DialogHost />
-    </AppContainerProvider>,
-  );
-  return { ...result, container };
+  return { ...renderInAppContainer(ui, container), container };
 }
 
 /**

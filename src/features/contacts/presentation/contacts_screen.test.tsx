@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { UnknownFailure, ValidationFailure } from '@/core/network/failure';
 import { push } from '@/core/routing/navigation';
+import { scrollListTo } from '@/core/testing/list_scroll';
 
 import { ContactFilters, contactFiltersProvider } from '../data/contact_filters';
 import { ContactsPage } from '../data/contacts_repository';
@@ -121,13 +122,7 @@ describe('the contact list', () => {
     );
     await show(repos);
     const scroll = async (y: number) => {
-      fireEvent.scroll(screen.getByTestId('contacts-list'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 400, height: 6000 },
-          layoutMeasurement: { width: 400, height: 800 },
-        },
-      });
+      scrollListTo('contacts-list', y, 6000);
       await settle();
     };
     await scroll(4999);

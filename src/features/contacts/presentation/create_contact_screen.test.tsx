@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ValidationFailure } from '@/core/network/failure';
 import { go, pop } from '@/core/routing/navigation';
+import { lastDatePickerProps } from '@/core/testing/paper_dates_stand_in';
 
 import { ContactsPage, createBody, type NewContact } from '../data/contacts_repository';
 
@@ -22,26 +23,9 @@ jest.mock('@/core/routing/navigation', () =>
 );
 
 // The calendar itself is the library's; the form only opens it and takes its answer.
-const mockPickerProps = jest.fn();
-jest.mock('react-native-paper-dates', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    registerTranslation: jest.fn(),
-    en: {},
-    DatePickerModal: (props: { visible: boolean }) => {
-      mockPickerProps(props);
-      return props.visible ? createElement(View, { testID: 'date-picker' }) : null;
-    },
-  };
-});
-
-type PickerProps = {
-  date?: Date;
-  validRange: { startDate: Date; endDate: Date };
-  onConfirm: (answer: { date?: Date }) => void;
-  onDismiss: () => void;
-};
+jest.mock('react-native-paper-dates', () =>
+  jest.requireActual('@/core/testing/paper_dates_stand_in'),
+);
 
 async function show(repos: Repositories = fakeRepositories()) {
   const rendered = renderInScope(<CreateContactScreen />, repos);
@@ -57,7 +41,7 @@ const save = async () => {
 };
 const picker = () => {
   screen.getByTestId('date-picker');
-  return mockPickerProps.mock.calls.at(-1)![0] as PickerProps;
+  return lastDatePickerProps();
 };
 
 async function pickDate(field: 'contact-dob' | 'contact-anniversary', date: Date | undefined) {

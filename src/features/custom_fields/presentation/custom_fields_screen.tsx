@@ -1,22 +1,20 @@
 // The company's custom field definitions, with a form sheet to create and
 // edit one and a confirmed delete per row.
 
-import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import SlidersHorizontal from 'lucide-react-native/icons/sliders-horizontal';
 import TypeIcon from 'lucide-react-native/icons/type';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Switch, Text, TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Switch, Text } from 'react-native-paper';
 
 import { useScoped } from '@/core/di/scope_context';
 import { useFailureSnackBar } from '@/core/hooks/use_failure_snack_bar';
 import { useFormSheet } from '@/core/hooks/use_form_sheet';
 import { useSheetSave } from '@/core/hooks/use_sheet_save';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
+import { ChoiceField } from '@/core/widgets/choice_field';
 import { confirmDelete } from '@/core/widgets/confirm_delete';
-import { lucideSource } from '@/core/widgets/icon_source';
 import { KeyedFormSheet } from '@/core/widgets/keyed_form_sheet';
-import { PopupMenu } from '@/core/widgets/ov_popup_menu';
 import { OVButton } from '@/core/widgets/ov_button';
 import { OVTextField } from '@/core/widgets/ov_text_field';
 import { SubPageScaffold } from '@/core/widgets/sub_page_scaffold';
@@ -187,35 +185,14 @@ function TypeDropdown({
   value: CustomFieldType;
   onChange: (type: CustomFieldType) => void;
 }) {
-  const [open, setOpen] = useState(false);
   return (
-    <PopupMenu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      matchAnchorWidth
-      items={customFieldTypes.map((type) => ({
-        title: customFieldTypeLabels[type],
-        onPress: () => onChange(type),
-      }))}
-      anchor={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Type"
-          testID="field-type"
-          onPress={() => setOpen(true)}
-        >
-          {/* The field only shows the choice; the press belongs to the wrapper. */}
-          <View pointerEvents="none">
-            <OVTextField
-              label="Type"
-              value={customFieldTypeLabels[value]}
-              onChangeText={() => undefined}
-              editable={false}
-              trailing={<TextInput.Icon icon={lucideSource(ChevronDown)} />}
-            />
-          </View>
-        </Pressable>
-      }
+    <ChoiceField
+      label="Type"
+      testID="field-type"
+      shown={customFieldTypeLabels[value]}
+      options={customFieldTypes}
+      labelFor={(type) => customFieldTypeLabels[type]}
+      onChoose={onChange}
     />
   );
 }

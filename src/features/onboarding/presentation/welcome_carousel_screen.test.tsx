@@ -1,15 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppContainer } from '@/core/app/app_container';
-import { AppContainerProvider } from '@/core/app/app_context';
-import { Env } from '@/core/env/env';
-import { Flavor } from '@/core/env/flavor';
 import { go } from '@/core/routing/navigation';
 import { AsyncValue } from '@/core/state/async_value';
-import { BoxStore, MemoryBoxBackend } from '@/core/storage/box_store';
 import { MemoryKeyValueBackend } from '@/core/storage/key_value_backend';
-import { renderWithTheme } from '@/core/widgets/test_utils';
-import { AuthUnauthenticated, type AuthState } from '@/features/auth/domain/auth_state';
+import {
+  renderInAppContainer,
+  signedOut,
+  testAppContainer,
+} from '@/core/testing/app_container_render';
 
 import { WelcomeCarouselScreen } from './welcome_carousel_screen';
 
@@ -26,20 +24,9 @@ jest.mock('expo-router', () => ({
 const WIDTH = 400;
 
 function setUp(secure = new MemoryKeyValueBackend()) {
-  const env = new Env(Flavor.dev, 'http://127.0.0.1:9/api/v1', 'ws://127.0.0.1:9', '');
-  const container = new AppContainer(
-    { env },
-    { boxes: new BoxStore(new MemoryBoxBackend()), secureBackend: secure },
-  );
-  container.auth.store.setState({
-    state: AsyncValue.data<AuthState>(AuthUnauthenticated.instance),
-  });
+  const container = testAppContainer(signedOut, secure);
   container.hasSeenWelcome.store.setState({ seen: AsyncValue.data(false) });
-  const view = renderWithTheme(
-    <AppContainerProvider container={container}>
-      <WelcomeCarouselScreen />
-    </AppContainerProvider>,
-  );
+  const view = renderInAppContainer(<WelcomeCarouselScreen />, container);
   return { container, secure, view };
 }
 

@@ -1,11 +1,10 @@
 // Invites someone to the workspace by name, e-mail and role. The first role
 // offered is chosen until another is picked.
 
-import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useScoped } from '@/core/di/scope_context';
 import { useGuardedRun } from '@/core/hooks/use_guarded_run';
@@ -13,9 +12,8 @@ import { useIsMounted } from '@/core/hooks/use_mounted';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { AppSheet, AppSheetScrollView } from '@/core/widgets/app_sheet';
-import { lucideSource } from '@/core/widgets/icon_source';
+import { ChoiceField } from '@/core/widgets/choice_field';
 import { OVButton } from '@/core/widgets/ov_button';
-import { PopupMenu } from '@/core/widgets/ov_popup_menu';
 import { OVTextField } from '@/core/widgets/ov_text_field';
 import { showSnackBar } from '@/core/widgets/snackbar';
 import { failureMessage } from '@/features/tags/presentation/widgets/audience_list';
@@ -147,37 +145,15 @@ function RoleDropdown({
   shownId: string | undefined;
   onChoose: (id: string) => void;
 }) {
-  const [open, setOpen] = useState(false);
-  const shownName = options.find((option) => option.id === shownId)?.name ?? '';
   return (
-    <PopupMenu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      matchAnchorWidth
-      items={options.map((option) => ({
-        title: option.name,
-        onPress: () => onChoose(option.id),
-      }))}
-      anchor={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Role"
-          testID="role-field"
-          onPress={() => setOpen(true)}
-        >
-          {/* The field only shows the choice; the press belongs to the wrapper. */}
-          <View pointerEvents="none">
-            <OVTextField
-              label="Role"
-              value={shownName}
-              onChangeText={() => undefined}
-              editable={false}
-              style={styles.onSheet}
-              trailing={<TextInput.Icon icon={lucideSource(ChevronDown)} />}
-            />
-          </View>
-        </Pressable>
-      }
+    <ChoiceField
+      label="Role"
+      testID="role-field"
+      shown={options.find((option) => option.id === shownId)?.name ?? ''}
+      options={options}
+      labelFor={(option) => option.name}
+      onChoose={(option) => onChoose(option.id)}
+      style={styles.onSheet}
     />
   );
 }

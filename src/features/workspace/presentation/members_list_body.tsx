@@ -1,9 +1,8 @@
 // The "Members" tab: the workspace's members, each removable after a
 // confirmation. There is no permission check: the service decides.
 
-import { FlashList } from '@shopify/flash-list';
 import Users from 'lucide-react-native/icons/users';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,16 +11,14 @@ import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { interFace } from '@/core/theme/orvane_typography';
 import { OVAvatar } from '@/core/widgets/ov_avatar';
 import { OVEmptyState } from '@/core/widgets/ov_empty_state';
-import { OVSkeletonList } from '@/core/widgets/ov_skeleton';
 import { StatusPill } from '@/core/widgets/ov_status_pill';
 
 import { useInvalidateWorkspace, useMembers } from '../data/workspace_queries';
 import { workspaceRepositoryProvider } from '../data/workspace_repository';
 import type { Member } from '../domain/workspace_models';
 
-import { keyedMemberRows } from './member_choice';
 import { useRowRemoval } from './use_row_removal';
-import { RefreshableEmpty, RefreshableError, useFabListProps } from './widgets/refreshable';
+import { MemberRowsBody } from './widgets/member_rows_body';
 import { RemoveRowButton } from './widgets/remove_row_button';
 
 export function MembersListBody() {
@@ -30,7 +27,6 @@ export function MembersListBody() {
   const repo = useScoped(workspaceRepositoryProvider);
   const { removing, removeRow } = useRowRemoval();
   const reload = useCallback(() => void invalidate.members(), [invalidate]);
-  const listProps = useFabListProps(reload);
 
   const _confirmAndDelete = useCallback(
     (member: Member, key: string) => {
@@ -54,35 +50,26 @@ export function MembersListBody() {
     [invalidate, removeRow, repo],
   );
 
-  const rows = useMemo(() => keyedMemberRows(query.data ?? []), [query.data]);
-
-  if (query.status === 'pending') return <OVSkeletonList count={5} avatar />;
-  if (query.status === 'error') return <RefreshableError error={query.error} onRetry={reload} />;
-  if (rows.length === 0) {
-    return (
-      <RefreshableEmpty onRefresh={reload}>
+  return (
+    <MemberRowsBody
+      query={query}
+      reload={reload}
+      empty={
         <OVEmptyState
           title="No members yet"
           message="Invite teammates to share the workload."
           icon={Users}
         />
-      </RefreshableEmpty>
-    );
-  }
-  return (
-    <FlashList
-      testID="members-list"
-      data={rows}
-      keyExtractor={(row) => row.key}
-      renderItem={({ item }) => (
+      }
+      removing={removing}
+      renderMember={(member, key) => (
         <MemberTile
-          member={item.member}
-          busy={removing.has(item.key)}
-          onDelete={() => void _confirmAndDelete(item.member, item.key)}
+          member={member}
+          busy={removing.has(key)}
+          onDelete={() => void _confirmAndDelete(member, key)}
         />
       )}
-      extraData={removing}
-      {...listProps}
+      testID="members-list"
     />
   );
 }

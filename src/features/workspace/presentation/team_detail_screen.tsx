@@ -1,12 +1,11 @@
 // One team's members, each removable from the team, and the sheet that adds
 // workspace members to it.
 
-import { FlashList } from '@shopify/flash-list';
 import AtSign from 'lucide-react-native/icons/at-sign';
 import Phone from 'lucide-react-native/icons/phone';
 import UserGroup from 'lucide-react-native/icons/user-group';
 import UserPlus from 'lucide-react-native/icons/user-plus';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,7 +18,6 @@ import { lucideSource } from '@/core/widgets/icon_source';
 import { OVAvatar } from '@/core/widgets/ov_avatar';
 import { OVButton } from '@/core/widgets/ov_button';
 import { OVEmptyState } from '@/core/widgets/ov_empty_state';
-import { OVSkeletonList } from '@/core/widgets/ov_skeleton';
 import { StatusPill } from '@/core/widgets/ov_status_pill';
 import { SubPageScaffold } from '@/core/widgets/sub_page_scaffold';
 
@@ -28,9 +26,8 @@ import { workspaceRepositoryProvider } from '../data/workspace_repository';
 import type { Member } from '../domain/workspace_models';
 
 import { AddTeamMembersSheet, type AddTeamMembersTarget } from './add_team_members_sheet';
-import { keyedMemberRows } from './member_choice';
 import { useRowRemoval } from './use_row_removal';
-import { RefreshableEmpty, RefreshableError, useFabListProps } from './widgets/refreshable';
+import { MemberRowsBody } from './widgets/member_rows_body';
 import { RemoveRowButton } from './widgets/remove_row_button';
 import { _contactLine, _statusPill } from './workspace_texts';
 
@@ -52,7 +49,6 @@ export function TeamDetailScreen({
   const addKeys = useRef(0);
   const { removing, removeRow } = useRowRemoval();
   const reload = useCallback(() => void invalidate.teamMembers(teamId), [invalidate, teamId]);
-  const listProps = useFabListProps(reload);
 
   const _openAddMembers = () => {
     // Before the members load, or after a failed load, nobody is left out.
@@ -85,53 +81,36 @@ export function TeamDetailScreen({
     [invalidate, removeRow, repo, teamId],
   );
 
-  const rows = useMemo(() => keyedMemberRows(query.data ?? []), [query.data]);
-
-  let body;
-  if (query.status === 'pending') {
-    body = <OVSkeletonList count={5} avatar />;
-  } else if (query.status === 'error') {
-    body = <RefreshableError error={query.error} onRetry={reload} />;
-  } else if (rows.length === 0) {
-    body = (
-      <RefreshableEmpty onRefresh={reload}>
-        <OVEmptyState
-          title="No members in this team"
-          message={'Tap "Add member" to assign workspace members to this team.'}
-          icon={UserGroup}
-          action={
-            <OVButton
-              label="Add member"
-              icon={UserPlus}
-              onPressed={_openAddMembers}
-              style={styles.inline}
-            />
-          }
-        />
-      </RefreshableEmpty>
-    );
-  } else {
-    body = (
-      <FlashList
-        testID="team-members-list"
-        data={rows}
-        keyExtractor={(row) => row.key}
-        renderItem={({ item }) => (
-          <TeamMemberTile
-            member={item.member}
-            removing={removing.has(item.key)}
-            onRemove={() => void _confirmAndRemove(item.member, item.key)}
-          />
-        )}
-        extraData={removing}
-        {...listProps}
-      />
-    );
-  }
-
   return (
     <SubPageScaffold title={teamName ?? 'Team members'}>
-      {body}
+      <MemberRowsBody
+        query={query}
+        reload={reload}
+        empty={
+          <OVEmptyState
+            title="No members in this team"
+            message={'Tap "Add member" to assign workspace members to this team.'}
+            icon={UserGroup}
+            action={
+              <OVButton
+                label="Add member"
+                icon={UserPlus}
+                onPressed={_openAddMembers}
+                style={styles.inline}
+              />
+            }
+          />
+        }
+        removing={removing}
+        renderMember={(member, key) => (
+          <TeamMemberTile
+            member={member}
+            removing={removing.has(key)}
+            onRemove={() => void _confirmAndRemove(member, key)}
+          />
+        )}
+        testID="team-members-list"
+      />
       <FAB
         testID="fab-add-team-member"
         icon={lucideSource(UserPlus)}
