@@ -4,3 +4,8 @@ import { Failure } from '@/core/network/failure';
 export function failureMessage(error: unknown, fallback: string): string {
   return error instanceof Failure ? error.message : fallback;
 }
+
+/** The error's text form: for a `Failure`, its type name, a colon and its message. */
+export function errorTextForm(error: unknown): string {
+  return String(error);
+}

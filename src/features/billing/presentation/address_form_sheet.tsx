@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSheetSave } from '@/core/hooks/use_sheet_save';
 import { OVButton } from '@/core/widgets/ov_button';
 import { OVTextField } from '@/core/widgets/ov_text_field';
-import { FormSheetColumn } from '@/features/tags/presentation/widgets/audience_list';
+import { FormSheetColumn } from '@/core/widgets/managed_list';
 
 import type { BillingRepository } from '../data/billing_repository';
 import {

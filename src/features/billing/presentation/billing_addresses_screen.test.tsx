@@ -4,13 +4,13 @@ import { RefreshControl } from 'react-native';
 import { NotFoundFailure } from '@/core/network/failure';
 import { renderWithMockRepository, type MockRepository } from '@/core/testing/mock_repository';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
-import { settle, snackBarTexts } from '@/features/tags/presentation/widgets/audience_test_harness';
+import { settle, snackBarTexts } from '@/core/testing/list_screen_harness';
 import {
   listRepositoryMocks,
   testConfirmedDelete,
   testListStates,
   testSheetSave,
-} from '@/features/tags/presentation/widgets/list_screen_cases';
+} from '@/core/testing/list_screen_cases';
 
 import { billingRepositoryProvider, type BillingRepository } from '../data/billing_repository';
 import { BillingAddress } from '../domain/billing_models';

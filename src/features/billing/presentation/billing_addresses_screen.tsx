@@ -17,7 +17,7 @@ import { OVEmptyState } from '@/core/widgets/ov_empty_state';
 import { OVErrorView } from '@/core/widgets/ov_error_view';
 import { OVSkeletonCard } from '@/core/widgets/ov_skeleton';
 import { SubPageScaffold } from '@/core/widgets/sub_page_scaffold';
-import { NewItemFab } from '@/features/tags/presentation/widgets/audience_list';
+import { NewItemFab } from '@/core/widgets/managed_list';
 
 import { useBillingAddresses, useInvalidateBillingAddresses } from '../data/billing_queries';
 import { billingRepositoryProvider } from '../data/billing_repository';

@@ -10,7 +10,7 @@ import {
   renderInScope,
   settle,
   snackBarTexts,
-} from '@/features/tags/presentation/widgets/audience_test_harness';
+} from '@/core/testing/list_screen_harness';
 
 import { CampaignAnalytics, CampaignSend, CampaignSendsPage } from '../data/campaign_records';
 import { campaignKeys } from '../data/campaigns_queries';

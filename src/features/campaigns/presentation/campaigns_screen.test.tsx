@@ -5,11 +5,7 @@ import { push } from '@/core/routing/navigation';
 import { deferred } from '@/core/testing/deferred';
 import { scrollListTo } from '@/core/testing/list_scroll';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
-import {
-  fake,
-  renderInScope,
-  settle,
-} from '@/features/tags/presentation/widgets/audience_test_harness';
+import { fake, renderInScope, settle } from '@/core/testing/list_screen_harness';
 
 import { CampaignsPage } from '../data/campaign_records';
 import { campaignsRefreshTickProvider } from '../data/campaigns_refresh_tick';

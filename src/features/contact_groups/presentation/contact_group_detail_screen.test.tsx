@@ -4,11 +4,7 @@ import { NotFoundFailure, ServerFailure } from '@/core/network/failure';
 import { renderWithMockRepository, type MockRepository } from '@/core/testing/mock_repository';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import { Contact } from '@/features/contacts/domain/contact_models';
-import {
-  deferred,
-  settle,
-  snackBarTexts,
-} from '@/features/tags/presentation/widgets/audience_test_harness';
+import { deferred, settle, snackBarTexts } from '@/core/testing/list_screen_harness';
 
 import {
   contactGroupsRepositoryProvider,

@@ -17,7 +17,7 @@ import { OVAvatar } from '@/core/widgets/ov_avatar';
 import { OVButton } from '@/core/widgets/ov_button';
 import { SubPageScaffold } from '@/core/widgets/sub_page_scaffold';
 import type { Contact } from '@/features/contacts/domain/contact_models';
-import { AudienceListBody, ListRow } from '@/features/tags/presentation/widgets/audience_list';
+import { AudienceListBody, ListRow } from '@/core/widgets/managed_list';
 
 import {
   contactGroupKeys,

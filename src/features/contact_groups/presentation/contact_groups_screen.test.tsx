@@ -3,15 +3,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { push } from '@/core/routing/navigation';
 import { renderWithMockRepository, type MockRepository } from '@/core/testing/mock_repository';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
-import {
-  deferred,
-  settle,
-  snackBarTexts,
-} from '@/features/tags/presentation/widgets/audience_test_harness';
-import {
-  testListStates,
-  testSheetSave,
-} from '@/features/tags/presentation/widgets/list_screen_cases';
+import { deferred, settle, snackBarTexts } from '@/core/testing/list_screen_harness';
+import { testListStates, testSheetSave } from '@/core/testing/list_screen_cases';
 
 import {
   contactGroupsRepositoryProvider,

@@ -21,7 +21,7 @@ import {
   FormSheetColumn,
   ListRow,
   NewItemFab,
-} from '@/features/tags/presentation/widgets/audience_list';
+} from '@/core/widgets/managed_list';
 
 import { useContactGroups, useInvalidateContactGroups } from '../data/contact_groups_queries';
 import {

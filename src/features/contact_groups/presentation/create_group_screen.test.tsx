@@ -17,7 +17,7 @@ import {
   renderInScope,
   settle,
   snackBarTexts,
-} from '@/features/tags/presentation/widgets/audience_test_harness';
+} from '@/core/testing/list_screen_harness';
 
 import {
   contactGroupsRepositoryProvider,

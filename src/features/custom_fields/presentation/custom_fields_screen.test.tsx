@@ -2,17 +2,13 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithMockRepository, type MockRepository } from '@/core/testing/mock_repository';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
-import {
-  chooseFromRowMenu,
-  settle,
-  snackBarTexts,
-} from '@/features/tags/presentation/widgets/audience_test_harness';
+import { chooseFromRowMenu, settle, snackBarTexts } from '@/core/testing/list_screen_harness';
 import {
   listRepositoryMocks,
   testConfirmedDelete,
   testListStates,
   testSheetSave,
-} from '@/features/tags/presentation/widgets/list_screen_cases';
+} from '@/core/testing/list_screen_cases';
 
 import {
   customFieldsRepositoryProvider,

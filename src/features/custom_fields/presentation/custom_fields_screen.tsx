@@ -24,7 +24,7 @@ import {
   FormSheetColumn,
   ListRow,
   NewItemFab,
-} from '@/features/tags/presentation/widgets/audience_list';
+} from '@/core/widgets/managed_list';
 
 import { useCustomFields, useInvalidateCustomFields } from '../data/custom_fields_queries';
 import {

@@ -9,8 +9,8 @@ import {
   renderInScope,
   settle,
   snackBarTexts,
-} from '@/features/tags/presentation/widgets/audience_test_harness';
-import { testListStates } from '@/features/tags/presentation/widgets/list_screen_cases';
+} from '@/core/testing/list_screen_harness';
+import { testListStates } from '@/core/testing/list_screen_cases';
 
 import {
   scheduledMessagesRepositoryProvider,

@@ -15,7 +15,7 @@ import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { confirm } from '@/core/widgets/dialog';
 import { StatusPill } from '@/core/widgets/ov_status_pill';
 import { SubPageScaffold } from '@/core/widgets/sub_page_scaffold';
-import { AudienceListBody } from '@/features/tags/presentation/widgets/audience_list';
+import { AudienceListBody } from '@/core/widgets/managed_list';
 
 import {
   useInvalidateScheduledMessages,

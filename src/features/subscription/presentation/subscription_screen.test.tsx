@@ -16,7 +16,7 @@ import {
   renderInScope,
   settle,
   snackBarTexts,
-} from '@/features/tags/presentation/widgets/audience_test_harness';
+} from '@/core/testing/list_screen_harness';
 
 import {
   subscriptionRepositoryProvider,

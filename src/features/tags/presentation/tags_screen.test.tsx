@@ -8,13 +8,13 @@ import { Tag } from '../domain/tag_models';
 
 import { tagPalette } from './tag_form';
 import { TagsScreen } from './tags_screen';
-import { chooseFromRowMenu, settle } from './widgets/audience_test_harness';
+import { chooseFromRowMenu, settle } from '@/core/testing/list_screen_harness';
 import {
   listRepositoryMocks,
   testConfirmedDelete,
   testListStates,
   testSheetSave,
-} from './widgets/list_screen_cases';
+} from '@/core/testing/list_screen_cases';
 
 jest.mock('@/core/routing/navigation', () =>
   jest.requireActual('@/core/testing/navigation_stand_in'),

@@ -35,7 +35,7 @@ import {
   FormSheetColumn,
   ListRow,
   NewItemFab,
-} from './widgets/audience_list';
+} from '@/core/widgets/managed_list';
 
 export function TagsScreen() {
   const query = useTags();

@@ -17,7 +17,7 @@ import {
   renderInScope,
   settle,
   snackBarTexts,
-} from '@/features/tags/presentation/widgets/audience_test_harness';
+} from '@/core/testing/list_screen_harness';
 
 import { walletRepositoryProvider, type WalletRepository } from '../data/wallet_repository';
 import { CreditSlab, WalletSummary, WalletTransaction } from '../domain/wallet_models';

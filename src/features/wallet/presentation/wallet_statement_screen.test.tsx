@@ -4,7 +4,7 @@ import { ServerFailure } from '@/core/network/failure';
 import { renderWithMockRepository } from '@/core/testing/mock_repository';
 import { pullToRefresh } from '@/core/testing/pull_to_refresh';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
-import { settle } from '@/features/tags/presentation/widgets/audience_test_harness';
+import { settle } from '@/core/testing/list_screen_harness';
 
 import { walletRepositoryProvider } from '../data/wallet_repository';
 import { WalletTransaction } from '../domain/wallet_models';

@@ -10,7 +10,7 @@ import { useIsMounted } from '@/core/hooks/use_mounted';
 import { AppSheet } from '@/core/widgets/app_sheet';
 import { OVButton } from '@/core/widgets/ov_button';
 import { showSnackBar } from '@/core/widgets/snackbar';
-import { errorTextForm, failureMessage } from '@/features/tags/presentation/widgets/audience_list';
+import { errorTextForm, failureMessage } from '@/core/widgets/failure_message';
 
 import { useInvalidateWorkspace } from '../data/workspace_queries';
 import { workspaceRepositoryProvider } from '../data/workspace_repository';

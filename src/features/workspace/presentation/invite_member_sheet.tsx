@@ -16,7 +16,7 @@ import { ChoiceField } from '@/core/widgets/choice_field';
 import { OVButton } from '@/core/widgets/ov_button';
 import { OVTextField } from '@/core/widgets/ov_text_field';
 import { showSnackBar } from '@/core/widgets/snackbar';
-import { failureMessage } from '@/features/tags/presentation/widgets/audience_list';
+import { failureMessage } from '@/core/widgets/failure_message';
 
 import { useInvalidateWorkspace, useMemberRoles } from '../data/workspace_queries';
 import { workspaceRepositoryProvider } from '../data/workspace_repository';

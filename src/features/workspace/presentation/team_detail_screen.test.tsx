@@ -3,12 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { NotFoundFailure, ServerFailure } from '@/core/network/failure';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import { dismissAllDialogs } from '@/core/widgets/dialog';
-import {
-  answerDialog,
-  deferred,
-  settle,
-  snackBarTexts,
-} from '@/features/tags/presentation/widgets/audience_test_harness';
+import { answerDialog, deferred, settle, snackBarTexts } from '@/core/testing/list_screen_harness';
 
 import type { Member } from '../domain/workspace_models';
 

@@ -13,7 +13,7 @@ import { AppSheet } from '@/core/widgets/app_sheet';
 import { OVButton } from '@/core/widgets/ov_button';
 import { OVTextField } from '@/core/widgets/ov_text_field';
 import { showSnackBar } from '@/core/widgets/snackbar';
-import { failureMessage } from '@/features/tags/presentation/widgets/audience_list';
+import { failureMessage } from '@/core/widgets/failure_message';
 
 import { useInvalidateWorkspace } from '../data/workspace_queries';
 import { workspaceRepositoryProvider } from '../data/workspace_repository';

@@ -5,12 +5,7 @@ import { Animated, Text } from 'react-native';
 import { ServerFailure, ValidationFailure } from '@/core/network/failure';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import { renderWithTheme } from '@/core/widgets/test_utils';
-import {
-  answerDialog,
-  deferred,
-  settle,
-  snackBarTexts,
-} from '@/features/tags/presentation/widgets/audience_test_harness';
+import { answerDialog, deferred, settle, snackBarTexts } from '@/core/testing/list_screen_harness';
 
 import { MemberRoleOption } from '../domain/workspace_models';
 

@@ -8,7 +8,7 @@ import {
   chooseFromRowMenu,
   settle,
   snackBarTexts,
-} from '@/features/tags/presentation/widgets/audience_test_harness';
+} from '@/core/testing/list_screen_harness';
 
 import { Team } from '../domain/workspace_models';
 

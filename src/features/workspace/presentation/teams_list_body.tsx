@@ -18,7 +18,8 @@ import { confirm } from '@/core/widgets/dialog';
 import { OVEmptyState } from '@/core/widgets/ov_empty_state';
 import { OVSkeletonList } from '@/core/widgets/ov_skeleton';
 import { showSnackBar } from '@/core/widgets/snackbar';
-import { EditDeleteMenu, failureMessage } from '@/features/tags/presentation/widgets/audience_list';
+import { failureMessage } from '@/core/widgets/failure_message';
+import { EditDeleteMenu } from '@/core/widgets/managed_list';
 
 import { useInvalidateWorkspace, useTeams } from '../data/workspace_queries';
 import { workspaceRepositoryProvider } from '../data/workspace_repository';

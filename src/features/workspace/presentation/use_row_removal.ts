@@ -7,7 +7,7 @@ import { useCallback, useState } from 'react';
 import { useIsMounted } from '@/core/hooks/use_mounted';
 import { confirm, type ConfirmOptions } from '@/core/widgets/dialog';
 import { showSnackBar } from '@/core/widgets/snackbar';
-import { errorTextForm, failureMessage } from '@/features/tags/presentation/widgets/audience_list';
+import { errorTextForm, failureMessage } from '@/core/widgets/failure_message';
 
 import { failureSnackMs } from './workspace_texts';
 

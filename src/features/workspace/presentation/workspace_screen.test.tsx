@@ -3,11 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ForbiddenFailure, ValidationFailure } from '@/core/network/failure';
 import { push } from '@/core/routing/navigation';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
-import {
-  deferred,
-  settle,
-  snackBarTexts,
-} from '@/features/tags/presentation/widgets/audience_test_harness';
+import { deferred, settle, snackBarTexts } from '@/core/testing/list_screen_harness';
 
 import { Workspace } from '../domain/workspace_models';
 

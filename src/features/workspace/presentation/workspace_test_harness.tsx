@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 
 import type { MockRepository } from '@/core/testing/mock_repository';
 import { snackBarStore } from '@/core/widgets/snackbar';
-import { fake, renderInScope } from '@/features/tags/presentation/widgets/audience_test_harness';
+import { fake, renderInScope } from '@/core/testing/list_screen_harness';
 
 import {
   workspaceRepositoryProvider,

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { OVErrorView } from '@/core/widgets/ov_error_view';
-import { errorTextForm } from '@/features/tags/presentation/widgets/audience_list';
+import { errorTextForm } from '@/core/widgets/failure_message';
 
 export function refreshControl(onRefresh: () => void) {
   return <RefreshControl refreshing={false} onRefresh={onRefresh} />;

@@ -1,4 +1,4 @@
-// Renders an audience screen the way the app does: on a session scope whose
+// Renders a list screen the way the app does: on a session scope whose
 // repositories are stand-ins, with the theme and the dialog host.
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';

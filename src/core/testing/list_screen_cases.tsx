@@ -6,7 +6,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ServerFailure, ValidationFailure } from '@/core/network/failure';
 
-import { answerDialog, deferred, settle, snackBarTexts } from './audience_test_harness';
+import { answerDialog, deferred, settle, snackBarTexts } from './list_screen_harness';
 
 /** A list's repository as mocks: `list` answers the rows, a save `saved`, a delete nothing. */
 export function listRepositoryMocks<T>(rows: readonly T[], saved: T) {

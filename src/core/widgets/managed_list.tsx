@@ -1,5 +1,5 @@
-// What the audience's managed lists share (tags, custom fields, contact
-// groups): the list body by the state of its query, the row, the pop-up menu
+// What the managed lists share (tags, custom fields, contact groups, and the
+// other lists of their kind): the list body by the state of its query, the row, the pop-up menu
 // with the rows' "Edit"/"Delete", the extended "new" button and the form
 // sheet's frame.
 
@@ -21,14 +21,7 @@ import { lucideSource } from '@/core/widgets/icon_source';
 import { OVEmptyState } from '@/core/widgets/ov_empty_state';
 import { OVErrorView } from '@/core/widgets/ov_error_view';
 import { OVSkeletonList } from '@/core/widgets/ov_skeleton';
-
-/** The error's text form: for a `Failure`, its type name, a colon and its message. */
-export function errorTextForm(error: unknown): string {
-  return String(error);
-}
-
-// Also offered here, where the screens that show these lists import it from.
-export { failureMessage } from '@/core/widgets/failure_message';
+import { errorTextForm } from '@/core/widgets/failure_message';
 
 export type AudienceListBodyProps<T> = {
   query: UseQueryResult<readonly T[]>;
