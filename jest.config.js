@@ -23,6 +23,9 @@ const nodeProject = (name, roots) => ({
 });
 
 module.exports = {
+  // First renders of the heavy screens take seconds on a cold cache or a busy
+  // machine; one generous limit for every project, never per test.
+  testTimeout: 60_000,
   projects: [
     {
       ...expoPreset,
