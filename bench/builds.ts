@@ -101,7 +101,7 @@ export function hermesBytes(dir: string): number {
     .reduce((sum, name) => sum + statSync(join(scripts, name)).size, 0);
 }
 
-export const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+export const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
