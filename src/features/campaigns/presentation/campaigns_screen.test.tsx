@@ -260,6 +260,26 @@ describe('search', () => {
     ).toBeOnTheScreen();
   });
 
+  test('a failed search shows its error in place of the old cards; "Try again" loads it again', async () => {
+    const listPage = jest.fn(async (r: CampaignsPageRequest) => {
+      if (r.search === 'diwali' && listPage.mock.calls.length <= 3) {
+        throw new ServerFailure('Search is down');
+      }
+      return new CampaignsPage(r.search === '' ? [sent] : [], false);
+    });
+    renderInScope(<CampaignsScreen />, [fake(campaignsRepositoryProvider, { listPage })]);
+    await settle();
+    fireEvent.changeText(tab('history').getByLabelText('Search campaigns'), 'diwali');
+    await settle();
+    await settle();
+    expect(tab('history').getByText('ServerFailure: Search is down')).toBeOnTheScreen();
+    expect(tab('history').queryByTestId('campaign-card-h1')).not.toBeOnTheScreen();
+    fireEvent.press(tab('history').getByText('Try again'));
+    await settle();
+    expect(listPage).toHaveBeenLastCalledWith(request('history', { search: 'diwali' }));
+    expect(tab('history').getByText('No matches')).toBeOnTheScreen();
+  });
+
   test('each list has its own search', async () => {
     const { listPage } = renderScreen();
     await settle();
