@@ -20,6 +20,7 @@ import { withOpacity } from '@/core/theme/color';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { AppSheet, AppSheetScrollView } from '@/core/widgets/app_sheet';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 import { OVButton } from '@/core/widgets/ov_button';
 import { OVEmptyState } from '@/core/widgets/ov_empty_state';
 import { OVErrorView } from '@/core/widgets/ov_error_view';
@@ -207,11 +208,12 @@ function TemplateRow({
   onPick: () => void;
   onPreview: () => void;
 }) {
+  const name = displayText(template.name, displayLimits.line);
   return (
     <TouchableRipple
       testID={`template-picker-row-${template.id}`}
       accessibilityRole="radio"
-      accessibilityLabel={template.name}
+      accessibilityLabel={name}
       accessibilityState={{ checked: chosen }}
       onPress={onPick}
       rippleColor={withOpacity(colors.onSurface, 0.12)}
@@ -227,11 +229,11 @@ function TemplateRow({
         />
         <View style={styles.fill}>
           <Text variant="bodyLarge" numberOfLines={1}>
-            {template.name}
+            {name}
           </Text>
           <View style={styles.chips}>
             <Chip label={categoryChipLabels[template.category]} />
-            <Chip label={template.language.toUpperCase()} />
+            <Chip label={displayText(template.language, displayLimits.line).toUpperCase()} />
           </View>
         </View>
         <TooltipIconButton title={templatePickerTexts.preview} icon={Eye} onPress={onPreview} />

@@ -2,6 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ServerFailure, UnknownFailure } from '@/core/network/failure';
 import { push } from '@/core/routing/navigation';
+import { drawnTexts } from '@/core/testing/drawn_texts';
+import { hostileText } from '@/core/testing/hostile_text';
+import { Conversation } from '@/features/inbox/domain/inbox_models';
 import { WalletSummary } from '@/features/wallet/domain/wallet_models';
 
 import { aCampaign, aConversation, at, fakes, renderHome, type Fakes } from './home_test_harness';
@@ -179,6 +182,25 @@ describe('the feed', () => {
       ['/inbox/chats/u05'],
       ['/campaigns/bad'],
     ]);
+  });
+
+  test('a chat and a campaign with 100,000-character texts are laid out cut', async () => {
+    const long = hostileText('Namaste ji');
+    const f = fakes({
+      conversations: jest.fn(async () => [
+        new Conversation({
+          ...aConversation('u1', 2, '2026-03-03T10:00:00Z', long),
+          name: long,
+        }),
+      ]),
+      campaigns: jest.fn(async () => [aCampaign('ok', { name: long, status: 'completed' })]),
+    });
+    renderFeed(f);
+    await screen.findByTestId('finished-campaign-ok');
+    await screen.findByTestId('unread-chat-u1');
+    const drawn = drawnTexts().filter((text) => text.startsWith('Namaste ji'));
+    expect(drawn).toHaveLength(3);
+    expect(Math.max(...drawn.map((text) => text.length))).toBeLessThanOrEqual(4097);
   });
 
   test('a reload that fails keeps the entries of the last answer', async () => {

@@ -22,6 +22,7 @@ import { useChatTokens } from '@/core/theme/orvane_chat_tokens';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 import { OVAppBar } from '@/core/widgets/ov_app_bar';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 import { OVButton } from '@/core/widgets/ov_button';
 import { OVEmptyState } from '@/core/widgets/ov_empty_state';
 import { OVErrorView } from '@/core/widgets/ov_error_view';
@@ -130,11 +131,11 @@ function Tile(props: {
       </View>
       <View style={styles.grow}>
         <Text variant="titleSmall" numberOfLines={1} style={styles.bold}>
-          {props.title}
+          {displayText(props.title, displayLimits.line)}
         </Text>
         {props.subtitle !== undefined ? (
           <Text variant="bodySmall" numberOfLines={1} style={{ color: colors.onSurfaceVariant }}>
-            {props.subtitle}
+            {displayText(props.subtitle, displayLimits.message)}
           </Text>
         ) : null}
       </View>

@@ -157,6 +157,18 @@ describe('My Templates', () => {
     expect(push).toHaveBeenLastCalledWith('/templates/preview', mine[2]);
   });
 
+  it('draws a hostile 100,000-character template cut, and hands on the whole record', async () => {
+    const long = aTemplate('tpl_long', { name: 'long', body: 'lorem ipsum '.repeat(8334) });
+    await openMine({ mineList: jest.fn(async () => [long]) });
+    const card = within(screen.getByTestId('template-card-tpl_long'));
+    expect(card.getAllByText(/^lorem ipsum/).every((t) => t.props.children.length <= 1025)).toBe(
+      true,
+    );
+    fireEvent.press(card.getByLabelText('Preview'));
+    expect(push).toHaveBeenLastCalledWith('/templates/preview', long);
+    expect(long.body.length).toBeGreaterThan(100_000);
+  });
+
   it('shows a failed load as the error view until "Try again" loads it', async () => {
     const mineList = jest
       .fn()
