@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { drawnTexts } from '@/core/testing/drawn_texts';
 import { hostileText } from '@/core/testing/hostile_text';
 import { fake, renderOnScope } from '@/core/testing/scope_render';
+import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import { renderWithTheme } from '@/core/widgets/test_utils';
 import {
   templatesRepositoryProvider,
@@ -20,6 +21,8 @@ import { RecipientTile } from './campaign_detail_widgets';
 import { TemplatePickerSheet } from './template_picker_sheet';
 
 const long = hostileText('Diwali Sweets Offer');
+
+runScreenTestsOnFakeTimers();
 
 // Each row at the longest of its one-line fields is laid out with at most
 // 512 characters a text.
@@ -46,15 +49,16 @@ test.each<[string, () => ReactElement]>([
       />
     ),
   ],
-])('%s with 100,000-character texts', (_, ui) => {
+])('%s with 100,000-character texts', async (_, ui) => {
   renderWithTheme(ui());
+  // The check box's icon font settles after the first render.
+  await act(async () => undefined);
   const drawn = drawnTexts();
   expect(drawn.some((text) => text.startsWith('Diwali Sweets Offer'))).toBe(true);
   expect(Math.max(...drawn.map((text) => text.length))).toBeLessThanOrEqual(513);
 });
 
 test('the template picker draws a hostile name cut, and picking hands on the whole template', async () => {
-  jest.useFakeTimers();
   const template = WhatsAppTemplate.fromJson({
     id: 't1',
     name: long,
@@ -71,6 +75,4 @@ test('the template picker draws a hostile name cut, and picking hands on the who
   expect(Math.max(...drawnTexts().map((text) => text.length))).toBeLessThanOrEqual(513);
   fireEvent.press(screen.getByTestId('template-picker-row-t1'));
   expect(onClose).toHaveBeenCalledWith(template);
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
 });
