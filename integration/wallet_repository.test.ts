@@ -35,7 +35,7 @@ test('transactions asks for one page of 50 and reads every shape of movement', a
     note: 'order_ready',
     balanceAfter: 2417.23,
   });
-  expect(newest!.createdAt.utc).toBe(true);
+  expect(newest!.createdAt?.zoned).toBe(true);
   const byNote = new Map(rest.map((t) => [t.note, t]));
   // "transaction_type" DEBIT with a campaign, camelCase
   expect(byNote.get('Holi gujiya pre-orders')).toMatchObject({ kind: 'debit', amount: 1980 });
