@@ -232,6 +232,15 @@ describe('paging', () => {
 });
 
 describe('search', () => {
+  /** Opens the page on `listPage` and searches the history for `text`, once typing rests. */
+  async function searchHistory(listPage: jest.Mock, text: string) {
+    renderInScope(<CampaignsScreen />, [fake(campaignsRepositoryProvider, { listPage })]);
+    await settle();
+    fireEvent.changeText(tab('history').getByLabelText('Search campaigns'), text);
+    await settle();
+    await settle();
+  }
+
   test('the trimmed text is applied once typing rests; "Clear" empties the field and reloads', async () => {
     const { listPage } = renderScreen();
     await settle();
@@ -254,11 +263,7 @@ describe('search', () => {
     const listPage = jest.fn(
       async (r: CampaignsPageRequest) => new CampaignsPage(r.search === '' ? [sent] : [], false),
     );
-    renderInScope(<CampaignsScreen />, [fake(campaignsRepositoryProvider, { listPage })]);
-    await settle();
-    fireEvent.changeText(tab('history').getByLabelText('Search campaigns'), 'abc');
-    await settle();
-    await settle();
+    await searchHistory(listPage, 'abc');
     expect(tab('history').getByText('No matches')).toBeOnTheScreen();
     expect(
       tab('history').getByText('No campaigns match "abc". Try a different keyword.'),
@@ -272,11 +277,7 @@ describe('search', () => {
       }
       return new CampaignsPage(r.search === '' ? [sent] : [], false);
     });
-    renderInScope(<CampaignsScreen />, [fake(campaignsRepositoryProvider, { listPage })]);
-    await settle();
-    fireEvent.changeText(tab('history').getByLabelText('Search campaigns'), 'diwali');
-    await settle();
-    await settle();
+    await searchHistory(listPage, 'diwali');
     expect(tab('history').getByText('ServerFailure: Search is down')).toBeOnTheScreen();
     expect(tab('history').queryByTestId('campaign-card-h1')).not.toBeOnTheScreen();
     fireEvent.press(tab('history').getByText('Try again'));
