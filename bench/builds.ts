@@ -19,15 +19,9 @@ function expoExport(projectDir: string, platform: 'web' | 'android', outDir: str
   execFileSync('node', [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outDir], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      // The value the web build is compiled with: Metro's transform cache does
-      // not key on it, so every build of the project must use the same one.
-      EXPO_PUBLIC_STANDIN_ORIGIN: E2E_COMPILED_ORIGIN,
-    },
+    // The value the web build is compiled with: Metro's transform cache does
+    // not key on it, so every build of the project must use the same one.
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_STANDIN_ORIGIN: E2E_COMPILED_ORIGIN },
   });
 }
 
