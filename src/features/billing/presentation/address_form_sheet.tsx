@@ -66,7 +66,7 @@ export function AddressFormSheet({
   const _save = async () => {
     if (form.name.trim() === '' || form.line1.trim() === '') return;
     await save(async () => {
-      const body = billingAddressBody(form);
+      const body = billingAddressBody(form, address);
       if (address === undefined) await repo.create(body);
       else await repo.update(address.id, body);
     });

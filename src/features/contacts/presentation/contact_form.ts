@@ -154,11 +154,14 @@ function trimOrNull(text: string): string | null {
 
 /**
  * The edit request: every field, blank ones as null; the phone only when the
- * user typed a number, so an emptied field keeps the contact's number.
+ * user typed a number, so an emptied field keeps the contact's number; the
+ * tags only once the form could show them by name (`withTags`), so that a
+ * tag id never goes out as a tag name and the contact keeps its tags.
  */
 export function editBody(
   values: ContactFormValues,
   phone: PhoneNumberValue | undefined,
+  withTags: boolean,
 ): JsonObject {
   const body: JsonObject = {
     name: values.name.trim(),
@@ -169,8 +172,8 @@ export function editBody(
     address: trimOrNull(values.address),
     dob: values.dob === undefined ? null : serviceDateText(values.dob),
     anniversary: values.anniversary === undefined ? null : serviceDateText(values.anniversary),
-    tag_names: [...values.tags],
   };
+  if (withTags) body.tag_names = [...values.tags];
   if (hasNationalNumber(phone)) {
     body.phone_number_code = serviceDialCode(phone.dialCode);
     body.phone_number = phone.nationalNumber.trim();

@@ -2,17 +2,18 @@
 // filled from the contact, saved as a whole (blank fields as null).
 
 import X from 'lucide-react-native/icons/x';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Text } from 'react-native-paper';
 
 import { useScoped } from '@/core/di/scope_context';
 import { useIsMounted } from '@/core/hooks/use_mounted';
+import { accepted } from '@/core/network/answer_read';
 import { interFace } from '@/core/theme/orvane_typography';
 import { AppSheet, AppSheetScrollView } from '@/core/widgets/app_sheet';
 import { lucideSource } from '@/core/widgets/icon_source';
 import { OVButton } from '@/core/widgets/ov_button';
-import { useTagNamesById } from '@/features/tags/data/tags_queries';
+import { tagNamesById, useInvalidateTags, useTags } from '@/features/tags/data/tags_queries';
 
 import { useInvalidateContactDetail } from '../data/contacts_queries';
 import { useContactsNotifier } from '../data/contacts_providers';
@@ -21,7 +22,7 @@ import type { Contact } from '../domain/contact_models';
 
 import { contactFormTexts, editBody, initialCountryOf, tagTextsOf } from './contact_form';
 import { useContactDatePicker } from './contact_date_field';
-import { ContactFormFields, useContactForm } from './contact_form_fields';
+import { ContactFormFields, ContactTagsWaiting, useContactForm } from './contact_form_fields';
 import { useContactSave } from './contact_save';
 import { Tip } from './tooltip';
 
@@ -49,7 +50,10 @@ function EditContactForm({ contact, onClose }: { contact: Contact; onClose: () =
   const repository = useScoped(contactsRepositoryProvider);
   const contacts = useContactsNotifier();
   const invalidateDetail = useInvalidateContactDetail();
-  const namesById = useTagNamesById();
+  // Tag ids of a plain tag list go back as the names the user sees: the tag
+  // editor waits for the tag list (the last one loaded will do).
+  const tagList = useTags();
+  const retryTags = useInvalidateTags();
   const form = useContactForm({
     name: contact.name,
     email: contact.email ?? '',
@@ -59,9 +63,16 @@ function EditContactForm({ contact, onClose }: { contact: Contact; onClose: () =
     address: contact.address ?? '',
     dob: contact.dob,
     anniversary: contact.anniversary,
-    // Tag ids of a plain tag list go back as the names the user sees.
-    tags: tagTextsOf(contact, namesById),
+    tags: tagList.data === undefined ? [] : tagTextsOf(contact, tagNamesById(tagList.data)),
   });
+  // Set together with the tags, so that a save never sends tags not yet filled in.
+  const [tagsReady, setTagsReady] = useState(tagList.data !== undefined);
+  const { setTags } = form;
+  useEffect(() => {
+    if (tagsReady || tagList.data === undefined) return;
+    setTags(tagTextsOf(contact, tagNamesById(tagList.data)));
+    setTagsReady(true);
+  }, [contact, setTags, tagList.data, tagsReady]);
   const [initialCountry] = useState(() => initialCountryOf(contact));
   const { pickContactDate, picker } = useContactDatePicker();
   const mounted = useIsMounted();
@@ -72,7 +83,8 @@ function EditContactForm({ contact, onClose }: { contact: Contact; onClose: () =
       const { values, phone } = form;
       if (values.name.trim() === '') return contactFormTexts.nameMissing;
       return async () => {
-        await repository.update(contact.id, editBody(values, phone));
+        // Until the tags could be shown, they are not sent: the contact keeps its own.
+        await accepted(() => repository.update(contact.id, editBody(values, phone, tagsReady)));
         void invalidateDetail(contact.id);
         await contacts.refresh();
         if (mounted()) onClose();
@@ -100,6 +112,14 @@ function EditContactForm({ contact, onClose }: { contact: Contact; onClose: () =
           pickContactDate={pickContactDate}
           initialCountry={initialCountry}
           initialNumber={contact.phoneNumber ?? ''}
+          tagsWaiting={
+            tagsReady ? undefined : (
+              <ContactTagsWaiting
+                failed={tagList.status === 'error'}
+                onRetry={() => void retryTags()}
+              />
+            )
+          }
         />
       </AppSheetScrollView>
       <Divider />

@@ -25,9 +25,11 @@ export function useTemplateEditorForm() {
   const [language, setLanguage] = useState('en');
   const [headerMediaUrl, setHeaderMediaUrl] = useState<string | undefined>(undefined);
   const [buttons, setButtons] = useState<readonly ButtonEntry[]>([]);
+  const [loaded, setLoaded] = useState<WhatsAppTemplate | undefined>(undefined);
   const nextKey = useRef(0);
 
   const fill = useCallback((t: WhatsAppTemplate) => {
+    setLoaded(t);
     setName(t.name);
     setBody(t.body);
     setFooter(t.footer ?? '');
@@ -64,6 +66,7 @@ export function useTemplateEditorForm() {
     body,
     footer,
     buttons: buttons.map((entry) => entry.button),
+    loaded,
   });
 
   return {

@@ -42,7 +42,7 @@ export function MembersListBody() {
         },
         async () => {
           await repo.removeMember(member.id);
-          void invalidate.members();
+          void invalidate.memberRemoved();
         },
         `Removed ${name}`,
       );
@@ -97,12 +97,15 @@ function MemberTile({
           {`${member.roleLabel} • ${member.email}`}
         </Text>
       </View>
-      <RemoveRowButton
-        title="Remove member"
-        removing={busy}
-        spinnerTestID="member-removing"
-        onPress={onDelete}
-      />
+      {/* A member without an id cannot be named in a removal. */}
+      {member.hasId ? (
+        <RemoveRowButton
+          title="Remove member"
+          removing={busy}
+          spinnerTestID="member-removing"
+          onPress={onDelete}
+        />
+      ) : null}
     </View>
   );
 }

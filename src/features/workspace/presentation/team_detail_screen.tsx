@@ -50,13 +50,9 @@ export function TeamDetailScreen({
   const { removing, removeRow } = useRowRemoval();
   const reload = useCallback(() => void invalidate.teamMembers(teamId), [invalidate, teamId]);
 
+  // The sheet waits for this team's members itself, so that nobody already in it is offered.
   const _openAddMembers = () => {
-    // Before the members load, or after a failed load, nobody is left out.
-    const current = query.data ?? [];
-    setAdding({
-      key: ++addKeys.current,
-      target: { teamId, teamName, existingIds: new Set(current.map((m) => m.id)) },
-    });
+    setAdding({ key: ++addKeys.current, target: { teamId, teamName } });
   };
 
   const _confirmAndRemove = useCallback(
@@ -161,12 +157,15 @@ function TeamMemberTile({
           {member.roleLabel}
         </Text>
       </View>
-      <RemoveRowButton
-        title="Remove from team"
-        removing={removing}
-        spinnerTestID="team-member-removing"
-        onPress={onRemove}
-      />
+      {/* A member without an id cannot be named in a removal. */}
+      {member.hasId ? (
+        <RemoveRowButton
+          title="Remove from team"
+          removing={removing}
+          spinnerTestID="team-member-removing"
+          onPress={onRemove}
+        />
+      ) : null}
     </View>
   );
 }
