@@ -125,7 +125,10 @@ export function templateChanges(body: JsonObject): TemplateChanges {
   const set = <K extends keyof TemplateChanges>(key: K, value: TemplateChanges[K] | undefined) => {
     if (value !== undefined) changes[key] = value;
   };
-  const setOptional = (key: 'headerText' | 'headerMediaUrl' | 'footer', value: string | null | undefined) => {
+  const setOptional = (
+    key: 'headerText' | 'headerMediaUrl' | 'footer',
+    value: string | null | undefined,
+  ) => {
     if (value !== undefined) changes[key] = value ?? undefined;
   };
   set('name', text(body, 'name'));

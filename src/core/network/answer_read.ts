@@ -5,6 +5,8 @@
 
 import { JsonTypeError } from '@/core/json/json_reader';
 
+import { Failure } from './failure';
+
 /** The service took the request, but its answer could not be read. */
 export class AnswerReadError extends JsonTypeError {
   override name = 'AnswerReadError';
@@ -31,6 +33,17 @@ export function readAnswer<T>(
 }
 
 /**
+ * Whether an error only says that a 2xx answer could not be read: its body
+ * was not JSON (a `Failure` with the answered status) or not the record.
+ */
+function isUnreadableAnswer(error: unknown): boolean {
+  return (
+    error instanceof AnswerReadError ||
+    (error instanceof Failure && error.answeredStatus !== undefined)
+  );
+}
+
+/**
  * Runs a save whose answer is not used: it resolves once the service has
  * taken the request, whether or not its answer could be read. Only a failed
  * request rejects.
@@ -39,6 +52,6 @@ export async function accepted(request: () => Promise<unknown>): Promise<void> {
   try {
     await request();
   } catch (error) {
-    if (!(error instanceof AnswerReadError)) throw error;
+    if (!isUnreadableAnswer(error)) throw error;
   }
 }

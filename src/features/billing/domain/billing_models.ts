@@ -74,6 +74,33 @@ export interface BillingAddressForm {
   readonly gstin: string;
 }
 
+/** The edited address's values, or an empty form in India. */
+export function initialAddressForm(address: BillingAddress | undefined): BillingAddressForm {
+  if (address === undefined) {
+    return {
+      name: '',
+      line1: '',
+      line2: '',
+      city: '',
+      state: '',
+      country: 'India',
+      postalCode: '',
+      gstin: '',
+    };
+  }
+  return {
+    name: address.name,
+    line1: address.line1,
+    line2: address.line2 ?? '',
+    city: address.city,
+    state: address.state,
+    // An address without a country opens empty, not in India.
+    country: address.country,
+    postalCode: address.postalCode,
+    gstin: address.gstin ?? '',
+  };
+}
+
 /**
  * The body of a save, every value trimmed, keys in the service's order.
  * "line2" and "gstin" only when not empty, or, when the edited address had

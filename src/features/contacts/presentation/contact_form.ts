@@ -181,6 +181,27 @@ export function editBody(
   return body;
 }
 
+/**
+ * The edit form filled from a contact; its tags by name once the tag list is
+ * known (`namesById`), else none yet.
+ */
+export function editFormValuesOf(
+  contact: Contact,
+  namesById: ReadonlyMap<string, string> | undefined,
+): ContactFormValues {
+  return {
+    name: contact.name,
+    email: contact.email ?? '',
+    country: contact.country ?? '',
+    city: contact.city ?? '',
+    pincode: contact.pincode ?? '',
+    address: contact.address ?? '',
+    dob: contact.dob,
+    anniversary: contact.anniversary,
+    tags: namesById === undefined ? [] : tagTextsOf(contact, namesById),
+  };
+}
+
 /** The contact's tags as the forms hold them: a tag id the tag list knows shows as its name. */
 export function tagTextsOf(contact: Contact, namesById: ReadonlyMap<string, string>): string[] {
   const texts: string[] = [];

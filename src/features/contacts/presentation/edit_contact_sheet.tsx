@@ -2,7 +2,7 @@
 // filled from the contact, saved as a whole (blank fields as null).
 
 import X from 'lucide-react-native/icons/x';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Text } from 'react-native-paper';
 
@@ -20,7 +20,13 @@ import { useContactsNotifier } from '../data/contacts_providers';
 import { contactsRepositoryProvider } from '../data/contacts_repository';
 import type { Contact } from '../domain/contact_models';
 
-import { contactFormTexts, editBody, initialCountryOf, tagTextsOf } from './contact_form';
+import {
+  contactFormTexts,
+  editBody,
+  editFormValuesOf,
+  initialCountryOf,
+  tagTextsOf,
+} from './contact_form';
 import { useContactDatePicker } from './contact_date_field';
 import { ContactFormFields, ContactTagsWaiting, useContactForm } from './contact_form_fields';
 import { useContactSave } from './contact_save';
@@ -54,25 +60,16 @@ function EditContactForm({ contact, onClose }: { contact: Contact; onClose: () =
   // editor waits for the tag list (the last one loaded will do).
   const tagList = useTags();
   const retryTags = useInvalidateTags();
-  const form = useContactForm({
-    name: contact.name,
-    email: contact.email ?? '',
-    country: contact.country ?? '',
-    city: contact.city ?? '',
-    pincode: contact.pincode ?? '',
-    address: contact.address ?? '',
-    dob: contact.dob,
-    anniversary: contact.anniversary,
-    tags: tagList.data === undefined ? [] : tagTextsOf(contact, tagNamesById(tagList.data)),
-  });
-  // Set together with the tags, so that a save never sends tags not yet filled in.
+  const form = useContactForm(
+    editFormValuesOf(contact, tagList.data && tagNamesById(tagList.data)),
+  );
+  // Set together with the tags, in the render the list arrives in, so that a
+  // save never sends tags not yet filled in.
   const [tagsReady, setTagsReady] = useState(tagList.data !== undefined);
-  const { setTags } = form;
-  useEffect(() => {
-    if (tagsReady || tagList.data === undefined) return;
-    setTags(tagTextsOf(contact, tagNamesById(tagList.data)));
+  if (!tagsReady && tagList.data !== undefined) {
     setTagsReady(true);
-  }, [contact, setTags, tagList.data, tagsReady]);
+    form.setTags(tagTextsOf(contact, tagNamesById(tagList.data)));
+  }
   const [initialCountry] = useState(() => initialCountryOf(contact));
   const { pickContactDate, picker } = useContactDatePicker();
   const mounted = useIsMounted();

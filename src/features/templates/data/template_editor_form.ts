@@ -76,6 +76,22 @@ export interface EditorForm {
   readonly loaded: WhatsAppTemplate | undefined;
 }
 
+/** The form filled from a loaded template. */
+export function editorFormOf(template: WhatsAppTemplate): EditorForm {
+  return {
+    name: template.name,
+    language: template.language,
+    category: template.category,
+    headerType: template.headerType,
+    headerText: template.headerText ?? '',
+    headerMediaUrl: template.headerMediaUrl,
+    body: template.body,
+    footer: template.footer ?? '',
+    buttons: template.buttons,
+    loaded: template,
+  };
+}
+
 /**
  * The save payload, keys in wire order. The service changes only the keys it
  * is sent, so what the user cleared of the loaded template goes out cleared:

@@ -3,7 +3,7 @@
 
 import { useCallback, useRef, useState } from 'react';
 
-import type { EditorForm } from '../data/template_editor_form';
+import { editorFormOf, type EditorForm } from '../data/template_editor_form';
 import type {
   TemplateButton,
   TemplateCategory,
@@ -29,16 +29,17 @@ export function useTemplateEditorForm() {
   const nextKey = useRef(0);
 
   const fill = useCallback((t: WhatsAppTemplate) => {
-    setLoaded(t);
-    setName(t.name);
-    setBody(t.body);
-    setFooter(t.footer ?? '');
-    setHeaderText(t.headerText ?? '');
-    setCategory(t.category);
-    setHeaderType(t.headerType);
-    setLanguage(t.language);
-    setHeaderMediaUrl(t.headerMediaUrl);
-    setButtons(t.buttons.map((button) => ({ key: nextKey.current++, button })));
+    const f = editorFormOf(t);
+    setLoaded(f.loaded);
+    setName(f.name);
+    setBody(f.body);
+    setFooter(f.footer);
+    setHeaderText(f.headerText);
+    setCategory(f.category);
+    setHeaderType(f.headerType);
+    setLanguage(f.language);
+    setHeaderMediaUrl(f.headerMediaUrl);
+    setButtons(f.buttons.map((button) => ({ key: nextKey.current++, button })));
   }, []);
 
   const chooseHeader = (type: TemplateHeaderType) => {
