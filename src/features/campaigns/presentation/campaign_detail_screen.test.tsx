@@ -4,6 +4,7 @@ import { ServerFailure, ValidationFailure } from '@/core/network/failure';
 import { canPop, go, pop } from '@/core/routing/navigation';
 import { deferred } from '@/core/testing/deferred';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
+import { ServiceTime } from '@/core/time/service_time';
 import {
   answerDialog,
   fake,
@@ -20,7 +21,6 @@ import {
   type CampaignsRepository,
 } from '../data/campaigns_repository';
 import { Campaign } from '../domain/campaign_models';
-import { ServiceDateTime } from '../domain/service_date_time';
 
 import { CampaignDetailScreen } from './campaign_detail_screen';
 
@@ -42,7 +42,7 @@ const send = (name: string, status = 'read', extra: Partial<CampaignSend> = {}) 
   new CampaignSend(
     name,
     status,
-    extra.sentAt ?? ServiceDateTime.parse('2024-05-01T04:31:00Z'),
+    extra.sentAt ?? ServiceTime.parse('2024-05-01T04:31:00Z'),
     extra.failureReason,
   );
 

@@ -5,6 +5,7 @@ import { push } from '@/core/routing/navigation';
 import { deferred } from '@/core/testing/deferred';
 import { scrollListTo } from '@/core/testing/list_scroll';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
+import { inTestZone } from '@/core/testing/test_zone';
 import { fake, renderInScope, settle } from '@/core/testing/list_screen_harness';
 
 import { CampaignsPage } from '../data/campaign_records';
@@ -105,7 +106,11 @@ describe('the two lists', () => {
       '9',
       '78%',
       '56%',
-      'Sent Oct 18, 2026 at 4:30 AM',
+      // Ran at 04:30 UTC: read on the device's clock.
+      inTestZone({
+        'America/New_York': 'Sent Oct 18, 2026 at 12:30 AM',
+        'Asia/Kolkata': 'Sent Oct 18, 2026 at 10:00 AM',
+      }),
       'One Time',
     ]) {
       expect(card.getByText(text)).toBeOnTheScreen();

@@ -2,10 +2,8 @@
 // features already hold: unread chats, finished campaigns and a low wallet.
 // Nothing is fetched for it and nothing is marked as read.
 
-import { format } from 'date-fns';
-
+import type { ServiceTime } from '@/core/time/service_time';
 import type { Campaign } from '@/features/campaigns/domain/campaign_models';
-import type { ServiceDateTime } from '@/features/campaigns/domain/service_date_time';
 import type { Conversation } from '@/features/inbox/domain/inbox_models';
 import type { WalletSummary } from '@/features/wallet/domain/wallet_models';
 
@@ -34,7 +32,7 @@ export interface FeedSources {
 }
 
 /** The time a finished campaign sorts and is shown by. */
-export function campaignFeedTime(campaign: Campaign): ServiceDateTime | undefined {
+export function campaignFeedTime(campaign: Campaign): ServiceTime | undefined {
   return campaign.executedAt ?? campaign.createdAt;
 }
 
@@ -82,5 +80,5 @@ export function lowBalanceText(balance: number): string {
 export function campaignFeedLine(campaign: Campaign): string {
   const line = `${campaign.delivered}/${campaign.recipients} delivered`;
   const time = campaignFeedTime(campaign);
-  return time === undefined ? line : `${line} · ${format(time.wallClock, 'MMM d h:mm a')}`;
+  return time === undefined ? line : `${line} · ${time.format('MMM d h:mm a')}`;
 }

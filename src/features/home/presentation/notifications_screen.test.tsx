@@ -71,7 +71,7 @@ describe('the feed', () => {
           status: 'completed',
           delivered: 12,
           recipients: 15,
-          executedAt: at('2026-03-03T16:05:00Z'),
+          executedAt: at('2026-03-03T16:05:00'),
         }),
         aCampaign('bad', { name: 'Monsoon combo', status: 'failed' }),
       ]),
