@@ -17,6 +17,7 @@ import type { Contact } from '@/features/contacts/domain/contact_models';
 import {
   editBody,
   editFormValuesOf,
+  emptyContactFormValues,
   newContactOf,
   type ContactFormValues,
 } from '@/features/contacts/presentation/contact_form';
@@ -62,6 +63,15 @@ async function expectSavedOnce(method: string, path: string, save: () => Promise
   }
 }
 
+type SaveRow = [name: string, method: string, path: string, save: () => Promise<unknown>];
+
+/** The table's saves, each counted as saved through unreadable answers. */
+function testUnreadableAnswers(rows: SaveRow[]) {
+  test.each(rows)('%s answered unreadably is saved', (_, method, path, save) =>
+    expectSavedOnce(method, path, save),
+  );
+}
+
 describe('templates', () => {
   const id = 'tpl_diwali_offer';
   const repo = () => new TemplatesRepository(h.client);
@@ -87,7 +97,7 @@ describe('templates', () => {
     expect(content(await repo().get(id))).toEqual({ ...content(loaded), ...changed });
   });
 
-  test.each<[string, string, string, () => Promise<unknown>]>([
+  testUnreadableAnswers([
     ['an edit', 'PATCH', `/template/${id}`, () => repo().update(id, { footer: 'x' })],
     [
       'a new template',
@@ -95,9 +105,7 @@ describe('templates', () => {
       '/template',
       () => repo().create({ name: 'kulfi', language: 'en', category: 'marketing', body: 'Hi' }),
     ],
-  ])('%s answered unreadably is saved', (_, method, path, save) =>
-    expectSavedOnce(method, path, save),
-  );
+  ]);
 });
 
 describe('billing addresses', () => {
@@ -117,7 +125,7 @@ describe('billing addresses', () => {
     expect(await address()).toEqual({ ...loaded, ...changed });
   });
 
-  test.each<[string, string, string, () => Promise<unknown>]>([
+  testUnreadableAnswers([
     ['an edit', 'PATCH', `/billing/addresses/${id}`, () => repo().update(id, { city: 'Amer' })],
     [
       'a new address',
@@ -128,9 +136,7 @@ describe('billing addresses', () => {
           billingAddressBody({ ...initialAddressForm(undefined), name: 'A', line1: 'B' }),
         ),
     ],
-  ])('%s answered unreadably is saved', (_, method, path, save) =>
-    expectSavedOnce(method, path, save),
-  );
+  ]);
 });
 
 describe('custom fields', () => {
@@ -153,7 +159,7 @@ describe('custom fields', () => {
     expect(await field()).toEqual({ ...loaded, ...changed });
   });
 
-  test.each<[string, string, string, () => Promise<unknown>]>([
+  testUnreadableAnswers([
     ['an edit', 'PATCH', `/custom-fields/${id}`, () => repo().update(id, { name: 'Stars' })],
     [
       'a new field',
@@ -161,9 +167,7 @@ describe('custom fields', () => {
       '/custom-fields',
       () => repo().create(fieldFormBody({ ...initialFieldForm(), name: 'Pet name' })!),
     ],
-  ])('%s answered unreadably is saved', (_, method, path, save) =>
-    expectSavedOnce(method, path, save),
-  );
+  ]);
 });
 
 describe('contacts', () => {
@@ -189,7 +193,7 @@ describe('contacts', () => {
     expect(await repo().get(id)).toEqual({ ...loaded, ...changed });
   });
 
-  test.each<[string, string, string, () => Promise<unknown>]>([
+  testUnreadableAnswers([
     [
       'an edit',
       'PATCH',
@@ -203,24 +207,12 @@ describe('contacts', () => {
       () =>
         repo().create(
           newContactOf(
-            {
-              name: 'Mohan Lal',
-              email: '',
-              country: '',
-              city: '',
-              pincode: '',
-              address: '',
-              dob: undefined,
-              anniversary: undefined,
-              tags: [],
-            },
+            { ...emptyContactFormValues, name: 'Mohan Lal' },
             { isoCode: 'IN', dialCode: '+91', nationalNumber: '9829555666' },
           ),
         ),
     ],
-  ])('%s answered unreadably is saved', (_, method, path, save) =>
-    expectSavedOnce(method, path, save),
-  );
+  ]);
 });
 
 describe('tags', () => {
@@ -246,12 +238,10 @@ describe('tags', () => {
     expect(await tag()).toEqual({ ...loaded, ...changed });
   });
 
-  test.each<[string, string, string, () => Promise<unknown>]>([
+  testUnreadableAnswers([
     ['an edit', 'PATCH', `/utils/tags/${id}`, () => repo().update(id, { name: 'VIP+' })],
     ['a new tag', 'POST', '/utils/tags', () => repo().create('Gold', '#B8860B')],
-  ])('%s answered unreadably is saved', (_, method, path, save) =>
-    expectSavedOnce(method, path, save),
-  );
+  ]);
 });
 
 describe('groups', () => {

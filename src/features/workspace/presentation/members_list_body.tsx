@@ -97,15 +97,13 @@ function MemberTile({
           {`${member.roleLabel} • ${member.email}`}
         </Text>
       </View>
-      {/* A member without an id cannot be named in a removal. */}
-      {member.hasId ? (
-        <RemoveRowButton
-          title="Remove member"
-          removing={busy}
-          spinnerTestID="member-removing"
-          onPress={onDelete}
-        />
-      ) : null}
+      <RemoveRowButton
+        member={member}
+        title="Remove member"
+        removing={busy}
+        spinnerTestID="member-removing"
+        onPress={onDelete}
+      />
     </View>
   );
 }

@@ -157,15 +157,13 @@ function TeamMemberTile({
           {member.roleLabel}
         </Text>
       </View>
-      {/* A member without an id cannot be named in a removal. */}
-      {member.hasId ? (
-        <RemoveRowButton
-          title="Remove from team"
-          removing={removing}
-          spinnerTestID="team-member-removing"
-          onPress={onRemove}
-        />
-      ) : null}
+      <RemoveRowButton
+        member={member}
+        title="Remove from team"
+        removing={removing}
+        spinnerTestID="team-member-removing"
+        onPress={onRemove}
+      />
     </View>
   );
 }
