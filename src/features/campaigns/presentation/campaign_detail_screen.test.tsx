@@ -297,6 +297,25 @@ test('pull to refresh loads the campaign, its totals and its sends again', async
   expect(repo.contactSends).toHaveBeenCalledTimes(2);
 });
 
+test.each([
+  ['an answer without an id', { campaign_name: 'Diwali Sweets Offer', status: 'completed' }],
+  ['an answer with another id', { _id: 'c_other', campaign_name: 'Diwali Sweets Offer' }],
+])('%s: the totals, the sends and the pull all ask by the route’s id', async (_, json) => {
+  const { repo } = renderScreen({ get: jest.fn(async () => Campaign.fromJson(json)) });
+  await settleShown();
+  const list = screen.getByTestId('campaign-detail-body');
+  await act(async () => {
+    list.props.refreshControl.props.onRefresh();
+  });
+  await settleShown();
+  const asked = [
+    ...repo.get.mock.calls,
+    ...repo.analytics.mock.calls,
+    ...repo.contactSends.mock.calls,
+  ].map(([id]) => id as string);
+  expect(asked).toEqual(['c1', 'c1', 'c1', 'c1', 'c1', 'c1']);
+});
+
 describe('deleting', () => {
   async function chooseDelete() {
     fireEvent.press(screen.getByLabelText('Show menu'));
