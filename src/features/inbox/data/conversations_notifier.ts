@@ -1,15 +1,12 @@
 // The live conversation list of the shared inbox, with its search and filter.
-// It merges the socket's chat updates, live from its first use until the
-// session reset, and is a plain zustand store, so it can be driven without
-// React.
+// It merges the socket's chat updates, and is a plain zustand store, so it
+// can be driven without React (conversations_provider gives the app's one).
 
-import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { useScoped } from '@/core/di/scope_context';
 import { scoped } from '@/core/di/session_scope';
 import type { ChatUpdatedEvent } from '@/core/socket/socket_events';
-import { socketManagerProvider, type SocketManager } from '@/core/socket/socket_manager';
+import type { SocketManager } from '@/core/socket/socket_manager';
 import { AsyncValue } from '@/core/state/async_value';
 import type { Unsubscribe } from '@/core/state/broadcast';
 import { StateValue } from '@/features/contacts/data/state_value';
@@ -17,11 +14,7 @@ import { StateValue } from '@/features/contacts/data/state_value';
 import { ConversationsFilter, type Conversation } from '../domain/inbox_models';
 
 import { ConversationRows } from './conversation_rows';
-import {
-  CONVERSATIONS_PAGE_SIZE,
-  inboxRepositoryProvider,
-  type InboxRepository,
-} from './inbox_repository';
+import { CONVERSATIONS_PAGE_SIZE, type InboxRepository } from './inbox_repository';
 
 /** The search text, as the conversations screen stores it (trimmed). */
 export const conversationsQueryProvider = scoped('conversationsQuery', () => new StateValue(''));
@@ -311,37 +304,4 @@ export class ConversationsNotifier {
     }
     this._refreshInBackground();
   }
-}
-
-/** The one conversation list; built at first use, it lives until the session reset. */
-export const conversationsProvider = scoped(
-  'conversations',
-  (scope) => {
-    const notifier = new ConversationsNotifier({
-      repository: () => scope.get(inboxRepositoryProvider),
-      socket: scope.get(socketManagerProvider),
-      query: scope.get(conversationsQueryProvider),
-      filter: scope.get(conversationsFilterProvider),
-    });
-    void notifier.start();
-    return notifier;
-  },
-  (notifier) => notifier.dispose(),
-);
-
-export function useConversationsNotifier(): ConversationsNotifier {
-  return useScoped(conversationsProvider);
-}
-
-/** Re-renders the caller at every change of the list or its paging flags. */
-export function useConversations(): ConversationsState {
-  const notifier = useConversationsNotifier();
-  useStore(notifier.store);
-  return notifier.state;
-}
-
-/** The chat's row; re-renders the caller only when that row changes. */
-export function useConversation(chatId: string): Conversation | undefined {
-  const notifier = useConversationsNotifier();
-  return useStore(notifier.store, () => notifier.row(chatId));
 }

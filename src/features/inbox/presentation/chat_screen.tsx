@@ -33,7 +33,7 @@ import {
   invalidateChatMessages,
   useChatMessages,
 } from '../data/chat_messages_registry';
-import { useConversation, useConversationsNotifier } from '../data/conversations_notifier';
+import { useConversation, useConversationsNotifier } from '../data/conversations_provider';
 import type { ChatMessage } from '../domain/inbox_models';
 
 import { attachMedia, resendFailedText, sendTypedText, type ChatActionDeps } from './chat_actions';

@@ -9,9 +9,9 @@ import { scrollListTo } from '@/core/testing/list_scroll';
 
 import {
   conversationsFilterProvider,
-  conversationsProvider,
   conversationsQueryProvider,
 } from '../data/conversations_notifier';
+import { conversationsProvider } from '../data/conversations_provider';
 import type { ConversationsQuery } from '../data/inbox_repository';
 import { ConversationsFilter } from '../domain/inbox_models';
 

@@ -38,9 +38,8 @@ import type { Conversation } from '../domain/inbox_models';
 import {
   conversationsFilterProvider,
   conversationsQueryProvider,
-  useConversations,
-  useConversationsNotifier,
 } from '../data/conversations_notifier';
+import { useConversations, useConversationsNotifier } from '../data/conversations_provider';
 import { inboxRepositoryProvider } from '../data/inbox_repository';
 
 import { AssignSheet } from './assign_sheet';
