@@ -385,6 +385,22 @@ describe('ConversationsNotifier', () => {
         expect(repo.lastQuery.offset).toBe(60);
       });
 
+      it('a page read before the update that asked for it takes the update’s preview and time', async () => {
+        await heldThreePages();
+        repo.conversations
+          .at(-1)!
+          .resolve([
+            row(0, { id: 'chat_new', lastMessagePreview: undefined, lastMessageAt: minutes(2) }),
+            ...rows(1, 19),
+          ]);
+        await settle();
+        expect(ids()[0]).toBe('chat_new');
+        expect(notifier.row('chat_new')).toMatchObject({
+          lastMessagePreview: 'hello from chat_new',
+          lastMessageAt: minutes(5),
+        });
+      });
+
       it('a burst of them asks for the first page once, and once more after it', async () => {
         await heldThreePages();
         for (let i = 1; i <= 19; i++) {

@@ -97,8 +97,10 @@ export class ConversationsNotifier {
   private _started = false;
   private _disposed = false;
   private readonly _stops: Unsubscribe[] = [];
-  // Chat updates seen while a first page was on its way.
+  // Chat updates seen while the first page was on its way.
   private _missed: ChatUpdatedEvent[] = [];
+  // Chat updates seen since a background reload was asked for, to merge into its page.
+  private _pending: ChatUpdatedEvent[] = [];
   private _stateCache: { status: ConversationsStatus; state: ConversationsState } | undefined;
 
   constructor(private readonly deps: ConversationsNotifierDeps) {}
@@ -216,6 +218,7 @@ export class ConversationsNotifier {
     const generation = ++this._generation;
     this._background = 'idle';
     this._missed = [];
+    this._pending = [];
     this.store.setState({ phase: 'loading', hasMore: true, loadingMore: false });
     let page: Conversation[];
     try {
@@ -238,7 +241,10 @@ export class ConversationsNotifier {
       hasMore: page.length >= CONVERSATIONS_PAGE_SIZE,
     });
     // A chat the new page does not hold may have been created after it was read.
-    if (unknown) this._refreshInBackground();
+    if (unknown.length > 0) {
+      this._pending = unknown;
+      this._refreshInBackground();
+    }
   }
 
   /**
@@ -259,13 +265,13 @@ export class ConversationsNotifier {
 
   private async _runBackgroundRefresh(): Promise<void> {
     const generation = this._generation;
-    this._missed = [];
     try {
       const page = await this._fetchPage(0);
       if (generation !== this._generation || this._rows === undefined) return;
       this._rows.putFirst(page);
-      // The page may have been read before updates that were merged meanwhile.
-      this._replayMissed(this._rows, true);
+      // The page may have been read before the updates seen meanwhile; those
+      // of chats it still lacks wait for the reload that follows.
+      this._pending = this._pending.filter((event) => !applyChatUpdate(this._rows!, event, true));
       this.store.setState({ phase: 'data', error: undefined });
     } catch {
       // Swallowed: the rows stay as they are.
@@ -274,19 +280,16 @@ export class ConversationsNotifier {
         const again = this._background === 'queued';
         this._background = 'idle';
         if (again) this._refreshInBackground();
+        else this._pending = [];
       }
     }
   }
 
-  /** Applies the updates seen meanwhile; true when one named a chat that is not held. */
-  private _replayMissed(rows: ConversationRows, onlyIfNewer: boolean): boolean {
+  /** Applies the updates seen while the first page was on its way; gives those of chats not held. */
+  private _replayMissed(rows: ConversationRows, onlyIfNewer: boolean): ChatUpdatedEvent[] {
     const missed = this._missed;
     this._missed = [];
-    let unknown = false;
-    for (const event of missed) {
-      if (!applyChatUpdate(rows, event, onlyIfNewer)) unknown = true;
-    }
-    return unknown;
+    return missed.filter((event) => !applyChatUpdate(rows, event, onlyIfNewer));
   }
 
   private _handleChatUpdate(event: ChatUpdatedEvent): void {
@@ -297,11 +300,10 @@ export class ConversationsNotifier {
     }
     const rows = this._rows;
     if (rows === undefined) return;
-    if (this._background !== 'idle') this._missed.push(event);
-    if (applyChatUpdate(rows, event)) {
-      this.store.setState({});
-      return;
-    }
-    this._refreshInBackground();
+    const known = applyChatUpdate(rows, event);
+    if (known) this.store.setState({});
+    if (known && this._background === 'idle') return;
+    this._pending.push(event);
+    if (!known) this._refreshInBackground();
   }
 }
