@@ -124,6 +124,10 @@ describe('the Inbox tab', () => {
       'chat_anjali_verma',
       'chat_neha_bansal',
     ]);
+    // At the top the list stays pinned there: the moved chat is the first row on screen.
+    await settled(page);
+    expect(await scrollTopOf(page)).toBe(0);
+    expect((await firstVisibleRow(page)).id).toBe('conversation-chat_farhan');
     // Merged in place: the list was not asked for again.
     expect(chatQueries()).toHaveLength(1);
   });
