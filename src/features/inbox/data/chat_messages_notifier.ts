@@ -107,13 +107,8 @@ export class ChatMessagesNotifier {
   get state(): ChatMessagesState {
     const status = this.store.getState();
     if (this._stateCache?.status !== status) {
-      const held = this._hasList ? AsyncValue.data(this._list.toArray()) : undefined;
-      const messages =
-        status.phase === 'data' && held
-          ? held
-          : status.phase === 'error'
-            ? AsyncValue.error<readonly ChatMessage[]>(status.error, held)
-            : AsyncValue.loading<readonly ChatMessage[]>(held);
+      const held = this._hasList ? this._list.toArray() : undefined;
+      const messages = AsyncValue.of(status.phase, status.error, held);
       this._stateCache = { status, state: { messages } };
     }
     return this._stateCache.state;

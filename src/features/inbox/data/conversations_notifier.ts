@@ -109,14 +109,7 @@ export class ConversationsNotifier {
   get state(): ConversationsState {
     const status = this.store.getState();
     if (this._stateCache?.status !== status) {
-      const rows = this._rows?.toArray();
-      const held = rows === undefined ? undefined : AsyncValue.data(rows);
-      const list =
-        status.phase === 'data' && held
-          ? held
-          : status.phase === 'error'
-            ? AsyncValue.error<readonly Conversation[]>(status.error, held)
-            : AsyncValue.loading<readonly Conversation[]>(held);
+      const list = AsyncValue.of(status.phase, status.error, this._rows?.toArray());
       this._stateCache = {
         status,
         state: { list, hasMore: status.hasMore, loadingMore: status.loadingMore },
