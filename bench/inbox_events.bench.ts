@@ -23,7 +23,7 @@ import {
 import { collectGarbage, median } from './measure';
 
 const EVENTS = 10_000;
-const RUNS = 15;
+const RUNS = 21;
 const OPEN_CHAT = 'chat_0';
 const T0 = Date.UTC(2026, 9, 20, 9, 0);
 
@@ -171,23 +171,26 @@ async function main(): Promise<void> {
     [small, events(small)],
     [large, events(large)],
   ]);
-  const times = new Map<Size, number[]>([
-    [small, []],
-    [large, []],
-  ]);
-  // Warm-up, then the two sizes in turn, so both meet the same machine.
-  for (const size of [small, large]) await run(size, feeds.get(size)!);
+  const smallTimes: number[] = [];
+  const largeTimes: number[] = [];
+  const ratios: number[] = [];
+  // Warm-up, then the two sizes back to back, so each pair meets the same
+  // load of the machine; the ratio is the median of the pairs' ratios.
+  await run(small, feeds.get(small)!);
+  await run(large, feeds.get(large)!);
   for (let i = 0; i < RUNS; i++) {
-    for (const size of [small, large]) times.get(size)!.push(await run(size, feeds.get(size)!));
+    const smallMs = await run(small, feeds.get(small)!);
+    const largeMs = await run(large, feeds.get(large)!);
+    smallTimes.push(smallMs);
+    largeTimes.push(largeMs);
+    ratios.push(largeMs / smallMs);
   }
   const label = (s: Size) =>
     `${s.chats.toLocaleString('en')} chats, open chat of ${s.messages.toLocaleString('en')} messages`;
-  const smallMs = median(times.get(small)!);
-  const largeMs = median(times.get(large)!);
   console.log(`${EVENTS.toLocaleString('en')} socket events, median of ${RUNS} runs`);
-  console.log(`  ${label(small)}: ${smallMs.toFixed(2)} ms`);
-  console.log(`  ${label(large)}: ${largeMs.toFixed(2)} ms`);
-  console.log(`  large / small: ${(largeMs / smallMs).toFixed(2)}× (target ≤ 1.5×)`);
+  console.log(`  ${label(small)}: ${median(smallTimes).toFixed(2)} ms`);
+  console.log(`  ${label(large)}: ${median(largeTimes).toFixed(2)} ms`);
+  console.log(`  large / small: ${median(ratios).toFixed(2)}× (target ≤ 1.5×)`);
 }
 
 void main();
