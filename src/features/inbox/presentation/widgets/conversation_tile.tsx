@@ -1,5 +1,6 @@
 // One row of the conversation list: avatar (or the selection check), name,
-// the last message with its delivery icon, the time and the unread badge.
+// the last message with its delivery icon, the time and the unread badge. It
+// renders again only when its conversation or its selection changes.
 
 import Check from 'lucide-react-native/icons/check';
 import CheckCheck from 'lucide-react-native/icons/check-check';
@@ -36,8 +37,6 @@ export type ConversationTileProps = {
   selected: boolean;
   onPress: (chatId: string) => void;
   onLongPress: (chatId: string) => void;
-  /** The time the row's age is told against. */
-  now: Date;
 };
 
 export const ConversationTile = memo(function ConversationTile({
@@ -45,11 +44,12 @@ export const ConversationTile = memo(function ConversationTile({
   selected,
   onPress,
   onLongPress,
-  now,
 }: ConversationTileProps) {
   const { colors } = useOrvaneTheme();
   const tokens = useChatTokens();
   const unread = c.unreadCount >= 1;
+  // Told against the time of the row's own render.
+  const time = conversationTime(c.lastMessageAt, new Date());
   const muted = withOpacity(colors.onSurfaceVariant, 0.85);
   const status = c.lastMessageStatus;
   const StatusIcon = status === undefined ? undefined : statusIcons[status];
@@ -127,7 +127,7 @@ export const ConversationTile = memo(function ConversationTile({
                 : { ...interFace(500), color: muted },
             ]}
           >
-            {conversationTime(c.lastMessageAt, now)}
+            {time}
           </Text>
           {unread ? (
             <View
