@@ -17,6 +17,7 @@ import { useChatTokens } from '@/core/theme/orvane_chat_tokens';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 import { OVAvatar } from '@/core/widgets/ov_avatar';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 
 import type { Conversation, MessageDeliveryStatus } from '../../domain/inbox_models';
 import { conversationTime, unreadBadgeText } from '../inbox_format';
@@ -101,7 +102,7 @@ export const ConversationTile = memo(function ConversationTile({
                   : { ...interFace(500), color: colors.onSurfaceVariant },
               ]}
             >
-              {c.name}
+              {displayText(c.name, displayLimits.line)}
             </Text>
           </View>
           <View style={styles.line}>
@@ -114,7 +115,7 @@ export const ConversationTile = memo(function ConversationTile({
               numberOfLines={1}
               style={[styles.preview, interFace(unread ? 600 : 400), { color: muted }]}
             >
-              {c.lastMessagePreview ?? ''}
+              {displayText(c.lastMessagePreview ?? '', displayLimits.message)}
             </Text>
           </View>
         </View>
