@@ -34,7 +34,7 @@ import {
 } from '../data/wallet_queries';
 import type { WalletSummary, WalletTransaction } from '../domain/wallet_models';
 
-import { CreditSlabsSheet } from './credit_slabs_sheet';
+import { CreditSlabsSheet, useCreditPurchase } from './credit_slabs_sheet';
 import { MovementRow } from './movement_row';
 import { walletRowAmount, walletRowTitle, walletRowWhen, walletTexts as T } from './wallet_texts';
 
@@ -46,6 +46,7 @@ export function WalletScreen() {
   const transactions = useWalletTransactions();
   const invalidate = useInvalidateWallet();
   const [buying, setBuying] = useState(false);
+  const purchase = useCreditPurchase();
 
   const top = (
     <View style={styles.top}>
@@ -91,7 +92,7 @@ export function WalletScreen() {
         }
       />
       <AppSheet visible={buying} onDismiss={() => setBuying(false)} testID="credit-slabs-sheet">
-        {buying ? <CreditSlabsSheet onClose={() => setBuying(false)} /> : null}
+        {buying ? <CreditSlabsSheet onClose={() => setBuying(false)} purchase={purchase} /> : null}
       </AppSheet>
     </SubPageScaffold>
   );

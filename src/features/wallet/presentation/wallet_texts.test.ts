@@ -24,22 +24,48 @@ const message = tx({ kind: 'debit', amount: 0.88, created: '2025-02-04T09:12:00+
 
 describe('row texts on the two pages', () => {
   test.each([
-    ['a credit without a note', topUp, 'Credit', '+1250.40', 'Wallet top-up', '+₹1,250'],
+    ['a credit without a note', topUp, 'Credit', '+1250.40', 'Wallet top-up', '+₹1,250.40'],
     [
       'a debit named by its campaign',
       campaign,
       'Holi gujiya pre-orders',
       '-1980.00',
       'Holi gujiya pre-orders',
-      '-₹1,980',
+      '-₹1,980.00',
     ],
-    ['a debit without a note', message, 'Debit', '-0.88', 'WhatsApp message', '-₹1'],
+    ['a debit without a note', message, 'Debit', '-0.88', 'WhatsApp message', '-₹0.88'],
   ])('%s', (_, t, walletTitle, walletAmount, statementTitle, statementAmount) => {
     expect([walletRowTitle(t), walletRowAmount(t)]).toEqual([walletTitle, walletAmount]);
-    expect([statementRowTitle(t), statementRowAmount(t)]).toEqual([
+    expect([statementRowTitle(t), statementRowAmount(t, 'INR')]).toEqual([
       statementTitle,
       statementAmount,
     ]);
+  });
+});
+
+describe('statement amounts read like the balance card', () => {
+  const debit = (amount: number) => tx({ kind: 'debit', amount });
+  test.each([
+    // A charge of a fraction of a rupee is not zero.
+    [0.4, 'INR', '-₹0.40'],
+    [1250.4, 'INR', '-₹1,250.40'],
+    [1250, 'INR', '-₹1,250.00'],
+    [100000.5, 'INR', '-₹100,000.50'],
+    // The wallet's own currency, with its usual decimals.
+    [1250.4, 'USD', '-$1,250.40'],
+    [1250.4, 'JPY', '-¥1,250'],
+  ])('%p %s reads %s', (amount, currency, text) => {
+    expect(statementRowAmount(debit(amount), currency)).toBe(text);
+  });
+
+  test('the balance after a movement too', () => {
+    const t = tx({
+      kind: 'debit',
+      amount: 0.4,
+      balance_after: 0.4,
+      created: '2025-03-01T10:00:00Z',
+    });
+    expect(statementRowSubtitle(t, 'INR')).toBe('10:00 AM • bal ₹0.40');
   });
 });
 
@@ -50,13 +76,13 @@ describe('times keep the zone the service gave', () => {
       'just after midnight UTC, with the balance',
       campaign,
       'Mar 2, 2025 12:10 AM',
-      '12:10 AM • bal ₹2,417',
+      '12:10 AM • bal ₹2,417.23',
     ],
     // An offset is read as UTC: 09:12 at +05:30 is 03:42 UTC.
     ['an Indian offset', message, 'Feb 4, 2025 3:42 AM', '3:42 AM'],
   ])('%s', (_, t, when, subtitle) => {
     expect(walletRowWhen(t)).toBe(when);
-    expect(statementRowSubtitle(t)).toBe(subtitle);
+    expect(statementRowSubtitle(t, 'INR')).toBe(subtitle);
   });
 
   test('a time without a zone reads as the device time', () => {

@@ -4,7 +4,7 @@
 
 import { format } from 'date-fns';
 
-import { formatRupees } from '@/features/payments/presentation/money_format';
+import { formatMoney } from '@/features/payments/presentation/money_format';
 
 import type { WalletTransaction } from '../domain/wallet_models';
 
@@ -44,15 +44,23 @@ export function statementRowTitle(tx: WalletTransaction): string {
   return tx.note ?? (tx.isCredit ? 'Wallet top-up' : 'WhatsApp message');
 }
 
-/** "11:30 PM", followed by " • bal ₹2,417" when the balance after it is known. */
-export function statementRowSubtitle(tx: WalletTransaction): string {
+/**
+ * "11:30 PM", followed by " • bal ₹2,417.23" when the balance after it is
+ * known, in the wallet's currency.
+ */
+export function statementRowSubtitle(tx: WalletTransaction, currency: string): string {
   const time = format(tx.createdAt.inOwnZone, 'h:mm a');
-  return tx.balanceAfter === undefined ? time : `${time} • bal ${formatRupees(tx.balanceAfter)}`;
+  return tx.balanceAfter === undefined
+    ? time
+    : `${time} • bal ${formatMoney(tx.balanceAfter, currency)}`;
 }
 
-/** "+₹1,250": whole rupees. */
-export function statementRowAmount(tx: WalletTransaction): string {
-  return `${sign(tx)}${formatRupees(tx.amount)}`;
+/**
+ * "+₹1,250.40": the wallet's currency with its usual decimals, as the balance
+ * card shows money, so a charge of a fraction never reads as zero.
+ */
+export function statementRowAmount(tx: WalletTransaction, currency: string): string {
+  return `${sign(tx)}${formatMoney(tx.amount, currency)}`;
 }
 
 /** "March 1, 2025": the pattern yMMMMd. */
