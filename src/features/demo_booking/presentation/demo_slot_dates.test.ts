@@ -2,7 +2,7 @@ import { DemoSlot } from '../domain/demo_booking_models';
 
 import { dayHeading, slotLabel } from './demo_booking_form';
 
-const slot = (start: string) => DemoSlot.fromJson({ id: 1, start, end: start });
+const slot = (start: string) => DemoSlot.fromJson({ id: 1, start, end: start })!;
 
 // The same under every device zone: times keep the zone they were given in.
 test.each([
