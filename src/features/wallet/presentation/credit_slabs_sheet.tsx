@@ -4,12 +4,11 @@
 // again meanwhile. A purchase that ends after the sheet was closed shows and
 // refreshes nothing.
 
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useScope } from '@/core/di/scope_context';
-import { useGuardedRun } from '@/core/hooks/use_guarded_run';
+import type { GuardedRun } from '@/core/hooks/use_guarded_run';
 import { useIsMounted } from '@/core/hooks/use_mounted';
 import { Failure } from '@/core/network/failure';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
@@ -35,29 +34,8 @@ const outcomeText: Readonly<Record<Exclude<PaymentOutcome, 'superseded'>, string
   externalWallet: T.externalWallet,
 };
 
-export type CreditPurchase = {
-  /** The index of the pack being paid for, while a purchase runs. */
-  readonly paying: number | undefined;
-  /** Runs `task` for the pack at `index`, unless a purchase is under way. */
-  readonly start: (index: number, task: () => Promise<void>) => Promise<void>;
-};
-
-/** The purchase under way; kept by the page that opens the sheet. */
-export function useCreditPurchase(): CreditPurchase {
-  const guard = useGuardedRun();
-  const mounted = useIsMounted();
-  const [paying, setPaying] = useState<number | undefined>(undefined);
-  const start = (index: number, task: () => Promise<void>) =>
-    guard.run(async () => {
-      setPaying(index);
-      try {
-        await task();
-      } finally {
-        if (mounted()) setPaying(undefined);
-      }
-    });
-  return { paying, start };
-}
+/** The purchase under way, kept by the page that opens the sheet; its subject is the pack's index. */
+export type CreditPurchase = GuardedRun<number>;
 
 export function CreditSlabsSheet({
   onClose,
@@ -72,7 +50,7 @@ export function CreditSlabsSheet({
   const mounted = useIsMounted();
 
   const _buy = (index: number, credits: number) =>
-    purchase.start(index, async () => {
+    purchase.run(async () => {
       let outcome: PaymentOutcome;
       try {
         outcome = await scope.get(razorpayServiceProvider).checkoutCredits(credits);
@@ -87,7 +65,7 @@ export function CreditSlabsSheet({
       void invalidate.balanceAndTransactions();
       // Paid, or being paid in a wallet app: nothing more to do here.
       if (outcome !== 'notPaid') onClose();
-    });
+    }, index);
 
   if (slabs.status === 'pending') {
     return (
@@ -108,8 +86,8 @@ export function CreditSlabsSheet({
         <SlabCard
           key={index}
           slab={slab}
-          paying={purchase.paying === index}
-          onBuy={purchase.paying === undefined ? () => void _buy(index, slab.credits) : null}
+          paying={purchase.busy && purchase.subject === index}
+          onBuy={purchase.busy ? null : () => void _buy(index, slab.credits)}
         />
       ))}
     </AppSheetScrollView>

@@ -11,6 +11,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useGuardedRun } from '@/core/hooks/use_guarded_run';
 import { push } from '@/core/routing/navigation';
 import { withOpacity } from '@/core/theme/color';
 import { useChatTokens } from '@/core/theme/orvane_chat_tokens';
@@ -34,7 +35,7 @@ import {
 } from '../data/wallet_queries';
 import type { WalletSummary, WalletTransaction } from '../domain/wallet_models';
 
-import { CreditSlabsSheet, useCreditPurchase } from './credit_slabs_sheet';
+import { CreditSlabsSheet } from './credit_slabs_sheet';
 import { MovementRow } from './movement_row';
 import { walletRowAmount, walletRowTitle, walletRowWhen, walletTexts as T } from './wallet_texts';
 
@@ -46,7 +47,8 @@ export function WalletScreen() {
   const transactions = useWalletTransactions();
   const invalidate = useInvalidateWallet();
   const [buying, setBuying] = useState(false);
-  const purchase = useCreditPurchase();
+  // Kept here, so a sheet opened again during a purchase still shows it.
+  const purchase = useGuardedRun<number>();
 
   const top = (
     <View style={styles.top}>
