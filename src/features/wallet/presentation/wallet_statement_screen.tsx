@@ -111,6 +111,7 @@ function DayGroup({ group, currency }: { group: WalletDayGroup; currency: string
 function TxTile({ tx, currency }: { tx: WalletTransaction; currency: string }) {
   const { colors } = useOrvaneTheme();
   const tokens = useChatTokens();
+  const subtitle = statementRowSubtitle(tx, currency);
   const color = tx.isCredit ? tokens.success : colors.error;
   return (
     <MovementRow
@@ -123,9 +124,11 @@ function TxTile({ tx, currency }: { tx: WalletTransaction; currency: string }) {
         <Text variant="titleMedium" numberOfLines={1} ellipsizeMode="tail">
           {statementRowTitle(tx)}
         </Text>
-        <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
-          {statementRowSubtitle(tx, currency)}
-        </Text>
+        {subtitle !== undefined && (
+          <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+            {subtitle}
+          </Text>
+        )}
       </View>
       <Text variant="titleMedium" style={[styles.amount, { color }]}>
         {statementRowAmount(tx, currency)}
