@@ -10,7 +10,7 @@ import X from 'lucide-react-native/icons/x';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
 
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
@@ -31,6 +31,18 @@ const META_NAVIGATION = ['https://*.facebook.com', 'https://facebook.com'];
 // navigation is checked again, exactly.
 const staysInApp = (pageOrigin: string) => (request: { url: string; isTopFrame: boolean }) =>
   !request.isTopFrame || allowedInWebView(request.url, pageOrigin);
+
+/** What both web views share: the allowed origins, and no local files or mixed content. */
+const confined = (pageOrigin: string): Partial<WebViewProps> => ({
+  javaScriptEnabled: true,
+  domStorageEnabled: true,
+  originWhitelist: [pageOrigin, ...META_NAVIGATION],
+  onShouldStartLoadWithRequest: staysInApp(pageOrigin),
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  mixedContentMode: 'never',
+});
 
 /** The message a pop-up's `window.close()` sends instead of closing nothing. */
 const POPUP_CLOSE = '__ovPopupClose';
@@ -62,14 +74,7 @@ export function EmbeddedWebView({
         testID="embedded-signup-page"
         style={styles.fill}
         source={{ uri: url, headers: { ...headers } }}
-        javaScriptEnabled
-        domStorageEnabled
-        originWhitelist={[pageOrigin, ...META_NAVIGATION]}
-        onShouldStartLoadWithRequest={staysInApp(pageOrigin)}
-        allowFileAccess={false}
-        allowFileAccessFromFileURLs={false}
-        allowUniversalAccessFromFileURLs={false}
-        mixedContentMode="never"
+        {...confined(pageOrigin)}
         cacheEnabled={false}
         setSupportMultipleWindows
         onOpenWindow={(event) => {
@@ -143,14 +148,7 @@ function PopupView({
         testID="embedded-signup-popup-page"
         style={styles.fill}
         source={{ uri: url }}
-        javaScriptEnabled
-        domStorageEnabled
-        originWhitelist={[pageOrigin, ...META_NAVIGATION]}
-        onShouldStartLoadWithRequest={staysInApp(pageOrigin)}
-        allowFileAccess={false}
-        allowFileAccessFromFileURLs={false}
-        allowUniversalAccessFromFileURLs={false}
-        mixedContentMode="never"
+        {...confined(pageOrigin)}
         // A window the pop-up opens in turn replaces it here.
         setSupportMultipleWindows={false}
         injectedJavaScriptBeforeContentLoaded={popupCloseScript}
