@@ -31,13 +31,22 @@ export function addressLines(address: BillingAddress): string[] {
   return lines;
 }
 
+/** A change of one address that waits for the service. */
+export type AddressChange = { readonly id: string; readonly kind: 'setDefault' | 'delete' };
+
 export function AddressCard({
   address,
+  changing,
+  locked,
   onSetDefault,
   onEdit,
   onDelete,
 }: {
   address: BillingAddress;
+  /** The change of this address under way, if any. */
+  changing: AddressChange['kind'] | undefined;
+  /** A change of some address is under way: "Set as default" and delete wait. */
+  locked: boolean;
   onSetDefault: () => void;
   onEdit: () => void;
   onDelete: () => void;
@@ -62,7 +71,12 @@ export function AddressCard({
       ))}
       <View style={styles.actions}>
         {!address.isDefault ? (
-          <OVButton label="Set as default" variant="ghost" onPressed={onSetDefault} />
+          <OVButton
+            label="Set as default"
+            variant="ghost"
+            loading={changing === 'setDefault'}
+            onPressed={locked ? null : onSetDefault}
+          />
         ) : null}
         <View style={styles.spacer} />
         <IconButton
@@ -75,6 +89,7 @@ export function AddressCard({
           icon={lucideSource(Trash2)}
           iconColor={colors.error}
           accessibilityLabel="Delete address"
+          disabled={locked}
           onPress={onDelete}
         />
       </View>

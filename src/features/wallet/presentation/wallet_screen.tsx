@@ -11,6 +11,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useGuardedRun } from '@/core/hooks/use_guarded_run';
 import { push } from '@/core/routing/navigation';
 import { withOpacity } from '@/core/theme/color';
 import { useChatTokens } from '@/core/theme/orvane_chat_tokens';
@@ -46,6 +47,8 @@ export function WalletScreen() {
   const transactions = useWalletTransactions();
   const invalidate = useInvalidateWallet();
   const [buying, setBuying] = useState(false);
+  // Kept here, so a sheet opened again during a purchase still shows it.
+  const purchase = useGuardedRun<number>();
 
   const top = (
     <View style={styles.top}>
@@ -91,7 +94,7 @@ export function WalletScreen() {
         }
       />
       <AppSheet visible={buying} onDismiss={() => setBuying(false)} testID="credit-slabs-sheet">
-        {buying ? <CreditSlabsSheet onClose={() => setBuying(false)} /> : null}
+        {buying ? <CreditSlabsSheet onClose={() => setBuying(false)} purchase={purchase} /> : null}
       </AppSheet>
     </SubPageScaffold>
   );
