@@ -5,26 +5,31 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { useAppContainer } from '@/core/app/app_context';
 import { useScoped } from '@/core/di/scope_context';
 import { isOnlineProvider } from '@/core/network/connectivity_provider';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 
 /**
  * Lays the "No internet connection" strip over the top of its child while the
- * device is offline, and re-reads the signed-in user when it comes back. An
- * inactive banner (behind the developer screen) shows and triggers nothing.
+ * device is offline, and calls `onOnline` when it comes back (the re-read of
+ * the signed-in user). An inactive banner (behind the developer screen) shows
+ * and triggers nothing.
  */
 export function OfflineBanner({
   children,
   active = true,
+  onOnline,
 }: {
   children?: ReactNode;
   active?: boolean;
+  onOnline: () => void;
 }) {
   const { colors, fonts } = useOrvaneTheme();
   const insets = useSafeAreaInsets();
-  const auth = useAppContainer().auth;
+  const onOnlineRef = useRef(onOnline);
+  useEffect(() => {
+    onOnlineRef.current = onOnline;
+  });
   const connectivity = useScoped(isOnlineProvider);
   const reported = useStore(connectivity.store, (s) => s.online);
   // Unknown counts as online.
@@ -53,9 +58,9 @@ export function OfflineBanner({
   }, [online, shown]);
 
   useEffect(() => {
-    if (active && previous.current === false && reported === true) void auth.resyncProfile();
+    if (active && previous.current === false && reported === true) onOnlineRef.current();
     previous.current = reported;
-  }, [active, reported, auth]);
+  }, [active, reported]);
 
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] });
   const foreground = colors.inverseOnSurface ?? colors.surface;

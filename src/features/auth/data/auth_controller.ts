@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { AppContainer } from '@/core/app/app_container';
+import { appService } from '@/core/app/app_service';
 import { ForbiddenFailure, UnauthorizedFailure } from '@/core/network/failure';
 import { AsyncValue } from '@/core/state/async_value';
 
@@ -176,3 +177,9 @@ export class AuthController {
     this.app.resetSession();
   }
 }
+
+/** The session controller of the run; never disposed, exempt from the reset. */
+export const authControllerProvider = appService(
+  'authController',
+  (app) => new AuthController(app),
+);
