@@ -5,7 +5,8 @@ import {
   UnauthorizedFailure,
   ValidationFailure,
 } from '@/core/network/failure';
-import type { AsyncValue } from '@/core/state/async_value';
+import { redirectFor } from '@/core/routing/redirect';
+import { AsyncValue } from '@/core/state/async_value';
 import { OnboardingStep } from '@/core/routing/onboarding_step';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import {
@@ -25,7 +26,14 @@ import {
 
 import type { InjectionRule } from '../standin/injections';
 
-import { CLOSED_PORT_URL, SEED, contents, type App, type AppHarness } from './support/app_harness';
+import {
+  CLOSED_PORT_URL,
+  SEED,
+  contents,
+  settled,
+  type App,
+  type AppHarness,
+} from './support/app_harness';
 import { appSuite } from './support/suites';
 
 let h: AppHarness;
@@ -429,39 +437,28 @@ describe('resyncProfile', () => {
     expect(container.scope.epoch).toBe(1);
   });
 
-  test.each<[string, () => void]>([
-    [
-      '401 with the refresh refused',
-      () => {
-        h.standin.expireAccessTokens();
-        h.standin.setRefreshMode('fail_401');
-      },
-    ],
-    ['403', () => h.standin.inject({ path: '/auth/me', status: 403 })],
-  ])(
-    'rejected with %s: signed out, tokens and cache deleted, providers reset',
-    async (_, reject) => {
-      const { container, secure } = await signedInApp(SEED.owner, untouched);
-      container.devConfirmed.setState({ confirmed: true });
-      reject();
+  // A 401 whose refresh is refused ends the session as the service took it away (below).
+  test('rejected with 403: signed out, tokens and cache deleted, providers reset', async () => {
+    const { container, secure } = await signedInApp(SEED.owner, untouched);
+    container.devConfirmed.setState({ confirmed: true });
+    h.standin.inject({ path: '/auth/me', status: 403 });
 
-      await container.get(authControllerProvider).resyncProfile();
+    await container.get(authControllerProvider).resyncProfile();
 
-      expect(container.get(authControllerProvider).state).toEqual({
-        status: 'data',
-        value: AuthUnauthenticated.instance,
-        hasValue: true,
-      });
-      expect(contents(secure)).toEqual({
-        user_id: OWNER_ID,
-        active_company_id: SEED.company,
-        ...untouched,
-      });
-      expect(container.scope.epoch).toBe(2);
-      expect(container.devConfirmed.getState().confirmed).toBe(false);
-      expect(await stepAfterReread(container)).toBe(OnboardingStep.authChoice);
-    },
-  );
+    expect(container.get(authControllerProvider).state).toEqual({
+      status: 'data',
+      value: AuthUnauthenticated.instance,
+      hasValue: true,
+    });
+    expect(contents(secure)).toEqual({
+      user_id: OWNER_ID,
+      active_company_id: SEED.company,
+      ...untouched,
+    });
+    expect(container.scope.epoch).toBe(2);
+    expect(container.devConfirmed.getState().confirmed).toBe(false);
+    expect(await stepAfterReread(container)).toBe(OnboardingStep.authChoice);
+  });
 
   test('any other error is swallowed and changes nothing', async () => {
     const { container, secure } = await signedInApp(SEED.owner);
@@ -575,5 +572,150 @@ describe('logout', () => {
     expect(h.standin.requests()).toEqual([]);
     // The welcome flag went with everything else.
     expect(await stepAfterReread(container)).toBe(OnboardingStep.welcomeCarousel);
+  });
+});
+
+describe('a session the service takes away', () => {
+  /** Settles at the next end of a session that the service took away. */
+  const nextExpiry = (container: AppContainer) =>
+    new Promise<void>((done) => {
+      const stop = container.get(authControllerProvider).expired.listen(() => {
+        stop();
+        done();
+      });
+    });
+
+  function countExpiries(container: AppContainer): () => number {
+    let count = 0;
+    container.get(authControllerProvider).expired.listen(() => (count += 1));
+    return () => count;
+  }
+
+  /** Three requests of the session sent together, each left to fail on its own. */
+  const threeRequests = (container: AppContainer) => {
+    const repo = container.scope.get(authRepositoryProvider);
+    return Promise.allSettled([repo.me(), repo.me(), repo.me()]);
+  };
+
+  test.each<[string, () => void]>([
+    ['its refresh token revoked', () => h.standin.revokeRefreshTokens()],
+    [
+      'a refresh answered without an access token',
+      () => h.standin.setRefreshMode('no_access_token'),
+    ],
+  ])(
+    'with %s, three failing requests end it once and land on the sign-in page with nothing stored',
+    async (_, takeAway) => {
+      const { container, secure } = await signedInApp(SEED.owner, {
+        cached_user: '{"id":"101"}',
+        user_id: OWNER_ID,
+        active_company_id: SEED.company,
+        ...untouched,
+      });
+      container.devConfirmed.setState({ confirmed: true });
+      const states = recordStates(container);
+      const expiries = countExpiries(container);
+      const ended = nextExpiry(container);
+      h.standin.expireAccessTokens();
+      takeAway();
+
+      const results = await threeRequests(container);
+      await ended;
+
+      expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
+      expect(states).toEqual([AsyncValue.data(AuthUnauthenticated.instance)]);
+      expect(expiries()).toBe(1);
+      // Only the first failure asks for a refresh; the others find no token left.
+      expect(h.standin.requests({ path: '/auth/refresh' })).toHaveLength(1);
+      expect(contents(secure)).toEqual({ has_seen_welcome: '1' });
+      expect(container.scope.epoch).toBe(2);
+      expect(container.devConfirmed.getState().confirmed).toBe(false);
+      const step = await stepAfterReread(container);
+      expect(redirectFor('/home', step)).toBe('/auth/login');
+    },
+  );
+
+  test('a refresh that meets a 503 keeps the tokens and the session', async () => {
+    const { container, secure } = await signedInApp(SEED.owner, untouched);
+    const stored = contents(secure);
+    const expiries = countExpiries(container);
+    h.standin.expireAccessTokens();
+    h.standin.setRefreshMode('fail_503');
+
+    await threeRequests(container);
+
+    expect(container.get(authControllerProvider).state.value).toBeInstanceOf(AuthAuthenticated);
+    expect(contents(secure)).toEqual(stored);
+    expect(expiries()).toBe(0);
+    expect(container.scope.epoch).toBe(1);
+  });
+
+  test('a sign-in answer without a refresh token stores none, and the first refresh ends the session', async () => {
+    const { accessToken } = await h.tokensOf(SEED.owner);
+    const { container, secure } = await h.started(untouched);
+    h.standin.inject({
+      method: 'POST',
+      path: '/auth/login',
+      status: 200,
+      body: { accessToken, user: { id: OWNER_ID, name: 'Rajesh' } },
+    });
+    await container.get(authControllerProvider).loginWithPassword(SEED.owner.email, 'any');
+    expect(container.get(authControllerProvider).state.value).toBeInstanceOf(AuthAuthenticated);
+    expect(secure.values.get('access_token')).toBe(accessToken);
+    expect(secure.values.has('refresh_token')).toBe(false);
+
+    const ended = nextExpiry(container);
+    h.standin.clearRequests();
+    h.standin.expireAccessTokens();
+    await threeRequests(container);
+    await ended;
+
+    // With no refresh token there is nothing to send: no "null" goes out as one.
+    expect(h.standin.requests({ path: '/auth/refresh' })).toEqual([]);
+    expect(container.get(authControllerProvider).state.value).toBe(AuthUnauthenticated.instance);
+    expect(contents(secure)).toEqual({ has_seen_welcome: '1' });
+  });
+
+  test('a refused sign-in, which finds no refresh token either, ends nothing', async () => {
+    const { container } = await h.started(untouched);
+    const expiries = countExpiries(container);
+    await container.get(authControllerProvider).loginWithPassword(SEED.owner.email, 'wrong');
+    expect(container.get(authControllerProvider).state.status).toBe('error');
+    expect(expiries()).toBe(0);
+    expect(container.scope.epoch).toBe(1);
+  });
+});
+
+describe('"Proceed" with another address', () => {
+  test.each<[string, 'same' | 'service' | 'service, session revoked', string | undefined]>([
+    ['the same address: the restored session stands', 'same', 'Cached'],
+    ['the service: the session is restored there', 'service', 'Rajesh Agarwal'],
+    ['the service, which revoked it: signed out', 'service, session revoked', undefined],
+  ])('%s', async (_, confirm, name) => {
+    // At start nothing answers at the stored address: the cached user stands in.
+    const stored = {
+      ...(await h.storedSession(SEED.owner)),
+      cached_user: JSON.stringify({ id: OWNER_ID, name: 'Cached' }),
+      ...untouched,
+    };
+    const { container, secure } = await h.started(stored, CLOSED_PORT_URL);
+    expect(userOf(container.get(authControllerProvider).state).name).toBe('Cached');
+    if (confirm === 'service, session revoked') {
+      h.standin.expireAccessTokens();
+      h.standin.revokeRefreshTokens();
+    }
+
+    if (confirm !== 'same') container.baseUrlOverride.set(h.standin.apiBaseUrl);
+    container.devConfirmed.setState({ confirmed: true });
+    const state = await settled(container);
+
+    const reads = h.standin.requests({ path: '/auth/me' });
+    expect(reads).toHaveLength(confirm === 'same' ? 0 : 1);
+    if (name === undefined) {
+      expect(state.value).toBe(AuthUnauthenticated.instance);
+      expect(secure.values.has('access_token')).toBe(false);
+    } else {
+      expect(userOf(state).name).toBe(name);
+    }
   });
 });

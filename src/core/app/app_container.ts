@@ -3,8 +3,10 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { SessionScope } from '@/core/di/session_scope';
 import { BaseUrlOverride, effectiveApiBaseUrl } from '@/core/env/base_url_override';
 import type { Env } from '@/core/env/env';
+import { clearNavArgs } from '@/core/routing/nav_args';
 import type { BoxStore } from '@/core/storage/box_store';
 import type { KeyValueBackend } from '@/core/storage/key_value_backend';
+import { Broadcaster } from '@/core/state/broadcast';
 import { SecureStorage } from '@/core/storage/secure_storage';
 
 import type { AppService } from './app_service';
@@ -40,6 +42,11 @@ export class AppContainer {
   /** Held in memory only: true once the developer pressed "Proceed". */
   readonly devConfirmed: StoreApi<DevConfirmedState>;
   readonly scopes: StoreApi<ScopeState>;
+  /**
+   * The epoch of a scope whose token refresh found the session gone (refused,
+   * answered without a token, or no refresh token to send).
+   */
+  readonly sessionLost = new Broadcaster<number>();
   private readonly services = new Map<AppService<unknown>, unknown>();
   private readonly resetHooks: (() => void)[] = [];
 
@@ -81,14 +88,16 @@ export class AppContainer {
   /**
    * The session reset: disposes every session-scoped service (HTTP clients,
    * repositories, socket manager, push service, caches and feature stores —
-   * each declares its own disposal with `scoped`), builds a new scope, re-reads
-   * the override, runs the reset hooks (the welcome flag's re-read), and asks
-   * for the developer screen again.
+   * each declares its own disposal with `scoped`) and drops the objects passed
+   * along with navigations; builds a new scope, re-reads the override, runs the
+   * reset hooks (the welcome flag's re-read), and asks for the developer screen
+   * again.
    */
   resetSession(): void {
     const old = this.scope;
     this.scopes.setState({ scope: new SessionScope(old.epoch + 1, this) });
     old.dispose(reportUncaught);
+    clearNavArgs();
     this.baseUrlOverride.reload();
     for (const hook of this.resetHooks) {
       try {
