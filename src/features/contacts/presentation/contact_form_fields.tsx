@@ -4,9 +4,9 @@
 import X from 'lucide-react-native/icons/x';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
-import { Chip } from 'react-native-paper';
 
 import { lucideSource } from '@/core/widgets/icon_source';
+import { OVChip } from '@/core/widgets/ov_chip';
 import { OVTextField } from '@/core/widgets/ov_text_field';
 import { PhoneField } from '@/core/widgets/phone_field/phone_field';
 import type { CountryCode, PhoneNumberValue } from '@/core/widgets/phone_field/phone_number';
@@ -53,14 +53,14 @@ export function ContactTagsInput({
       {tags.length > 0 ? (
         <View style={styles.chips}>
           {tags.map((tag) => (
-            <Chip
+            <OVChip
               key={tag}
               onClose={() => onRemove(tag)}
               closeIcon={lucideSource(X)}
               closeIconAccessibilityLabel={`Remove ${tag}`}
             >
               {tag}
-            </Chip>
+            </OVChip>
           ))}
         </View>
       ) : null}
