@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { OVChip } from './ov_chip';
@@ -7,7 +7,8 @@ import { OVSegmentedButtons } from './ov_segmented_buttons';
 import { OVTooltip } from './ov_tooltip';
 import { renderWithTheme } from './test_utils';
 
-const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) as ViewStyle;
+const styleOf = (node: ReactTestInstance) =>
+  StyleSheet.flatten(node.props.style) as ViewStyle & TextStyle;
 
 /** The nearest element up from `node` that paints a background. */
 function paintedAncestor(node: ReactTestInstance): ViewStyle {
