@@ -393,6 +393,33 @@ describe('export and import', () => {
     expect(await h.failureOf(repository.exportCsv({}))).toBeInstanceOf(NotFoundFailure);
   });
 
+  // Both downloads ask for bytes; the error body must still be read for its message.
+  test.each<[string, string, number, (r: ContactsRepository) => Promise<unknown>, string]>([
+    ['the export', '/contact/export', 500, (r) => r.exportCsv({}), 'ServerFailure'],
+    [
+      'the import template',
+      '/contact/import/sample-template',
+      403,
+      (r) => r.downloadImportTemplate(),
+      'ForbiddenFailure',
+    ],
+  ])(
+    'a failed download of %s keeps the service’s message',
+    async (_, path, status, download, kind) => {
+      // Three times: a 500 is sent twice more before it counts.
+      h.standin.inject({
+        path,
+        status,
+        times: 3,
+        body: { statusCode: status, message: 'Export queue is full' },
+      });
+      const quick = new ContactsRepository(h.build([0, 0]), h.storage);
+      const failure = await h.failureOf(download(quick));
+      expect(failure).toBeInstanceOf(Failure);
+      expect(String(failure)).toBe(`${kind}: Export queue is full`);
+    },
+  );
+
   test('import uploads one multipart part "file" under the picked name and answers the job', async () => {
     const csv = [
       'Full Name,Phone Number,Email,Tags',

@@ -34,8 +34,8 @@ test('mine reads the first subscription of the list', async () => {
   const mine = await repository.mine();
   expect(h.standin.requests().map((r) => r.url)).toEqual(['/api/v1/subscriptions/me']);
   expect(mine).toMatchObject({ planId: 'plan_growth', planTitle: 'Growth', status: 'active' });
-  expect(mine!.renewsAt.utc).toBe(true);
-  expect(mine!.renewsAt.value.toISOString()).toBe(nextMonthStart(new Date()));
+  expect(mine!.renewsAt?.zoned).toBe(true);
+  expect(mine!.renewsAt?.instant.toISOString()).toBe(nextMonthStart(new Date()));
 });
 
 test.each<[string, unknown]>([

@@ -22,6 +22,8 @@ export interface PageOptions {
   boxes?: Record<string, string>;
   /** Turns on the browser build's push test adapter with this FCM token. */
   pushToken?: string;
+  /** The device's time zone (an IANA name); the machine's when absent. */
+  timezoneId?: string;
 }
 
 /**
@@ -52,7 +54,10 @@ export class Journey {
   }
 
   async newPage(options: PageOptions = {}): Promise<Page> {
-    const context = await this.browser.newContext({ viewport: { width: 412, height: 915 } });
+    const context = await this.browser.newContext({
+      viewport: { width: 412, height: 915 },
+      ...(options.timezoneId !== undefined && { timezoneId: options.timezoneId }),
+    });
     this.contexts.push(context);
     await context.route('**/*', (route) => {
       const url = route.request().url();

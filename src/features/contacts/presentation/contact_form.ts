@@ -1,7 +1,7 @@
 // The rules both contact forms share, kept apart from the screens: the tag
 // set, the date dialog's range, the checks before a save and the bodies sent.
 
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import type { CountryCode } from 'libphonenumber-js/core';
 import mobileMetadata from 'libphonenumber-js/metadata.mobile.json';
 
