@@ -422,7 +422,7 @@ describe('export and import', () => {
 
   test('import uploads one multipart part "file" under the picked name and answers the job', async () => {
     const csv = [
-      'Full Name,Phone Number,Email,Tags',
+      'name,phone_number,email,tags',
       'Mohan Lal,9829555666,mohan@gmail.com,Regular;Diwali 2024',
       'Radha Devi,9829777888,,',
     ].join('\r\n');
@@ -447,9 +447,19 @@ describe('export and import', () => {
     expect(mohan).toMatchObject({ phone: '+91 9829555666', tags: ['Regular', 'Diwali 2024'] });
   });
 
+  test('the service reads only its template’s column titles', async () => {
+    const csv = 'Customer,Mobile\r\nMohan Lal,9829555666\r\n';
+    const refused = await h.failureOf(repository.import(new TextEncoder().encode(csv), 'a.csv'));
+    expect(refused).toBeInstanceOf(ValidationFailure);
+    expect((refused as Failure).message).toBe('The file has no phone_number column');
+  });
+
   test('an answer with only "jobId" gives that id, status "queued"', async () => {
     h.standin.inject({ path: '/contact/import', status: 201, body: envelope({ jobId: 42 }) });
-    const job = await repository.import(new TextEncoder().encode('phone\n9829000111'), 'a.csv');
+    const job = await repository.import(
+      new TextEncoder().encode('phone_number\n9829000111'),
+      'a.csv',
+    );
     expect([job.id, job.status]).toEqual(['42', 'queued']);
   });
 

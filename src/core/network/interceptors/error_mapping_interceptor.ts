@@ -27,9 +27,11 @@ export class ErrorMappingInterceptor {
     if (error instanceof Failure) return Promise.reject(error);
     const source: HttpErrorLike =
       isAxiosError(error) || typeof error === 'object' ? (error as HttpErrorLike) : {};
+    const formatError = isFormatError(source);
     const failure = Failure.fromHttpError(
-      isFormatError(source) ? { code: source.code, message: source.message } : withTextBody(source),
+      formatError ? { code: source.code, message: source.message } : withTextBody(source),
     );
+    if (formatError) failure.answeredStatus = source.response!.status!;
     if (error instanceof Error) {
       failure.cause = error;
       if (error.stack) failure.stack = `${failure.name}: ${failure.message}\n${error.stack}`;
