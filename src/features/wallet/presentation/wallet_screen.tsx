@@ -8,7 +8,7 @@ import History from 'lucide-react-native/icons/history';
 import WalletIcon from 'lucide-react-native/icons/wallet';
 import { useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGuardedRun } from '@/core/hooks/use_guarded_run';
@@ -26,6 +26,7 @@ import { OVErrorView } from '@/core/widgets/ov_error_view';
 import { OVSectionHeader } from '@/core/widgets/ov_section_header';
 import { OVSkeletonCard, OVSkeletonTile } from '@/core/widgets/ov_skeleton';
 import { SubPageScaffold } from '@/core/widgets/sub_page_scaffold';
+import { OVTooltip } from '@/core/widgets/ov_tooltip';
 import { formatMoney } from '@/features/payments/presentation/money_format';
 
 import {
@@ -64,14 +65,14 @@ export function WalletScreen() {
     <SubPageScaffold
       title={T.title}
       actions={
-        <Tooltip title={T.statement}>
+        <OVTooltip title={T.statement}>
           <Appbar.Action
             icon={lucideSource(History)}
             color={C.appBar.foregroundColor}
             accessibilityLabel={T.statement}
             onPress={() => push(WALLET_STATEMENT_PATH)}
           />
-        </Tooltip>
+        </OVTooltip>
       }
     >
       <FlashList
