@@ -1,5 +1,6 @@
 import type { FakePushPlatform } from '@/core/push/fake_push_platform';
 import { pushServiceProvider } from '@/core/push/push_notification_service';
+import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { AuthUnauthenticated } from '@/features/auth/domain/auth_state';
 import { signOut } from '@/features/settings/data/sign_out';
 import { signOutStepsFor } from '@/features/settings/data/sign_out_steps';
@@ -51,7 +52,7 @@ test('a sign-out during the first registration leaves no device for the user', a
   expect(deleted!.path).toMatch(/^\/devices\//);
   expect(deleted!.headers.authorization).toMatch(/^Bearer /);
   expect(mockPlatforms[0]!.deletedTokens).toBe(1);
-  expect(app.container.auth.state.value).toBeInstanceOf(AuthUnauthenticated);
+  expect(app.container.get(authControllerProvider).state.value).toBeInstanceOf(AuthUnauthenticated);
   // Nothing of the registration was written after the wipe.
   expect(contents(app.secure).device_id).toBeUndefined();
 });
