@@ -14,10 +14,10 @@ beforeEach(() => {
   frames = [];
   idles = [];
   globalThis.requestAnimationFrame = (run) => frames.push(() => run(0));
-  globalThis.cancelAnimationFrame = (id) => void (frames[id - 1] = () => undefined);
+  globalThis.cancelAnimationFrame = (id) => void (frames[Number(id) - 1] = () => undefined);
   globalThis.requestIdleCallback = (run) =>
     idles.push(() => run({ didTimeout: false, timeRemaining: () => 50 }));
-  globalThis.cancelIdleCallback = (id) => void (idles[id - 1] = () => undefined);
+  globalThis.cancelIdleCallback = (id) => void (idles[Number(id) - 1] = () => undefined);
 });
 
 afterAll(() => {
