@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
+import { Stack } from '@/core/routing/router';
 import Head from 'expo-router/head';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
