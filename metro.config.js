@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -6,5 +7,34 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
 });
+
+// Reanimated imports its browser implementation (the web layout animations,
+// the web style builders, the JavaScript stand-in for its native module) from
+// modules every platform loads; each use there is behind its own check for the
+// browser or Jest. The phone bundle gets an empty module in their place.
+const reanimatedSrc = path.join(
+  path.dirname(require.resolve('react-native-reanimated/package.json')),
+  'src',
+);
+const BROWSER_ONLY = new Set(
+  [
+    'layoutReanimation/web/index.ts',
+    'layoutReanimation/web/domUtils.ts',
+    'common/web/index.ts',
+    'ReanimatedModule/js-reanimated/index.ts',
+  ].map((file) => path.join(reanimatedSrc, file)),
+);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (
+    platform === 'android' &&
+    resolution.type === 'sourceFile' &&
+    BROWSER_ONLY.has(resolution.filePath)
+  ) {
+    return { type: 'empty' };
+  }
+  return resolution;
+};
 
 module.exports = config;
