@@ -7,17 +7,18 @@ import type { BrowserContext } from 'playwright-core';
 
 /**
  * The moment such journeys run at, in the machine's local time: midday on a
- * weekday, well away from a change of month or of summer time. E2E_NOW
- * ("2026-06-17T23:50", local time) moves it, to try a journey at the edges of
- * a day.
+ * weekday, just after the stand-in's dated seeds were made (so what a test
+ * creates is the newest) and away from a change of month or of summer time.
+ * E2E_NOW ("2026-12-22T23:50", local time) moves it, to try a journey at the
+ * edges of a day.
  */
-export const FIXED_NOW = localMoment(process.env.E2E_NOW || '2026-06-17T12:00');
+export const FIXED_NOW = localMoment(process.env.E2E_NOW || '2026-12-22T12:00');
 
 function localMoment(text: string): Date {
   // A date and time without an offset is read as local time.
   const at = new Date(text);
   if (!/^\d{4}-\d\d-\d\dT\d\d:\d\d(:\d\d)?$/.test(text) || Number.isNaN(at.getTime())) {
-    throw new Error(`E2E_NOW must be a local date and time such as 2026-06-17T23:50, not ${text}`);
+    throw new Error(`E2E_NOW must be a local date and time such as 2026-12-22T23:50, not ${text}`);
   }
   return at;
 }
