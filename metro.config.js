@@ -5,7 +5,7 @@ const config = getDefaultConfig(__dirname);
 
 // EXPO_PUBLIC_* values are inlined while each file is transformed, but Metro's
 // transform cache (shared by every checkout under the system's temp folder)
-// keys its entries on the source alone. Keying the whole cache on these values
+// does not key its entries on them. Keying the whole cache on these values
 // keeps a build from reusing code compiled for other ones, while a rebuild
 // with the same values stays warm.
 const publicEnv = Object.keys(process.env)
