@@ -1,6 +1,10 @@
 // Three layers: unit/component tests under the Android preset, integration
 // tests in Node against the stand-in service, and browser journeys.
 // The preset's watch plugins are not installed; leave them out.
+// The tables of shown times keep a column for each zone the test command runs
+// under (America/New_York and Asia/Kolkata); a run without a zone takes the first.
+if (!process.env.TZ) process.env.TZ = 'America/New_York';
+
 const { watchPlugins: _unused, ...expoPreset } = require('jest-expo/android/jest-preset');
 
 const transformIgnore = [

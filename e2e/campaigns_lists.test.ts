@@ -31,7 +31,8 @@ const campaignRequests = () =>
   journey.standin.requests({ method: 'GET', path: '/campaigns' }).map((r) => r.url);
 
 test('the tab opens on History, lists both kinds of campaign and pages on scroll', async () => {
-  const page = await openSignedIn(journey, '/campaigns');
+  // On a device set to UTC, so the card reads the service's UTC time.
+  const page = await openSignedIn(journey, '/campaigns', { timezoneId: 'UTC' });
   await card(page, 'history', 'camp_paryushan_namkeen').getByText('Running').waitFor();
   expect(await page.getByRole('tab', { name: 'History' }).getAttribute('aria-selected')).toBe(
     'true',

@@ -67,11 +67,24 @@ test('a picked CSV file is mapped, uploaded and its job status shown', async () 
     fields: Record<string, string>;
     files: { field: string; filename: string; text: string }[];
   };
-  // The file goes alone, as picked.
+  // The file goes alone, its mapped columns titled as the service's template titles them.
   expect(form.fields).toEqual({});
   expect(form.files.map((f) => [f.field, f.filename, f.text])).toEqual([
-    ['file', 'walk-ins.csv', csv],
+    [
+      'file',
+      'walk-ins.csv',
+      csv.replace('Full Name, Phone Number ,E-mail,Labels', 'name,phone_number,E-mail,tags'),
+    ],
   ]);
+  // The template was fetched for its titles; the contacts came in with their tags.
+  expect(
+    journey.standin.requests({ method: 'GET', path: '/contact/import/sample-template' }),
+  ).toHaveLength(1);
+  const naveen = [...journey.standin.store.contacts.values()].find(
+    (c) => c.name === 'Naveen Choudhary',
+  );
+  expect(naveen).toMatchObject({ phoneNumber: '9829077001' });
+  expect(naveen!.tagIds.map((t) => journey.standin.store.tags.get(t)?.name)).toEqual(['VIP']);
   const [job] = [...journey.standin.store.importJobs.values()];
   await page.getByText(`Import queued (job ${job!.id}).`, { exact: true }).waitFor();
   // The contacts list was reloaded after the upload.

@@ -104,12 +104,15 @@ test('the search and the tag filter narrow the list', async () => {
   await sheet.getByText('Filters', { exact: true }).waitFor();
   await sheet.getByText('VIP', { exact: true }).click();
   await sheet.getByText('Descending', { exact: true }).click();
+  const beforeApply = listRequests().length;
   await sheet.getByText('Apply', { exact: true }).click();
   await sheet.waitFor({ state: 'detached' });
 
   await page.getByTestId('filter-dot').waitFor();
   await row(page, 'ct_meena_agarwal').waitFor({ state: 'detached' });
   await row(page, 'ct_anjali_verma').waitFor();
+  // The tag and the order together: one request.
+  expect(listRequests()).toHaveLength(beforeApply + 1);
   const filtered = listRequests().at(-1)!;
   expect(filtered.query).toMatchObject({ tag_names: 'tag_vip', sortOrder: 'desc', skip: '0' });
   expect(filtered.query.search).toBeUndefined();
@@ -119,6 +122,16 @@ test('the search and the tag filter narrow the list', async () => {
   await page.getByText('Export started — check your email.').waitFor();
   const exports = journey.standin.requests({ method: 'GET', path: '/contact/export' });
   expect(exports.map((r) => r.query)).toEqual([{ tag_names: 'tag_vip' }]);
+
+  // A failed export tells the service's own reason (a 500 is sent three times).
+  journey.standin.inject({
+    path: '/contact/export',
+    status: 500,
+    times: 3,
+    body: { statusCode: 500, message: 'Export queue is full, try again later' },
+  });
+  await page.getByText('Export', { exact: true }).click();
+  await page.getByText('Export queue is full, try again later', { exact: true }).waitFor();
 
   // Clearing and applying removes the filter and its dot.
   await page.getByLabel('Filter', { exact: true }).click();

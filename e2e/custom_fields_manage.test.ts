@@ -83,9 +83,17 @@ test('a dropdown field is created with its options, then edited', async () => {
   await page.getByText('Edit field', { exact: true }).waitFor({ state: 'detached' });
 
   const updated = journey.standin.requests({ method: 'PATCH', path: `/custom-fields/${id}` });
+  // The emptied help text goes as "", so that the service clears it.
   expect(updated.map((r) => r.body)).toEqual([
-    { name: 'Gift box size', type: 'dropdown', required: true, options: ['Small', 'Large'] },
+    {
+      name: 'Gift box size',
+      type: 'dropdown',
+      required: true,
+      helpText: '',
+      options: ['Small', 'Large'],
+    },
   ]);
+  expect(journey.standin.store.customFields.get(id)!.helpText).toBeUndefined();
 });
 
 test('a field is deleted only after the question is confirmed', async () => {

@@ -31,7 +31,8 @@ const MONTHS = [
 ];
 const pad = (n: number) => String(n).padStart(2, '0');
 
-// The service gives zoned times, which the page shows as they were parsed: in UTC.
+// The service gives zoned times; the page shows them on the device's clock,
+// which these journeys set to UTC.
 const dayKey = (d: Date) =>
   `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
 const heading = (d: Date) =>
@@ -47,7 +48,7 @@ function firstSlot(): DemoSlotRecord {
 
 /** A visitor who has seen the welcome carousel and is not signed in. */
 async function openBooking(): Promise<Page> {
-  const page = await openSignedOut(journey, '/public/demo-booking');
+  const page = await openSignedOut(journey, '/public/demo-booking', { timezoneId: 'UTC' });
   await page.getByText('Pick a time', { exact: true }).waitFor();
   return page;
 }

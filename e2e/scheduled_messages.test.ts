@@ -17,21 +17,24 @@ const row = (page: Page, id: string) => page.getByTestId(`scheduled-message-${id
 const longPress = (page: Page, id: string) => row(page, id).click({ delay: 900 });
 
 test('the company’s scheduled messages, and a pending one cancelled after asking', async () => {
-  const page = await openSignedIn(journey, '/scheduled-messages');
+  // A device in India: the service's UTC times read in IST, one sent without a
+  // zone as it stands, and one sent without any time shows none.
+  const page = await openSignedIn(journey, '/scheduled-messages', { timezoneId: 'Asia/Kolkata' });
   await page.getByText('Scheduled messages', { exact: true }).waitFor();
   for (const [id, title, status, time] of [
-    ['sm_2001', 'Anjali Verma', 'Pending', 'Dec 23 4:30 AM'],
+    ['sm_2001', 'Anjali Verma', 'Pending', 'Dec 23 10:00 AM'],
     ['sm_2002', '+91 94140 56789', 'Pending', 'Dec 31 6:00 PM'],
-    ['sm_2003', 'Harish Gupta', 'Sent', 'May 2 3:30 AM'],
-    ['2004', 'Meena Agarwal', 'Sent', 'Dec 21 2:30 AM'],
-    ['sm_2005', 'Karan Oberoi', 'Cancelled', 'Oct 25 10:00 AM'],
-    ['sm_2006', 'Farhan', 'Failed', 'Mar 31 6:00 AM'],
+    ['sm_2003', 'Harish Gupta', 'Sent', 'May 2 9:00 AM'],
+    ['2004', 'Meena Agarwal', 'Sent', 'Dec 21 8:00 AM'],
+    ['sm_2005', 'Karan Oberoi', 'Cancelled', 'Oct 25 3:30 PM'],
+    ['sm_2006', 'Farhan', 'Failed', 'Mar 31 11:30 AM'],
   ] as const) {
     await row(page, id).getByText(title, { exact: true }).waitFor();
     await row(page, id).getByText(status, { exact: true }).waitFor();
     await row(page, id).getByText(time, { exact: true }).waitFor();
   }
   await row(page, 'sm_2007').getByText('Tarun Bhardwaj').waitFor();
+  expect(await row(page, 'sm_2007').innerText()).not.toMatch(/\d:\d\d [AP]M/);
 
   // Only a pending message reacts: once "No" closes the one dialog, none is left.
   await longPress(page, 'sm_2003');

@@ -14,8 +14,9 @@ journeySuite(
   { fixedNow: FIXED_NOW },
 );
 
+// The renewal is midnight UTC; on a device set to UTC it reads as that day.
 async function openPlans(): Promise<Page> {
-  const page = await openSignedIn(journey, '/subscription');
+  const page = await openSignedIn(journey, '/subscription', { timezoneId: 'UTC' });
   await page.getByTestId('plan-plan_starter').waitFor();
   return page;
 }
@@ -24,7 +25,7 @@ const plan = (page: Page, id: string) => page.getByTestId(`plan-${id}`);
 
 const months = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
 
-/** The first day of next month in UTC, as the renewal line reads it. */
+/** The first day of next month in UTC, as the renewal line reads it on that device. */
 function nextMonthStart(): string {
   const now = new Date();
   const first = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 1, 1));

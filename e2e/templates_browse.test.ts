@@ -111,6 +111,28 @@ test('editing saves the whole template and the detail shows it again for review'
   });
 });
 
+test('editing a mapped template’s footer keeps its variables’ mappings on the detail page', async () => {
+  const page = await openDetail('tpl_diwali_offer', 'diwali_sweets_offer');
+  const preview = page.getByTestId('template-preview-card');
+  await preview.getByText('Kesar Mithai House, Johari Bazaar').waitFor();
+  await page.getByText('Maps to contact.first_name').waitFor();
+
+  await page.getByRole('button', { name: 'Edit template', exact: true }).click();
+  await waitForPath(page, '/templates/tpl_diwali_offer/edit');
+  await page.getByLabel('Footer (optional)', { exact: true }).fill('Kesar Mithai House, Jaipur');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+
+  await waitForPath(page, '/templates/tpl_diwali_offer');
+  await preview.getByText('Kesar Mithai House, Jaipur').waitFor();
+  await page.getByText('Maps to contact.first_name').waitFor();
+  const patches = journey.standin.requests({ method: 'PATCH', path: '/template/tpl_diwali_offer' });
+  expect(patches).toHaveLength(1);
+  expect((patches[0]!.body as { variables: unknown }).variables).toEqual([
+    { position: 1, placeholder: '{{1}}', fallback: 'there', contactField: 'first_name' },
+    { position: 2, placeholder: '{{2}}', fallback: '10 November' },
+  ]);
+});
+
 test('deleting asks first; "Cancel" keeps the template, "Delete" removes it from the list', async () => {
   const page = await openDetail('tpl_monsoon_combo', 'monsoon_combo');
   await page.getByRole('button', { name: 'Delete template', exact: true }).click();

@@ -9,8 +9,9 @@ journeySuite((started) => {
   journey = started;
 });
 
+// The texts below read the service's UTC times on a device set to UTC.
 async function openWallet(): Promise<Page> {
-  const page = await openSignedIn(journey, '/wallet');
+  const page = await openSignedIn(journey, '/wallet', { timezoneId: 'UTC' });
   await page.getByText('Available balance', { exact: true }).waitFor();
   return page;
 }
@@ -55,7 +56,7 @@ test('the wallet shows the seeded balance and the latest movements, newest first
   ]);
 });
 
-test('the statement groups the movements by their UTC day, newest day first', async () => {
+test('the statement groups the movements by day, newest day first', async () => {
   const page = await openWallet();
   await page.getByRole('button', { name: 'Statement', exact: true }).click();
   await waitForPath(page, '/wallet/statement');

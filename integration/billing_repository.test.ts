@@ -54,20 +54,20 @@ test('create posts the form’s body and reads the saved address', async () => {
   expect((await repository.list()).map((a) => a.id)).toContain(saved.id);
 });
 
-test('update patches one address; an optional line left out is cleared', async () => {
-  const saved = await repository.update(
-    'addr_johari_bazaar',
-    billingAddressBody({
-      ...newForm,
-      name: 'Kesar Mithai House',
-      line2: 'Opposite Sanganeri Gate',
-    }),
-  );
+test('update patches one address; an optional line sent empty is cleared, one left out kept', async () => {
+  // The form's body leaves the empty line 2 out.
+  const body = billingAddressBody({ ...newForm, name: 'Kesar Mithai House' });
+  const saved = await repository.update('addr_johari_bazaar', { ...body, gstin: '' });
   expect(onlyRequestWithoutCompany(h)).toMatchObject({
     method: 'PATCH',
     url: '/api/v1/billing/addresses/addr_johari_bazaar',
   });
-  expect(saved).toMatchObject({ id: 'addr_johari_bazaar', gstin: undefined, isDefault: true });
+  expect(saved).toMatchObject({
+    id: 'addr_johari_bazaar',
+    line2: 'Opposite Sanganeri Gate',
+    gstin: undefined,
+    isDefault: true,
+  });
 });
 
 test('setDefault posts without a body, and the default moves', async () => {

@@ -287,10 +287,10 @@ describe('list pages', () => {
       typeLabel: 'One Time',
     });
     expect(diwali!.executedAt).toMatchObject({
-      utc: true,
+      zoned: true,
       instant: new Date('2026-10-18T04:30:04.000Z'),
     });
-    expect(diwali!.createdAt).toMatchObject({ utc: true });
+    expect(diwali!.createdAt).toMatchObject({ zoned: true });
     // a numeric id, "scheduled_date_time", a display label and a list of recipients
     expect(byId(all, '3107')[0]).toMatchObject({
       name: 'Birthday wishes',
@@ -299,7 +299,7 @@ describe('list pages', () => {
       typeLabel: 'Birthday · Recurring',
     });
     expect(byId(all, '3107')[0]!.scheduledAt).toMatchObject({
-      utc: false,
+      zoned: false,
       instant: new Date(2026, 10, 30, 9, 0),
     });
     // camelCase: "recipientCount", a lone "trigger_time", a "type" word, a null consumed amount
@@ -469,7 +469,7 @@ describe('sends', () => {
       failureReason: undefined,
     });
     expect(first!.sentAt).toMatchObject({
-      utc: true,
+      zoned: true,
       instant: new Date('2026-10-18T04:30:06.000Z'),
     });
     expect(page.items.find((s) => s.contactName === 'Aarti Soni')).toMatchObject({

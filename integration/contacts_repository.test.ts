@@ -393,9 +393,36 @@ describe('export and import', () => {
     expect(await h.failureOf(repository.exportCsv({}))).toBeInstanceOf(NotFoundFailure);
   });
 
+  // Both downloads ask for bytes; the error body must still be read for its message.
+  test.each<[string, string, number, (r: ContactsRepository) => Promise<unknown>, string]>([
+    ['the export', '/contact/export', 500, (r) => r.exportCsv({}), 'ServerFailure'],
+    [
+      'the import template',
+      '/contact/import/sample-template',
+      403,
+      (r) => r.downloadImportTemplate(),
+      'ForbiddenFailure',
+    ],
+  ])(
+    'a failed download of %s keeps the service’s message',
+    async (_, path, status, download, kind) => {
+      // Three times: a 500 is sent twice more before it counts.
+      h.standin.inject({
+        path,
+        status,
+        times: 3,
+        body: { statusCode: status, message: 'Export queue is full' },
+      });
+      const quick = new ContactsRepository(h.build([0, 0]), h.storage);
+      const failure = await h.failureOf(download(quick));
+      expect(failure).toBeInstanceOf(Failure);
+      expect(String(failure)).toBe(`${kind}: Export queue is full`);
+    },
+  );
+
   test('import uploads one multipart part "file" under the picked name and answers the job', async () => {
     const csv = [
-      'Full Name,Phone Number,Email,Tags',
+      'name,phone_number,email,tags',
       'Mohan Lal,9829555666,mohan@gmail.com,Regular;Diwali 2024',
       'Radha Devi,9829777888,,',
     ].join('\r\n');
@@ -420,9 +447,19 @@ describe('export and import', () => {
     expect(mohan).toMatchObject({ phone: '+91 9829555666', tags: ['Regular', 'Diwali 2024'] });
   });
 
+  test('the service reads only its template’s column titles', async () => {
+    const csv = 'Customer,Mobile\r\nMohan Lal,9829555666\r\n';
+    const refused = await h.failureOf(repository.import(new TextEncoder().encode(csv), 'a.csv'));
+    expect(refused).toBeInstanceOf(ValidationFailure);
+    expect((refused as Failure).message).toBe('The file has no phone_number column');
+  });
+
   test('an answer with only "jobId" gives that id, status "queued"', async () => {
     h.standin.inject({ path: '/contact/import', status: 201, body: envelope({ jobId: 42 }) });
-    const job = await repository.import(new TextEncoder().encode('phone\n9829000111'), 'a.csv');
+    const job = await repository.import(
+      new TextEncoder().encode('phone_number\n9829000111'),
+      'a.csv',
+    );
     expect([job.id, job.status]).toEqual(['42', 'queued']);
   });
 

@@ -30,7 +30,7 @@ test('availability goes out without the bearer token, even when signed in', asyn
   expect(offer.slots).toHaveLength(18);
   expect(offer.slots.some((s) => /^\d+$/.test(s.id))).toBe(true);
   expect(offer.slots.some((s) => s.id.startsWith('slot_'))).toBe(true);
-  expect(offer.slots.every((s) => s.start.utc)).toBe(true);
+  expect(offer.slots.every((s) => s.start.zoned)).toBe(true);
   expect(groupSlotsByDay(offer.slots).every((d) => d.slots.length === 3)).toBe(true);
 });
 

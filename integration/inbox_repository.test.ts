@@ -168,7 +168,7 @@ describe('notes', () => {
     expect(await repo.listNotes('chat_sunil_saini')).toEqual([]);
   });
 
-  it('adds a note as {"text"} and answers the stored note in UTC', async () => {
+  it('adds a note as {"text"} and answers the stored note with its time', async () => {
     const note = await repo.addNote(
       'chat_sunil_saini',
       'New walk-in customer, asked about timings',
@@ -178,8 +178,7 @@ describe('notes', () => {
     });
     expect(note.authorName).toBe('Rajesh Agarwal');
     const stored = inbox().notes.at(-1)!;
-    expect(note.createdAt.getTime()).toBe(Date.parse(stored.createdAt));
-    expect(note.createdAt.getHours()).toBe(new Date(stored.createdAt).getUTCHours());
+    expect(note.createdAt?.instant.getTime()).toBe(Date.parse(stored.createdAt));
     expect((await repo.listNotes('chat_sunil_saini')).map((n) => n.body)).toEqual([
       'New walk-in customer, asked about timings',
     ]);

@@ -14,13 +14,11 @@ import type { ApiHarness } from './support/api_harness';
 import { signedInApiSuite } from './support/suites';
 import { envelope } from './support/wire';
 
-const READ_AT = new Date(2026, 11, 21, 9, 15);
-
 let h: ApiHarness;
 let repository: ScheduledMessagesRepository;
 signedInApiSuite({ company: 'cmp_kesar_mithai' }, (harness) => {
   h = harness;
-  repository = new ScheduledMessagesRepository(h.client, () => READ_AT);
+  repository = new ScheduledMessagesRepository(h.client);
 });
 
 describe('list', () => {
@@ -43,14 +41,14 @@ describe('list', () => {
       ['sm_2006', 'Farhan', '+91 81076 54321', 'failed'],
     ]);
     const byId = new Map(list.map((m) => [m.id, m]));
-    // no send time: the moment of reading
-    expect(byId.get('sm_2007')!.sendAt).toMatchObject({ utc: false, instant: READ_AT });
+    // No send time: none is made up.
+    expect(byId.get('sm_2007')!.sendAt).toBeUndefined();
     expect(byId.get('sm_2001')!.sendAt).toMatchObject({
-      utc: true,
+      zoned: true,
       instant: new Date('2026-12-23T04:30:00.000Z'),
     });
     expect(byId.get('sm_2002')!.sendAt).toMatchObject({
-      utc: false,
+      zoned: false,
       instant: new Date(2026, 11, 31, 18, 0),
     });
     expect(byId.get('sm_2001')!.body).toMatch(/^Namaste Anjali ji!/);

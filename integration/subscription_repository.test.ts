@@ -35,10 +35,10 @@ test('mine reads the first subscription of the list', async () => {
   const mine = await repository.mine();
   expect(h.standin.requests().map((r) => r.url)).toEqual(['/api/v1/subscriptions/me']);
   expect(mine).toMatchObject({ planId: 'plan_growth', planTitle: 'Growth', status: 'active' });
-  expect(mine!.renewsAt.utc).toBe(true);
+  expect(mine!.renewsAt?.zoned).toBe(true);
   // The stand-in dates the renewal when it is first asked: a month may turn meanwhile.
   expect([nextMonthStart(before), nextMonthStart(new Date())]).toContain(
-    mine!.renewsAt.value.toISOString(),
+    mine!.renewsAt?.instant.toISOString(),
   );
 });
 

@@ -1,5 +1,6 @@
 import { JsonTypeError } from '@/core/json/json_reader';
 import { Failure, ServerFailure } from '@/core/network/failure';
+import { inTestZone } from '@/core/testing/test_zone';
 import { WalletRepository } from '@/features/wallet/data/wallet_repository';
 import { groupTransactionsByDay } from '@/features/wallet/domain/wallet_models';
 
@@ -35,7 +36,7 @@ test('transactions asks for one page of 50 and reads every shape of movement', a
     note: 'order_ready',
     balanceAfter: 2417.23,
   });
-  expect(newest!.createdAt.utc).toBe(true);
+  expect(newest!.createdAt?.zoned).toBe(true);
   const byNote = new Map(rest.map((t) => [t.note, t]));
   // "transaction_type" DEBIT with a campaign, camelCase
   expect(byNote.get('Holi gujiya pre-orders')).toMatchObject({ kind: 'debit', amount: 1980 });
@@ -52,10 +53,11 @@ test('transactions asks for one page of 50 and reads every shape of movement', a
   expect(list.map((t) => t.balanceAfter).filter((b) => b !== undefined)).toHaveLength(11);
 });
 
-test('movements at 23:30 and 00:10 UTC fall on two days, whatever the device zone', async () => {
+test("movements at 23:30 and 00:10 UTC fall on one day of the device's own zone", async () => {
   const groups = groupTransactionsByDay(await repository.transactions());
   const march = groups.filter((g) => g.day.getMonth() === 2).map((g) => g.day.getDate());
-  expect(march).toEqual([6, 5, 2, 1]);
+  // New York sees both the evening of 1 March; Kolkata both the morning of 2 March.
+  expect(march).toEqual(inTestZone({ 'America/New_York': [6, 5, 1], 'Asia/Kolkata': [6, 5, 2] }));
 });
 
 test('creditSlabs reads the bare list of packs, "name" standing in for "label"', async () => {

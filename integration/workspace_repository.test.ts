@@ -62,7 +62,8 @@ describe('details and update', () => {
       ['industry', ''],
       ['country', 'India'],
     ]);
-    expect(saved).toMatchObject({ name: 'Kesar Sweets', industry: '', country: 'India' });
+    // An emptied industry is cleared.
+    expect(saved).toMatchObject({ name: 'Kesar Sweets', industry: undefined, country: 'India' });
     expect((await repository.details()).name).toBe('Kesar Sweets');
   });
 

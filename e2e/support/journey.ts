@@ -23,6 +23,8 @@ export interface PageOptions {
   boxes?: Record<string, string>;
   /** Turns on the browser build's push test adapter with this FCM token. */
   pushToken?: string;
+  /** The device's time zone (an IANA name); the machine's when absent. */
+  timezoneId?: string;
 }
 
 export interface JourneyOptions {
@@ -61,7 +63,10 @@ export class Journey {
   }
 
   async newPage(options: PageOptions = {}): Promise<Page> {
-    const context = await this.browser.newContext({ viewport: { width: 412, height: 915 } });
+    const context = await this.browser.newContext({
+      viewport: { width: 412, height: 915 },
+      ...(options.timezoneId !== undefined && { timezoneId: options.timezoneId }),
+    });
     this.contexts.push(context);
     await this.clock?.apply(context);
     await context.route('**/*', (route) => {

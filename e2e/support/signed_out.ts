@@ -1,13 +1,17 @@
 import type { Page } from 'playwright-core';
 
-import { proceed, waitForPath, type Journey } from './journey';
+import { proceed, waitForPath, type Journey, type PageOptions } from './journey';
 
 /** What a visitor who has been through the welcome carousel has stored. */
 const WELCOME_SEEN = { has_seen_welcome: '1' };
 
 /** `path` in a new page, past the developer screen, for a signed-out visitor past the carousel. */
-export async function openSignedOut(journey: Journey, path: string): Promise<Page> {
-  const page = await journey.open(path, { secure: WELCOME_SEEN });
+export async function openSignedOut(
+  journey: Journey,
+  path: string,
+  options: Omit<PageOptions, 'secure'> = {},
+): Promise<Page> {
+  const page = await journey.open(path, { ...options, secure: WELCOME_SEEN });
   await proceed(page);
   return page;
 }

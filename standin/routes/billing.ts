@@ -1,7 +1,7 @@
 // Billing addresses of the active company on "/billing/addresses". The first
 // address becomes the default; deleting the default hands it to the oldest
-// remaining one. A save replaces the address's fields: an optional line left
-// out of the body is cleared.
+// remaining one. An edit changes only the keys it sends; "" or null clears an
+// optional line.
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { currentCompanyId } from '../context';
@@ -28,28 +28,29 @@ function addressJson(a: BillingAddressRecord): JsonObject {
 }
 
 const textKeys = ['name', 'line1', 'line2', 'city', 'state', 'country', 'postalCode', 'gstin'];
+type AddressFields = Pick<
+  BillingAddressRecord,
+  'name' | 'line1' | 'line2' | 'city' | 'state' | 'country' | 'postalCode' | 'gstin'
+>;
 
-// The address fields of a body: texts only, trimmed; name and line1 required.
-function readFields(body: JsonObject) {
+// The address fields a body sends, trimmed: texts only; name and line1 may not
+// be empty (a new address needs both); "" or null clears line2 and gstin.
+// Keys left out are not present.
+function readFields(body: JsonObject, isNew: boolean): Partial<AddressFields> {
   const wrong = textKeys.filter(
     (k) => body[k] !== undefined && body[k] !== null && typeof body[k] !== 'string',
   );
   if (wrong.length > 0) throw badRequest(wrong.map((k) => `${k} must be a string`));
+  const sent = textKeys.filter((k) => body[k] !== undefined);
   const get = (k: string) => (typeof body[k] === 'string' ? (body[k] as string).trim() : '');
-  const missing = ['name', 'line1'].filter((k) => get(k) === '');
-  if (missing.length > 0) throw badRequest(missing.map((k) => `${k} should not be empty`));
-  const line2 = get('line2');
-  const gstin = get('gstin');
-  return {
-    name: get('name'),
-    line1: get('line1'),
-    line2: line2 === '' ? undefined : line2,
-    city: get('city'),
-    state: get('state'),
-    country: get('country'),
-    postalCode: get('postalCode'),
-    gstin: gstin === '' ? undefined : gstin,
-  };
+  const empty = ['name', 'line1'].filter((k) => (isNew || sent.includes(k)) && get(k) === '');
+  if (empty.length > 0) throw badRequest(empty.map((k) => `${k} should not be empty`));
+  const fields: Record<string, string | undefined> = {};
+  for (const key of sent) {
+    const value = get(key);
+    fields[key] = (key === 'line2' || key === 'gstin') && value === '' ? undefined : value;
+  }
+  return fields as Partial<AddressFields>;
 }
 
 export const billingRoutes: RouteModule = (api, ctx) => {
@@ -75,10 +76,16 @@ export const billingRoutes: RouteModule = (api, ctx) => {
 
   api.post('/billing/addresses', async (request, reply) => {
     const companyId = companyOf(request);
-    const fields = readFields(asObject(request.body));
+    const fields = readFields(asObject(request.body), true);
     const address: BillingAddressRecord = {
       id: ctx.store.newId('addr'),
       companyId,
+      name: '',
+      line1: '',
+      city: '',
+      state: '',
+      country: '',
+      postalCode: '',
       ...fields,
       isDefault: own(companyId).length === 0,
       createdAt: new Date().toISOString(),
@@ -90,7 +97,7 @@ export const billingRoutes: RouteModule = (api, ctx) => {
 
   api.patch<IdParams>('/billing/addresses/:id', async (request) => {
     const address = ownAddress(request, request.params.id);
-    Object.assign(address, readFields(asObject(request.body)));
+    Object.assign(address, readFields(asObject(request.body), false));
     return ok(addressJson(address));
   });
 

@@ -413,7 +413,9 @@ export const contactRoutes: RouteModule = (api, ctx) => {
 };
 
 // The import runs at once here; the answer still says "queued", as the
-// service's does. Rows without a usable number are skipped.
+// service's does. The columns are found by the sample template's titles, so
+// a file with other titles imports nothing of those columns. Rows without a
+// usable number are skipped.
 function importCsv(
   ctx: StandinContext,
   companyId: string,
@@ -422,18 +424,13 @@ function importCsv(
   text: string,
 ): ImportJobRecord {
   const [header = [], ...rows] = parseCsv(text);
-  // "Phone Number" and "phone_number" name the same column
-  const columns = header.map((h) =>
-    h
-      .trim()
-      .toLowerCase()
-      .replace(/[^a-z0-9]+/g, '_'),
-  );
-  const column = (...names: string[]) => columns.findIndex((c) => names.includes(c));
+  // Only the sample template's own column titles are read, in any case.
+  const columns = header.map((h) => h.trim().toLowerCase());
+  const column = (title: string) => columns.indexOf(title);
   const at = {
-    name: column('name', 'full_name'),
-    code: column('phone_number_code', 'country_code'),
-    number: column('phone_number', 'phone', 'mobile', 'mobile_number', 'whatsapp_number'),
+    name: column('name'),
+    code: column('phone_number_code'),
+    number: column('phone_number'),
     email: column('email'),
     tags: column('tags'),
     dob: column('dob'),

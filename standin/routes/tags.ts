@@ -120,8 +120,9 @@ export const tagRoutes: RouteModule = (api, ctx) => {
       if (other && other.id !== tag.id) throw conflict(`A tag named ${name} already exists`);
       tag.name = name;
     }
+    // A key left out keeps its value; "" or null clears it.
     const color = optionalText(body, 'color');
-    if (color !== undefined) tag.color = color;
+    if (color !== undefined) tag.color = color || null;
     const description = optionalText(body, 'description');
     if (description !== undefined) tag.description = description || undefined;
     return ok(tagJson(tag));

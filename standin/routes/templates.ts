@@ -125,12 +125,7 @@ export const templateRoutes: RouteModule = (api, ctx) => {
     if (changes.name && nameTaken(ctx, found.companyId, changes.name, found.id)) {
       throw conflict(`A template named ${changes.name} already exists`);
     }
-    // The editor sends the whole form: an optional text it leaves out was cleared.
-    if (changes.body !== undefined) {
-      found.headerText = undefined;
-      found.headerMediaUrl = undefined;
-      found.footer = undefined;
-    }
+    // A partial update: only the keys sent change; "" or null clears a text.
     Object.assign(found, changes, { extra: { ...found.extra, ...changes.extra } });
     // An edited template is reviewed again; a draft stays a draft.
     if (found.status.toLowerCase() !== 'draft') {

@@ -94,10 +94,11 @@ function detailsJson(company: CompanyRecord, data: WorkspaceData): JsonObject {
   };
 }
 
-// A text under `key`, trimmed; undefined when absent; 400 for another kind.
-function optionalText(body: JsonObject, key: string): string | undefined {
+// A text under `key`, trimmed; null when sent as null (a clearing), undefined
+// when left out; 400 for another kind.
+function optionalText(body: JsonObject, key: string): string | null | undefined {
   const value = body[key];
-  if (value === undefined || value === null) return undefined;
+  if (value === undefined || value === null) return value;
   if (typeof value !== 'string') throw badRequest([`${key} must be a string`]);
   return value.trim();
 }
@@ -148,14 +149,15 @@ export const workspaceRoutes: RouteModule = (api, ctx: StandinContext) => {
     const company = companyOf(request, request.params.companyId);
     const body = asObject(request.body);
     const name = optionalText(body, 'name');
-    if (name === '') throw badRequest(['name should not be empty']);
+    if (name === '' || name === null) throw badRequest(['name should not be empty']);
+    // A key left out keeps its value; "" or null clears it.
     const industry = optionalText(body, 'industry');
     const country = optionalText(body, 'country');
     if (name !== undefined) company.name = name;
-    if (industry !== undefined) company.industry = industry;
+    if (industry !== undefined) company.industry = industry || undefined;
     if (country !== undefined) {
       const extras = data().extras.get(company.id) ?? {};
-      extras.country = country;
+      extras.country = country || undefined;
       data().extras.set(company.id, extras);
     }
     return ok(detailsJson(company, data()));
@@ -248,7 +250,7 @@ export const workspaceRoutes: RouteModule = (api, ctx: StandinContext) => {
     const team = ownTeam(company.id, request.params.teamId);
     const body = asObject(request.body);
     const name = optionalText(body, 'name');
-    if (name === '') throw badRequest(['name should not be empty']);
+    if (name === '' || name === null) throw badRequest(['name should not be empty']);
     if (name !== undefined) {
       if (teamNameTaken(company.id, name, team.id)) {
         throw conflict(`A team named ${name} already exists`);

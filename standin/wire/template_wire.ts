@@ -90,7 +90,7 @@ const serviceKeys = new Set([
 
 export const isSnakePayload = (body: JsonObject) => snakeMarkers.some((k) => k in body);
 
-// The template fields a create or edit payload sets.
+// The template fields a create or edit payload sets or clears.
 export type TemplateChanges = Partial<
   Pick<
     TemplateRecord,
@@ -109,10 +109,27 @@ export type TemplateChanges = Partial<
   >
 >;
 
+// An optional text of a payload: a text sets it, "" or null clears it (null
+// here), and a key left out keeps what the template has (undefined).
+function clearableText(body: JsonObject, ...keys: string[]): string | null | undefined {
+  const key = keys.find((k) => body[k] !== undefined);
+  if (key === undefined) return undefined;
+  const value = text(body, key);
+  return value === undefined || value === '' ? null : value;
+}
+
+// The template fields a payload sets; a key that is present with undefined is
+// one the payload cleared. Keys left out of the payload are not present.
 export function templateChanges(body: JsonObject): TemplateChanges {
   const changes: TemplateChanges = {};
   const set = <K extends keyof TemplateChanges>(key: K, value: TemplateChanges[K] | undefined) => {
     if (value !== undefined) changes[key] = value;
+  };
+  const setOptional = (
+    key: 'headerText' | 'headerMediaUrl' | 'footer',
+    value: string | null | undefined,
+  ) => {
+    if (value !== undefined) changes[key] = value ?? undefined;
   };
   set('name', text(body, 'name'));
   set('language', text(body, 'language', 'language_code'));
@@ -127,10 +144,10 @@ export function templateChanges(body: JsonObject): TemplateChanges {
     }
   }
   set('headerType', text(body, 'headerType', 'header_type')?.toLowerCase());
-  set('headerText', text(body, 'headerText', 'header_text'));
-  set('headerMediaUrl', text(body, 'headerMediaUrl', 'header_value', 'media_url'));
+  setOptional('headerText', clearableText(body, 'headerText', 'header_text'));
+  setOptional('headerMediaUrl', clearableText(body, 'headerMediaUrl', 'header_value', 'media_url'));
   set('body', text(body, 'body', 'body_text'));
-  set('footer', text(body, 'footer', 'footer_text'));
+  setOptional('footer', clearableText(body, 'footer', 'footer_text'));
   set('buttons', listOf<TemplateButtonJson>(body, 'buttons'));
   set('variables', listOf<TemplateVariableJson>(body, 'variables'));
   const extra = Object.fromEntries(

@@ -1,11 +1,14 @@
+import { accepted } from '@/core/network/answer_read';
+
 import { useFailureSnackBar } from './use_failure_snack_bar';
 import { useGuardedRun } from './use_guarded_run';
 import { useIsMounted } from './use_mounted';
 
 /**
- * A form sheet's save, one at a time: after the request the list behind it
- * reloads and the sheet closes; a failure says why and leaves the typed
- * values for another try.
+ * A form sheet's save, one at a time: once the service has taken the request
+ * (whether or not its answer could be read) the list behind it reloads and
+ * the sheet closes; a failed request says why and leaves the typed values for
+ * another try.
  */
 export function useSheetSave({ onSaved, onClose }: { onSaved: () => void; onClose: () => void }) {
   const mounted = useIsMounted();
@@ -15,7 +18,7 @@ export function useSheetSave({ onSaved, onClose }: { onSaved: () => void; onClos
   const save = (request: () => Promise<unknown>) =>
     run(() =>
       attempt(async () => {
-        await request();
+        await accepted(request);
         onSaved();
         if (mounted()) onClose();
       }, 'Save failed'),

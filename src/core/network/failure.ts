@@ -42,6 +42,11 @@ const connectionCodes: ReadonlySet<string> = new Set([
 
 export abstract class Failure extends Error {
   override readonly name: string = 'Failure';
+  /**
+   * The status of a 2xx answer whose body did not parse: the service took the
+   * request, only its answer is unreadable. Absent for every other failure.
+   */
+  answeredStatus?: number;
 
   // Makes the message required, where Error's is optional.
   // eslint-disable-next-line @typescript-eslint/no-useless-constructor

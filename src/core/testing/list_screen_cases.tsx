@@ -4,6 +4,7 @@
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { AnswerReadError } from '@/core/network/answer_read';
 import { ServerFailure, ValidationFailure } from '@/core/network/failure';
 
 import { answerDialog, deferred, settle, snackBarTexts } from './list_screen_harness';
@@ -142,6 +143,17 @@ export function testSheetSave({
       expect(repo.list).toHaveBeenCalledTimes(1);
     },
   );
+
+  test('a save the service took but answered unreadably is a save: the sheet closes, the list reloads', async () => {
+    const repo = render(jest.fn().mockRejectedValue(new AnswerReadError('no body')));
+    await settle();
+    await openNewAndFill();
+    await save();
+    expect(repo.create).toHaveBeenCalledTimes(1);
+    expect(snackBarTexts()).toEqual([]);
+    expect(sheetOpen()).toBe(false);
+    expect(repo.list).toHaveBeenCalledTimes(2);
+  });
 
   test('while saving, Save spins and a second press sends nothing', async () => {
     const saved = deferred<unknown>();

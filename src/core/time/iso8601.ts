@@ -14,12 +14,25 @@ function daysInMonth(year: number, month: number): number {
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
+/** The fields of an ISO 8601 text as written; `offsetMinutes` only when it named a zone. */
+export interface Iso8601Fields {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millis: number;
+  /** Minutes east of UTC; "Z" gives 0. */
+  readonly offsetMinutes: number | undefined;
+}
+
 /**
- * Parses "YYYY-MM-DD" or "YYYY-MM-DD(T| )HH:MM[:SS[.fraction]]" with an
- * optional "Z", ±HH:MM or ±HHMM. Without a zone the value is local time.
- * Returns undefined for any other form or for a field out of range.
+ * Reads "YYYY-MM-DD" or "YYYY-MM-DD(T| )HH:MM[:SS[.fraction]]" with an
+ * optional "Z", ±HH:MM or ±HHMM. Undefined for any other form or for a field
+ * out of range.
  */
-export function parseIso8601(text: string): Date | undefined {
+export function readIso8601(text: string): Iso8601Fields | undefined {
   const m = pattern.exec(text);
   if (!m) return undefined;
   const num = (i: number) => (m[i] === undefined ? 0 : Number(m[i]));
@@ -37,24 +50,42 @@ export function parseIso8601(text: string): Date | undefined {
   if (day < 1 || day > daysInMonth(year, month)) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
 
-  const zoned = m[8] !== undefined || m[9] !== undefined;
-  if (!zoned) {
-    // setFullYear, not the constructor: the constructor maps years 0-99 to 19xx.
-    const local = new Date(2000, 0, 1);
-    local.setFullYear(year, month - 1, day);
-    local.setHours(hour, minute, second, millis);
-    return local;
-  }
-
-  let offsetMinutes = 0;
+  let offsetMinutes: number | undefined;
+  if (m[8] !== undefined) offsetMinutes = 0;
   if (m[9] !== undefined) {
     const offsetHours = num(10);
     const offsetMins = num(11);
     if (offsetHours > 23 || offsetMins > 59) return undefined;
     offsetMinutes = (m[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMins);
   }
-  const utc = new Date(0);
-  utc.setUTCFullYear(year, month - 1, day);
-  utc.setUTCHours(hour, minute - offsetMinutes, second, millis);
-  return utc;
+  return { year, month, day, hour, minute, second, millis, offsetMinutes };
+}
+
+/** The fields read as if they were UTC: the wall time as a number of milliseconds. */
+export function wallClockMillis(f: Iso8601Fields): number {
+  // setUTCFullYear, not Date.UTC: Date.UTC maps years 0-99 to 19xx.
+  const wall = new Date(0);
+  wall.setUTCFullYear(f.year, f.month - 1, f.day);
+  wall.setUTCHours(f.hour, f.minute, f.second, f.millis);
+  return wall.getTime();
+}
+
+/** The fields read as local time on the device. */
+export function localDate(f: Iso8601Fields): Date {
+  // setFullYear, not the constructor: the constructor maps years 0-99 to 19xx.
+  const local = new Date(2000, 0, 1);
+  local.setFullYear(f.year, f.month - 1, f.day);
+  local.setHours(f.hour, f.minute, f.second, f.millis);
+  return local;
+}
+
+/**
+ * Parses the forms of `readIso8601`. Without a zone the value is local time;
+ * with one it is that instant.
+ */
+export function parseIso8601(text: string): Date | undefined {
+  const f = readIso8601(text);
+  if (f === undefined) return undefined;
+  if (f.offsetMinutes === undefined) return localDate(f);
+  return new Date(wallClockMillis(f) - f.offsetMinutes * 60_000);
 }

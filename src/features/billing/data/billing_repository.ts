@@ -1,10 +1,12 @@
 // REST client of the account's billing addresses on "/billing/addresses". No
-// company id is sent. Ids are encoded into the paths.
+// company id is sent. Ids are encoded into the paths. A saved address whose
+// answer cannot be read fails with an `AnswerReadError`.
 
 import type { AxiosInstance } from 'axios';
 
 import { scoped } from '@/core/di/session_scope';
 import { apiClientProvider } from '@/core/network/api_client';
+import { readAnswer } from '@/core/network/answer_read';
 import { extractList } from '@/core/network/json_helpers';
 
 import { BillingAddress } from '../domain/billing_models';
@@ -25,12 +27,12 @@ export class BillingRepository {
 
   async create(body: BillingAddressBody): Promise<BillingAddress> {
     const { data } = await this._client.post<unknown>('/billing/addresses', { ...body });
-    return BillingAddress.fromJson(data);
+    return readAnswer(() => BillingAddress.fromJson(data));
   }
 
   async update(id: string, body: BillingAddressBody): Promise<BillingAddress> {
     const { data } = await this._client.patch<unknown>(addressPath(id), { ...body });
-    return BillingAddress.fromJson(data);
+    return readAnswer(() => BillingAddress.fromJson(data));
   }
 
   async delete(id: string): Promise<void> {

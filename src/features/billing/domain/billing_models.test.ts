@@ -92,4 +92,18 @@ describe('billingAddressBody', () => {
     ).toEqual(['name', 'line1', 'line2', 'city', 'state', 'country', 'postalCode', 'gstin']);
     expect(billingAddressBody({ ...form, gstin: ' 08AAB ' }).gstin).toBe('08AAB');
   });
+
+  test('optional lines the edited address had and the user emptied go as "", in their places', () => {
+    const edited = BillingAddress.fromJson({ id: 'a1', line2: 'Floor 2', gstin: '08AAB' });
+    expect(Object.entries(billingAddressBody(form, edited))).toEqual([
+      ['name', 'Kesar'],
+      ['line1', '14 Johari Bazaar'],
+      ['line2', ''],
+      ['city', ''],
+      ['state', ''],
+      ['country', 'India'],
+      ['postalCode', ''],
+      ['gstin', ''],
+    ]);
+  });
 });

@@ -74,20 +74,55 @@ export interface BillingAddressForm {
   readonly gstin: string;
 }
 
+/** The edited address's values, or an empty form in India. */
+export function initialAddressForm(address: BillingAddress | undefined): BillingAddressForm {
+  if (address === undefined) {
+    return {
+      name: '',
+      line1: '',
+      line2: '',
+      city: '',
+      state: '',
+      country: 'India',
+      postalCode: '',
+      gstin: '',
+    };
+  }
+  return {
+    name: address.name,
+    line1: address.line1,
+    line2: address.line2 ?? '',
+    city: address.city,
+    state: address.state,
+    // An address without a country opens empty, not in India.
+    country: address.country,
+    postalCode: address.postalCode,
+    gstin: address.gstin ?? '',
+  };
+}
+
 /**
  * The body of a save, every value trimmed, keys in the service's order.
- * "line2" and "gstin" only when not empty (an emptied one is left out, not
- * sent empty); the others always. "isDefault" is never sent.
+ * "line2" and "gstin" only when not empty, or, when the edited address had
+ * one, sent as "" so that the service clears it (it changes only the keys it
+ * gets); the others always. "isDefault" is never sent.
  */
-export function billingAddressBody(form: BillingAddressForm): Record<string, string> {
+export function billingAddressBody(
+  form: BillingAddressForm,
+  edited?: BillingAddress,
+): Record<string, string> {
+  const optional = (text: string, had: string | undefined) => {
+    const trimmed = text.trim();
+    return trimmed !== '' || (had ?? '') !== '' ? trimmed : undefined;
+  };
   const body: Record<string, string> = { name: form.name.trim(), line1: form.line1.trim() };
-  const line2 = form.line2.trim();
-  if (line2 !== '') body.line2 = line2;
+  const line2 = optional(form.line2, edited?.line2);
+  if (line2 !== undefined) body.line2 = line2;
   body.city = form.city.trim();
   body.state = form.state.trim();
   body.country = form.country.trim();
   body.postalCode = form.postalCode.trim();
-  const gstin = form.gstin.trim();
-  if (gstin !== '') body.gstin = gstin;
+  const gstin = optional(form.gstin, edited?.gstin);
+  if (gstin !== undefined) body.gstin = gstin;
   return body;
 }

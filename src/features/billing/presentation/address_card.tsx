@@ -9,20 +9,25 @@ import { Chip, IconButton, Text } from 'react-native-paper';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 import { lucideSource } from '@/core/widgets/icon_source';
 import { OVButton } from '@/core/widgets/ov_button';
 
 import type { BillingAddress } from '../domain/billing_models';
 
-/** The lines under the name, top to bottom. */
+const cut = (text: string) => displayText(text, displayLimits.line);
+
+/** The lines under the name, top to bottom, each field cut to its display length. */
 export function addressLines(address: BillingAddress): string[] {
   const lines = [
     // An empty second line still counts as given.
-    address.line2 === undefined ? address.line1 : `${address.line1}, ${address.line2}`,
-    `${address.city}, ${address.state} ${address.postalCode}`,
-    address.country,
+    address.line2 === undefined
+      ? cut(address.line1)
+      : `${cut(address.line1)}, ${cut(address.line2)}`,
+    `${cut(address.city)}, ${cut(address.state)} ${cut(address.postalCode)}`,
+    cut(address.country),
   ];
-  if (address.gstin !== undefined) lines.push(`GSTIN: ${address.gstin}`);
+  if (address.gstin !== undefined) lines.push(`GSTIN: ${cut(address.gstin)}`);
   return lines;
 }
 
@@ -42,7 +47,7 @@ export function AddressCard({
     <View style={styles.card} testID={`address-${address.id}`}>
       <View style={styles.nameRow}>
         <Text variant="titleMedium" style={styles.name}>
-          {address.name}
+          {cut(address.name)}
         </Text>
         {address.isDefault ? (
           <Chip compact style={styles.chip} textStyle={C.chip.labelStyle}>

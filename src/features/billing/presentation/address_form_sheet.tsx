@@ -12,36 +12,10 @@ import { FormSheetColumn } from '@/core/widgets/managed_list';
 import type { BillingRepository } from '../data/billing_repository';
 import {
   billingAddressBody,
+  initialAddressForm,
   type BillingAddress,
   type BillingAddressForm,
 } from '../domain/billing_models';
-
-/** The edited address's values, or an empty form in India. */
-export function initialAddressForm(address: BillingAddress | undefined): BillingAddressForm {
-  if (address === undefined) {
-    return {
-      name: '',
-      line1: '',
-      line2: '',
-      city: '',
-      state: '',
-      country: 'India',
-      postalCode: '',
-      gstin: '',
-    };
-  }
-  return {
-    name: address.name,
-    line1: address.line1,
-    line2: address.line2 ?? '',
-    city: address.city,
-    state: address.state,
-    // An address without a country opens empty, not in India.
-    country: address.country,
-    postalCode: address.postalCode,
-    gstin: address.gstin ?? '',
-  };
-}
 
 export function AddressFormSheet({
   address,
@@ -66,7 +40,7 @@ export function AddressFormSheet({
   const _save = async () => {
     if (form.name.trim() === '' || form.line1.trim() === '') return;
     await save(async () => {
-      const body = billingAddressBody(form);
+      const body = billingAddressBody(form, address);
       if (address === undefined) await repo.create(body);
       else await repo.update(address.id, body);
     });

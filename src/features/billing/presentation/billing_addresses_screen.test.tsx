@@ -210,7 +210,7 @@ describe('form', () => {
     expect(snackBarTexts()).toEqual([]);
   });
 
-  test('an edit opens filled; a cleared GSTIN is left out of the body', async () => {
+  test('an edit opens filled; a cleared GSTIN goes as "" so that the service clears it', async () => {
     const repo = renderScreen();
     await settle();
     await press(card('addr_shop'), 'Edit address');
@@ -228,6 +228,7 @@ describe('form', () => {
       state: 'Rajasthan',
       country: 'India',
       postalCode: '302003',
+      gstin: '',
     });
     expect(repo.create).not.toHaveBeenCalled();
     expect(sheetOpen()).toBe(false);

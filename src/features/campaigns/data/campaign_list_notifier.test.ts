@@ -125,6 +125,72 @@ describe('loading pages', () => {
   });
 });
 
+describe('a failed reset', () => {
+  // Each way a list is loaded anew, from a shown first page of 10 with more to come.
+  test.each<[string, () => Promise<void>]>([
+    [
+      'a search',
+      async () => {
+        jest.useFakeTimers();
+        notifier.searchTextChanged('diwali');
+        jest.advanceTimersByTime(350);
+        jest.useRealTimers();
+      },
+    ],
+    [
+      'a sort',
+      () => {
+        void notifier.setSort('nameAz');
+        return Promise.resolve();
+      },
+    ],
+    [
+      'a pull',
+      () => {
+        void notifier.reload();
+        return Promise.resolve();
+      },
+    ],
+    [
+      'the clear button',
+      () => {
+        void notifier.clearSearch();
+        return Promise.resolve();
+      },
+    ],
+    [
+      'the refresh counter',
+      () => {
+        tick.raise();
+        return Promise.resolve();
+      },
+    ],
+  ])(
+    'after %s shows only the error, and no scroll asks for a page until a reset succeeds',
+    async (_, resetBy) => {
+      await started(page('old', 10));
+      await resetBy();
+      const failure = new ServerFailure('Down for maintenance');
+      repo.last.reject(failure);
+      await settle();
+      expect(notifier.state).toMatchObject({ items: [], error: failure, loading: false });
+
+      const before = repo.calls.length;
+      notifier.maybeLoadMore(0, 0);
+      await notifier.loadMore();
+      expect(repo.calls).toHaveLength(before);
+
+      const retry = notifier.reload();
+      expect(repo.last.request.skip).toBe(0);
+      repo.last.resolve(page('new', 10));
+      await retry;
+      void notifier.loadMore();
+      expect(repo.last.request.skip).toBe(10);
+      expect(repo.calls).toHaveLength(before + 2);
+    },
+  );
+});
+
 describe('the latest load wins', () => {
   test('a page of the old sort arriving after the new one is dropped', async () => {
     await started(page('a', 10));

@@ -64,7 +64,11 @@ export interface CampaignListState {
   readonly skip: number;
   readonly hasMore: boolean;
   readonly loading: boolean;
-  /** The error of the last failed load; the items stay as they were. */
+  /**
+   * The error of the last failed load. A failed further page leaves the items
+   * as they were; a failed reset empties them, since they belong to the query,
+   * sort or moment that the user has just left.
+   */
   readonly error: unknown;
 }
 
@@ -97,6 +101,9 @@ export class CampaignListNotifier {
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private _unsubscribe: (() => void) | undefined;
   private _active = false;
+  // Set while the last reset failed: no further page until a reset succeeds,
+  // or page 1 of the new query would be appended to the old rows.
+  private _resetFailed = false;
 
   constructor(private readonly deps: CampaignListDeps) {}
 
@@ -125,7 +132,7 @@ export class CampaignListNotifier {
   /** The next page, unless a load is running or no page is left. */
   loadMore(): Promise<void> {
     const { loading, hasMore } = this.state;
-    if (loading || !hasMore) return Promise.resolve();
+    if (loading || !hasMore || this._resetFailed) return Promise.resolve();
     return this._fetch(false);
   }
 
@@ -194,13 +201,19 @@ export class CampaignListNotifier {
         sortOrder: spec.order,
       });
       if (generation !== this._generation) return;
+      if (reset) this._resetFailed = false;
       this.store.setState((current) => {
         const items = reset ? page.items : [...current.items, ...page.items];
         return { items, skip: items.length, hasMore: page.hasMore };
       });
     } catch (error) {
       if (generation !== this._generation) return;
-      this.store.setState({ error });
+      if (reset) {
+        this._resetFailed = true;
+        this.store.setState({ error, items: [] });
+      } else {
+        this.store.setState({ error });
+      }
     } finally {
       if (load === this._current && this._active) this.store.setState({ loading: false });
     }

@@ -59,7 +59,7 @@ describe('CampaignSend.fromJson', () => {
     return {
       contactName: s.contactName,
       status: s.status,
-      sentAt: s.sentAt === undefined ? undefined : [s.sentAt.instant.toISOString(), s.sentAt.utc],
+      sentAt: s.sentAt === undefined ? undefined : [s.sentAt.instant.toISOString(), s.sentAt.zoned],
       failureReason: s.failureReason,
     };
   };

@@ -3,9 +3,9 @@
 // sends of one execution are fetched and cached.
 
 import { JsonReader, type Json } from '@/core/json/json_reader';
+import { ServiceTime } from '@/core/time/service_time';
 
 import { truncate, type Campaign } from '../domain/campaign_models';
-import { ServiceDateTime } from '../domain/service_date_time';
 
 const integerText = /^[+-]?\d+$/;
 const decimalText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -64,7 +64,7 @@ export class CampaignSend {
     readonly contactName: string,
     /** The service's word, unchanged ("delivered", "read", "failed"…). */
     readonly status: string,
-    readonly sentAt: ServiceDateTime | undefined,
+    readonly sentAt: ServiceTime | undefined,
     readonly failureReason: string | undefined,
   ) {
     Object.freeze(this);
@@ -81,7 +81,7 @@ export class CampaignSend {
     r.text('scheduled_date');
     r.text('trigger_time');
     const sentAt =
-      sentAtText === undefined || sentAtText === '' ? undefined : ServiceDateTime.parse(sentAtText);
+      sentAtText === undefined || sentAtText === '' ? undefined : ServiceTime.parse(sentAtText);
     return new CampaignSend(contactName, status, sentAt, failureReason);
   }
 }

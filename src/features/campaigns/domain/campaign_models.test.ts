@@ -1,19 +1,21 @@
 import { JsonTypeError, type JsonObject } from '@/core/json/json_reader';
+import type { ServiceTime } from '@/core/time/service_time';
 
 import { Campaign, campaignStatuses, type CampaignStatus } from './campaign_models';
-import { ServiceDateTime } from './service_date_time';
 
-const local = (...fields: [number, number, number, number?, number?]) =>
-  ServiceDateTime.local(
-    new Date(fields[0], fields[1] - 1, fields[2], fields[3] ?? 0, fields[4] ?? 0),
-  );
-const utc = (iso: string) => ServiceDateTime.utc(new Date(iso));
+/** A time read without a zone: that wall time on the device. */
+const local = (...fields: [number, number, number, number?, number?]) => ({
+  at: new Date(fields[0], fields[1] - 1, fields[2], fields[3] ?? 0, fields[4] ?? 0).toISOString(),
+  zoned: false,
+});
+/** A time read with a zone: that instant. */
+const utc = (iso: string) => ({ at: new Date(iso).toISOString(), zoned: true });
 
 /** The fields that a reading gives, dates as comparable values. */
 function fieldsOf(json: JsonObject) {
   const c = Campaign.fromJson(json);
-  const date = (d: ServiceDateTime | undefined) =>
-    d === undefined ? undefined : { at: d.instant.toISOString(), utc: d.utc };
+  const date = (d: ServiceTime | undefined) =>
+    d === undefined ? undefined : { at: d.instant.toISOString(), zoned: d.zoned };
   return {
     ...c,
     scheduledAt: date(c.scheduledAt),
@@ -21,7 +23,6 @@ function fieldsOf(json: JsonObject) {
     executedAt: date(c.executedAt),
   };
 }
-const dateOf = (d: ServiceDateTime) => ({ at: d.instant.toISOString(), utc: d.utc });
 
 describe('Campaign.fromJson', () => {
   it('gives the defaults for an empty object', () => {
@@ -68,9 +69,9 @@ describe('Campaign.fromJson', () => {
       recipients: 36,
       delivered: 33,
       read: 21,
-      scheduledAt: dateOf(local(2026, 10, 20, 10)),
-      createdAt: dateOf(utc('2026-10-01T05:30:00.000Z')),
-      executedAt: dateOf(utc('2026-10-20T04:30:00Z')),
+      scheduledAt: local(2026, 10, 20, 10),
+      createdAt: utc('2026-10-01T05:30:00.000Z'),
+      executedAt: utc('2026-10-20T04:30:00Z'),
       scheduledDate: '2026-10-20',
       triggerTime: '10:00:00',
       credits: 36,
@@ -152,12 +153,12 @@ describe('Campaign.fromJson', () => {
     [
       '"scheduled_date_time" with " at "',
       { scheduled_date_time: '2024-05-01 at 10:30' },
-      { scheduledAt: dateOf(local(2024, 5, 1, 10, 30)) },
+      { scheduledAt: local(2024, 5, 1, 10, 30) },
     ],
     [
       '"scheduled_date_time" with a zone is UTC',
       { scheduled_date_time: '2024-05-01 at 10:30Z' },
-      { scheduledAt: dateOf(utc('2024-05-01T10:30:00Z')) },
+      { scheduledAt: utc('2024-05-01T10:30:00Z') },
     ],
     [
       'an unparsable "scheduled_date_time" falls to the date and time',
@@ -167,7 +168,7 @@ describe('Campaign.fromJson', () => {
         trigger_times: ['09:00:00', '18:00:00'],
       },
       {
-        scheduledAt: dateOf(local(2024, 5, 1, 9)),
+        scheduledAt: local(2024, 5, 1, 9),
         scheduledDate: '2024-05-01',
         triggerTime: '09:00:00',
       },
@@ -175,33 +176,33 @@ describe('Campaign.fromJson', () => {
     [
       'the date alone is its midnight',
       { event_date: '2024-05-01' },
-      { scheduledAt: dateOf(local(2024, 5, 1)) },
+      { scheduledAt: local(2024, 5, 1) },
     ],
     [
       'a date and time that do not parse fall to "scheduledAt"',
       { event_date: '01/05/2024', trigger_time: '9am', scheduledAt: '2024-05-02T08:00:00' },
-      { scheduledAt: dateOf(local(2024, 5, 2, 8)) },
+      { scheduledAt: local(2024, 5, 2, 8) },
     ],
     [
       '"start_date" last',
       { scheduledAt: 'soon', start_date: '2024-06-01T00:00:00.000Z' },
-      { scheduledAt: dateOf(utc('2024-06-01T00:00:00.000Z')) },
+      { scheduledAt: utc('2024-06-01T00:00:00.000Z') },
     ],
     // other dates
     [
       '"createdAt" before "created"',
       { createdAt: '2024-01-02T03:04:05Z', created: '2023-01-01T00:00:00Z' },
-      { createdAt: dateOf(utc('2024-01-02T03:04:05Z')) },
+      { createdAt: utc('2024-01-02T03:04:05Z') },
     ],
     [
       'an unparsable "createdAt" passes to "created"',
       { createdAt: 'yesterday', created: '2023-01-01T00:00:00+05:30' },
-      { createdAt: dateOf(utc('2022-12-31T18:30:00Z')) },
+      { createdAt: utc('2022-12-31T18:30:00Z') },
     ],
     [
       'a numeric "executed_at" passes to "executedAt"',
       { executed_at: 1714550400, executedAt: '2024-05-01T08:00:00' },
-      { executedAt: dateOf(local(2024, 5, 1, 8)) },
+      { executedAt: local(2024, 5, 1, 8) },
     ],
     // type label
     [

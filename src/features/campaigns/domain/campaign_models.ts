@@ -4,8 +4,7 @@
 // detail page and back to the service to pick the execution whose sends show.
 
 import { JsonReader, type Json } from '@/core/json/json_reader';
-
-import { ServiceDateTime } from './service_date_time';
+import { ServiceTime } from '@/core/time/service_time';
 
 export type CampaignStatus = 'draft' | 'scheduled' | 'running' | 'completed' | 'failed' | 'paused';
 export const campaignStatuses: readonly CampaignStatus[] = [
@@ -42,11 +41,11 @@ export function truncate(value: number): number {
 }
 
 /** The first key whose value is a non-empty text that parses; other values are passed over. */
-export function readServiceDate(r: JsonReader, ...keys: string[]): ServiceDateTime | undefined {
+export function readServiceDate(r: JsonReader, ...keys: string[]): ServiceTime | undefined {
   for (const key of keys) {
     const value = r.json[key];
     if (typeof value !== 'string' || value === '') continue;
-    const parsed = ServiceDateTime.parse(value);
+    const parsed = ServiceTime.parse(value);
     if (parsed !== undefined) return parsed;
   }
   return undefined;
@@ -59,9 +58,9 @@ export interface CampaignFields {
   readonly recipients?: number;
   readonly delivered?: number;
   readonly read?: number;
-  readonly scheduledAt?: ServiceDateTime;
-  readonly createdAt?: ServiceDateTime;
-  readonly executedAt?: ServiceDateTime;
+  readonly scheduledAt?: ServiceTime;
+  readonly createdAt?: ServiceTime;
+  readonly executedAt?: ServiceTime;
   readonly scheduledDate?: string;
   readonly triggerTime?: string;
   readonly credits?: number;
@@ -75,9 +74,9 @@ export class Campaign {
   readonly recipients: number;
   readonly delivered: number;
   readonly read: number;
-  readonly scheduledAt: ServiceDateTime | undefined;
-  readonly createdAt: ServiceDateTime | undefined;
-  readonly executedAt: ServiceDateTime | undefined;
+  readonly scheduledAt: ServiceTime | undefined;
+  readonly createdAt: ServiceTime | undefined;
+  readonly executedAt: ServiceTime | undefined;
   /** The service's date text of the next (or only) execution. */
   readonly scheduledDate: string | undefined;
   /** The service's time text of that execution. */
@@ -167,16 +166,16 @@ function readScheduledAt(
   r: JsonReader,
   scheduledDate: string | undefined,
   triggerTime: string | undefined,
-): ServiceDateTime | undefined {
+): ServiceTime | undefined {
   const combined = nonEmptyText(r.raw('scheduled_date_time'));
   if (combined !== undefined) {
     // "2024-05-01 at 10:30": only the first " at " joins date and time.
-    const parsed = ServiceDateTime.parse(combined.replace(' at ', 'T'));
+    const parsed = ServiceTime.parse(combined.replace(' at ', 'T'));
     if (parsed !== undefined) return parsed;
   }
   if (scheduledDate !== undefined) {
     const text = triggerTime === undefined ? scheduledDate : `${scheduledDate}T${triggerTime}`;
-    const parsed = ServiceDateTime.parse(text);
+    const parsed = ServiceTime.parse(text);
     if (parsed !== undefined) return parsed;
   }
   return readServiceDate(r, 'scheduledAt', 'start_date');

@@ -9,6 +9,7 @@ import { withOpacity } from '@/core/theme/color';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 import { AppSheetScrollView } from '@/core/widgets/app_sheet';
 
 /** What an error view of the picker says: a failed request's message, else the error's text form. */
@@ -83,11 +84,11 @@ export function CheckRow({
         <Checkbox.Android status={checked ? 'checked' : 'unchecked'} onPress={onToggle} />
         <View style={styles.fill}>
           <Text variant="bodyLarge" numberOfLines={1}>
-            {title}
+            {displayText(title, displayLimits.line)}
           </Text>
           {subtitle !== undefined ? (
             <Text variant="bodySmall" style={styles.subtitle} numberOfLines={1}>
-              {subtitle}
+              {displayText(subtitle, displayLimits.line)}
             </Text>
           ) : null}
         </View>

@@ -228,11 +228,61 @@ describe('the contacts tab', () => {
     expect(scope.get(contactsQueryProvider).value).toBe(' an ');
   });
 
-  test('the field starts empty even while the shared query is set', async () => {
-    const { contactList } = await open({ query: 'meena' });
+  describe('the field always shows the search in force', () => {
+    type Stored = { set: (query: string) => void };
+    test.each<[string, string, (stored: Stored) => Promise<void>, string]>([
+      ['kept from an earlier search', 'meena', async () => undefined, 'meena'],
+      [
+        'set by the contacts screen while the sheet is open',
+        '',
+        (stored) => act(async () => stored.set('an')),
+        'an',
+      ],
+      [
+        'cleared elsewhere after it was typed here',
+        '',
+        async (stored) => {
+          await type('Search contacts', 'meena');
+          await act(async () => stored.set(''));
+        },
+        '',
+      ],
+    ])('%s', async (_, query, change, shown) => {
+      const { scope, contactList } = await open({ query });
+      await showContacts();
+      await change(scope.get(contactsQueryProvider));
+      await settle();
+      expect(screen.getByLabelText('Search contacts').props.value).toBe(shown);
+      expect(scope.get(contactsQueryProvider).value).toBe(shown);
+      expect(contactList.mock.calls.at(-1)?.[1]).toMatchObject({ query: shown });
+    });
+  });
+
+  test('"Select all loaded" under a search kept from earlier ticks only the rows the search shows', async () => {
+    const contactList = jest.fn(async (_limit: number, args: { query?: string }) =>
+      args.query === 'meena'
+        ? new ContactsPage([meena], 1)
+        : new ContactsPage([anjali, unnamed, meena], 3),
+    );
+    const { onClose } = await open({ contactList, query: 'meena' });
     await showContacts();
-    expect(screen.getByLabelText('Search contacts').props.value).toBe('');
-    expect(contactList.mock.calls.at(-1)?.[1]).toMatchObject({ query: 'meena' });
+    expect(screen.getByLabelText('Search contacts').props.value).toBe('meena');
+    await tick('Select all loaded');
+    await done();
+    expect(lastResult(onClose)?.contacts).toEqual(['ct_meena']);
+  });
+
+  test('clearing the field shows every contact', async () => {
+    const contactList = jest.fn(async (_limit: number, args: { query?: string }) =>
+      args.query === 'meena'
+        ? new ContactsPage([meena], 1)
+        : new ContactsPage([anjali, unnamed, meena], 3),
+    );
+    await open({ contactList, query: 'meena' });
+    await showContacts();
+    await type('Search contacts', '');
+    expect(contactList.mock.calls.at(-1)?.[1]).toMatchObject({ query: '' });
+    expect(screen.getByText('Anjali Verma')).toBeOnTheScreen();
   });
 
   test('contacts ticked and then hidden by a search stay chosen', async () => {

@@ -74,19 +74,12 @@ function AudiencePickerContent({
   const [index, setIndex] = useState(0);
   const [groupIds, setGroupIds] = useState<readonly string[]>(() => [...initialGroupIds]);
   const [contactIds, setContactIds] = useState<readonly string[]>(() => [...initialContactIds]);
-  // Starts empty at every opening, even while the shared search is set.
-  const [contactSearch, setContactSearch] = useState('');
 
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) =>
     route.key === 'groups' ? (
       <GroupsTab ids={groupIds} onChange={setGroupIds} />
     ) : (
-      <ContactsTab
-        ids={contactIds}
-        onChange={setContactIds}
-        search={contactSearch}
-        onSearch={setContactSearch}
-      />
+      <ContactsTab ids={contactIds} onChange={setContactIds} />
     );
 
   return (

@@ -11,7 +11,6 @@ import { Fragment, useState } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Divider, TextInput } from 'react-native-paper';
 
-import { useScoped } from '@/core/di/scope_context';
 import { AppSheetScrollView } from '@/core/widgets/app_sheet';
 import { lucideSource } from '@/core/widgets/icon_source';
 import { OVEmptyState } from '@/core/widgets/ov_empty_state';
@@ -21,11 +20,8 @@ import {
   useContactGroups,
   useInvalidateContactGroups,
 } from '@/features/contact_groups/data/contact_groups_queries';
-import {
-  contactsQueryProvider,
-  useContacts,
-  useContactsNotifier,
-} from '@/features/contacts/data/contacts_providers';
+import { useContacts, useContactsNotifier } from '@/features/contacts/data/contacts_providers';
+import { useContactsSearchField } from '@/features/contacts/data/contacts_search_field';
 import type { Contact } from '@/features/contacts/domain/contact_models';
 
 import {
@@ -126,26 +122,12 @@ export function GroupsTab({ ids, onChange }: { ids: readonly string[]; onChange:
   );
 }
 
-export function ContactsTab({
-  ids,
-  onChange,
-  search,
-  onSearch,
-}: {
-  ids: readonly string[];
-  onChange: IdsUpdate;
-  search: string;
-  onSearch: (text: string) => void;
-}) {
+export function ContactsTab({ ids, onChange }: { ids: readonly string[]; onChange: IdsUpdate }) {
   const notifier = useContactsNotifier();
-  const query = useScoped(contactsQueryProvider);
   const { list } = useContacts();
-
-  const changeSearch = (text: string) => {
-    onSearch(text);
-    // The contacts screen's own search: it stays set after the sheet closes.
-    query.set(text);
-  };
+  // The contacts screen's own search, written as typed: the field shows the
+  // one in force, and it stays set after the sheet closes.
+  const search = useContactsSearchField();
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -205,8 +187,8 @@ export function ContactsTab({
     <View style={styles.fill}>
       <PickerSearch>
         <OVTextField
-          value={search}
-          onChangeText={changeSearch}
+          value={search.text}
+          onChangeText={search.change}
           hint={T.searchContacts}
           accessibilityLabel={T.searchContacts}
           leadingIcon={Search}

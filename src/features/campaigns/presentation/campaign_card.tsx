@@ -8,6 +8,7 @@ import { Text } from 'react-native-paper';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 
 import type { Campaign } from '../domain/campaign_models';
 
@@ -50,7 +51,7 @@ export function CampaignCard({
       >
         <View style={styles.row}>
           <Text variant="titleMedium" style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-            {campaign.name}
+            {displayText(campaign.name, displayLimits.line)}
           </Text>
           <CampaignStatusLabel style={campaignStatusStyles[campaign.status]} />
         </View>
@@ -75,7 +76,10 @@ export function CampaignCard({
           </Text>
           {campaign.typeLabel !== undefined ? (
             <CampaignStatusLabel
-              style={{ label: campaign.typeLabel, ...typeLabelColors }}
+              style={{
+                label: displayText(campaign.typeLabel, displayLimits.line),
+                ...typeLabelColors,
+              }}
               testID="campaign-type-label"
             />
           ) : null}

@@ -46,10 +46,16 @@ type Row =
   | { readonly kind: 'showing'; readonly text: string };
 
 export function CampaignAnalyticsBody({
+  campaignId,
   campaign,
   scheduledDate,
   triggerTime,
 }: {
+  /**
+   * The route's id: everything on the page is asked for by it, since an answer
+   * may carry no id of its own (its `id` would read "null").
+   */
+  campaignId: string;
   campaign: Campaign;
   /** From the route, not the campaign: they pick the execution whose sends show. */
   scheduledDate: string | undefined;
@@ -58,8 +64,8 @@ export function CampaignAnalyticsBody({
   const [text, setText] = useState('');
   const query = recipientsQuery(text);
   // Built anew on every render; equal keys share one cached entry.
-  const sendsArgs = new CampaignSendsArgs(campaign.id, scheduledDate, triggerTime);
-  const analytics = useCampaignAnalytics(campaign.id);
+  const sendsArgs = new CampaignSendsArgs(campaignId, scheduledDate, triggerTime);
+  const analytics = useCampaignAnalytics(campaignId);
   const sends = useCampaignSends(sendsArgs);
   const invalidate = useInvalidateCampaignDetail();
   const [entrance] = useState(() => new Animated.Value(0));
@@ -89,8 +95,8 @@ export function CampaignAnalyticsBody({
 
   // Ends at once: each part follows its own reload.
   const refresh = () => {
-    void invalidate.detail(campaign.id);
-    void invalidate.analytics(campaign.id);
+    void invalidate.detail(campaignId);
+    void invalidate.analytics(campaignId);
     void invalidate.sends(sendsArgs);
   };
 

@@ -1,8 +1,9 @@
 // Runs under a zone west and a zone east of UTC: the page shows every time in
 // IST, so only a time without a zone may depend on the device.
 
+import { ServiceTime } from '@/core/time/service_time';
+
 import { Campaign } from '../domain/campaign_models';
-import { ServiceDateTime } from '../domain/service_date_time';
 
 import { detailDateLine, sendTimeText } from './campaign_detail_dates';
 
@@ -81,6 +82,6 @@ describe('sendTimeText', () => {
     ['2024-05-01T18:45:00Z', '12:15 AM IST'],
     ['2024-05-01T06:30:00.000+05:30', '6:30 AM IST'],
   ])('%s: %s', (text, shown) => {
-    expect(sendTimeText(ServiceDateTime.parse(text)!)).toBe(shown);
+    expect(sendTimeText(ServiceTime.parse(text)!)).toBe(shown);
   });
 });

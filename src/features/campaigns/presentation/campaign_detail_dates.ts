@@ -1,13 +1,23 @@
 // The campaign detail page shows every time in Indian Standard Time, whatever
 // the device's zone: a time without a zone is first read as the device's own.
 
-import { format } from 'date-fns';
+import { TZDate } from '@date-fns/tz/date';
+import { format } from 'date-fns/format';
+
+import type { ServiceTime } from '@/core/time/service_time';
 
 import type { Campaign } from '../domain/campaign_models';
-import { inIst, type ServiceDateTime } from '../domain/service_date_time';
 
-function ist(time: ServiceDateTime, pattern: string): string {
-  return `${format(inIst(time), pattern)} IST`;
+// India has kept one offset, without daylight saving, since 1945.
+const IST_OFFSET = '+05:30';
+
+/** The moment as a `Date` whose getters give the IST fields. */
+function toIst(time: ServiceTime): Date {
+  return new TZDate(time.instant.getTime(), IST_OFFSET);
+}
+
+function ist(time: ServiceTime, pattern: string): string {
+  return `${format(toIst(time), pattern)} IST`;
 }
 
 /** The run, else the schedule, else the creation, in IST; else the empty text. */
@@ -25,6 +35,6 @@ export function detailDateLine(campaign: Campaign): string {
 }
 
 /** A recipient's send time, hour and minute in IST. */
-export function sendTimeText(sentAt: ServiceDateTime): string {
+export function sendTimeText(sentAt: ServiceTime): string {
   return ist(sentAt, 'h:mm a');
 }

@@ -4,6 +4,7 @@ import { ServerFailure, ValidationFailure } from '@/core/network/failure';
 import { canPop, go, pop } from '@/core/routing/navigation';
 import { deferred } from '@/core/testing/deferred';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
+import { ServiceTime } from '@/core/time/service_time';
 import {
   answerDialog,
   fake,
@@ -20,7 +21,6 @@ import {
   type CampaignsRepository,
 } from '../data/campaigns_repository';
 import { Campaign } from '../domain/campaign_models';
-import { ServiceDateTime } from '../domain/service_date_time';
 
 import { CampaignDetailScreen } from './campaign_detail_screen';
 
@@ -42,7 +42,7 @@ const send = (name: string, status = 'read', extra: Partial<CampaignSend> = {}) 
   new CampaignSend(
     name,
     status,
-    extra.sentAt ?? ServiceDateTime.parse('2024-05-01T04:31:00Z'),
+    extra.sentAt ?? ServiceTime.parse('2024-05-01T04:31:00Z'),
     extra.failureReason,
   );
 
@@ -295,6 +295,25 @@ test('pull to refresh loads the campaign, its totals and its sends again', async
   expect(repo.get).toHaveBeenCalledTimes(2);
   expect(repo.analytics).toHaveBeenCalledTimes(2);
   expect(repo.contactSends).toHaveBeenCalledTimes(2);
+});
+
+test.each([
+  ['an answer without an id', { campaign_name: 'Diwali Sweets Offer', status: 'completed' }],
+  ['an answer with another id', { _id: 'c_other', campaign_name: 'Diwali Sweets Offer' }],
+])('%s: the totals, the sends and the pull all ask by the route’s id', async (_, json) => {
+  const { repo } = renderScreen({ get: jest.fn(async () => Campaign.fromJson(json)) });
+  await settleShown();
+  const list = screen.getByTestId('campaign-detail-body');
+  await act(async () => {
+    list.props.refreshControl.props.onRefresh();
+  });
+  await settleShown();
+  const asked = [
+    ...repo.get.mock.calls,
+    ...repo.analytics.mock.calls,
+    ...repo.contactSends.mock.calls,
+  ].map(([id]) => id as string);
+  expect(asked).toEqual(['c1', 'c1', 'c1', 'c1', 'c1', 'c1']);
 });
 
 describe('deleting', () => {

@@ -110,6 +110,7 @@ export function CampaignDetailScreen({
   } else {
     body = (
       <CampaignAnalyticsBody
+        campaignId={campaignId}
         campaign={detail.data}
         scheduledDate={scheduledDate}
         triggerTime={triggerTime}

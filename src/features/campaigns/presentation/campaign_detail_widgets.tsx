@@ -9,6 +9,7 @@ import { Text } from 'react-native-paper';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 
 import type { CampaignAnalytics, CampaignSend } from '../data/campaign_records';
 
@@ -144,7 +145,7 @@ export function RecipientTile({ send }: { send: CampaignSend }) {
     <View style={styles.tile} testID="campaign-recipient">
       <View style={styles.tileTexts}>
         <Text variant="bodyLarge" style={interFace(500)} numberOfLines={1}>
-          {send.contactName === '' ? '\u2014' : send.contactName}
+          {send.contactName === '' ? '\u2014' : displayText(send.contactName, displayLimits.line)}
         </Text>
         <View style={styles.tileStatus}>
           <View style={[styles.chip, { backgroundColor: chip.background }]}>
@@ -154,7 +155,7 @@ export function RecipientTile({ send }: { send: CampaignSend }) {
           </View>
           {send.failureReason !== undefined ? (
             <Text variant="bodySmall" style={styles.reason} numberOfLines={1} ellipsizeMode="tail">
-              {send.failureReason}
+              {displayText(send.failureReason, displayLimits.line)}
             </Text>
           ) : null}
         </View>

@@ -5,6 +5,7 @@ import { push } from '@/core/routing/navigation';
 import { deferred } from '@/core/testing/deferred';
 import { scrollListTo } from '@/core/testing/list_scroll';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
+import { inTestZone } from '@/core/testing/test_zone';
 import { fake, renderInScope, settle } from '@/core/testing/list_screen_harness';
 
 import { CampaignsPage } from '../data/campaign_records';
@@ -105,7 +106,11 @@ describe('the two lists', () => {
       '9',
       '78%',
       '56%',
-      'Sent Oct 18, 2026 at 4:30 AM',
+      // Ran at 04:30 UTC: read on the device's clock.
+      inTestZone({
+        'America/New_York': 'Sent Oct 18, 2026 at 12:30 AM',
+        'Asia/Kolkata': 'Sent Oct 18, 2026 at 10:00 AM',
+      }),
       'One Time',
     ]) {
       expect(card.getByText(text)).toBeOnTheScreen();
@@ -227,6 +232,15 @@ describe('paging', () => {
 });
 
 describe('search', () => {
+  /** Opens the page on `listPage` and searches the history for `text`, once typing rests. */
+  async function searchHistory(listPage: jest.Mock, text: string) {
+    renderInScope(<CampaignsScreen />, [fake(campaignsRepositoryProvider, { listPage })]);
+    await settle();
+    fireEvent.changeText(tab('history').getByLabelText('Search campaigns'), text);
+    await settle();
+    await settle();
+  }
+
   test('the trimmed text is applied once typing rests; "Clear" empties the field and reloads', async () => {
     const { listPage } = renderScreen();
     await settle();
@@ -249,15 +263,27 @@ describe('search', () => {
     const listPage = jest.fn(
       async (r: CampaignsPageRequest) => new CampaignsPage(r.search === '' ? [sent] : [], false),
     );
-    renderInScope(<CampaignsScreen />, [fake(campaignsRepositoryProvider, { listPage })]);
-    await settle();
-    fireEvent.changeText(tab('history').getByLabelText('Search campaigns'), 'abc');
-    await settle();
-    await settle();
+    await searchHistory(listPage, 'abc');
     expect(tab('history').getByText('No matches')).toBeOnTheScreen();
     expect(
       tab('history').getByText('No campaigns match "abc". Try a different keyword.'),
     ).toBeOnTheScreen();
+  });
+
+  test('a failed search shows its error in place of the old cards; "Try again" loads it again', async () => {
+    const listPage = jest.fn(async (r: CampaignsPageRequest) => {
+      if (r.search === 'diwali' && listPage.mock.calls.length <= 3) {
+        throw new ServerFailure('Search is down');
+      }
+      return new CampaignsPage(r.search === '' ? [sent] : [], false);
+    });
+    await searchHistory(listPage, 'diwali');
+    expect(tab('history').getByText('ServerFailure: Search is down')).toBeOnTheScreen();
+    expect(tab('history').queryByTestId('campaign-card-h1')).not.toBeOnTheScreen();
+    fireEvent.press(tab('history').getByText('Try again'));
+    await settle();
+    expect(listPage).toHaveBeenLastCalledWith(request('history', { search: 'diwali' }));
+    expect(tab('history').getByText('No matches')).toBeOnTheScreen();
   });
 
   test('each list has its own search', async () => {

@@ -1,7 +1,7 @@
 // The texts the launch wizard derives from its choices: step summaries and the
 // review's values. Fixed English patterns, never the device's locale.
 
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type {
   CalendarDay,

@@ -1,7 +1,11 @@
 import { NetworkFailure } from '@/core/network/failure';
 import { WhatsAppTemplate, type TemplateStatus } from '@/features/templates/domain/template_models';
 
-import { TemplatePickerLoader, visibleTemplates } from './template_picker_loader';
+import {
+  TEMPLATE_PICKER_PAGES_PER_GO,
+  TemplatePickerLoader,
+  visibleTemplates,
+} from './template_picker_loader';
 
 const template = (i: number, status: TemplateStatus = 'pending') =>
   WhatsAppTemplate.fromJson({ id: `t${i}`, name: `template_${i}`, status, language: 'en' });
@@ -94,6 +98,53 @@ test('a fetch while one runs, or after the end, asks for nothing', async () => {
   await first;
   await loader.fetch();
   expect(list).toHaveBeenCalledTimes(1);
+});
+
+describe('one go asks for at most ten pages', () => {
+  const drafts = Array.from({ length: 500 }, (_, i) => template(i + 1, 'draft'));
+
+  test('without an approved template the opening stops after ten pages; "Load more" asks ten more', async () => {
+    const list = serviceOf(drafts);
+    const { loader } = loaderOn(list);
+    await loader.fetch();
+    expect(list).toHaveBeenCalledTimes(TEMPLATE_PICKER_PAGES_PER_GO);
+    expect(loader.state).toMatchObject({ loaded: 200, more: true, paused: true, loading: false });
+    // A scroll waits for the row, while paused.
+    await loader.fetch();
+    await loader.fillUp();
+    expect(list).toHaveBeenCalledTimes(10);
+    await loader.loadMore();
+    expect(list).toHaveBeenCalledTimes(20);
+    expect(skips(list).at(-1)).toEqual([380, 20]);
+  });
+
+  test('filling the sheet goes on, page by page, within the same ten', async () => {
+    // One approved template per page of twenty.
+    const all = Array.from({ length: 500 }, (_, i) =>
+      template(i + 1, i % 20 === 0 ? 'approved' : 'draft'),
+    );
+    const list = serviceOf(all);
+    const { loader } = loaderOn(list);
+    await loader.fetch();
+    expect(list).toHaveBeenCalledTimes(1);
+    for (let i = 0; i < 12; i += 1) await loader.fillUp();
+    expect(list).toHaveBeenCalledTimes(10);
+    expect(visibleTemplates(loader.state)).toHaveLength(10);
+    expect(loader.state.paused).toBe(true);
+  });
+
+  test('a fill-up after a failure waits for the user', async () => {
+    const all = Array.from({ length: 60 }, (_, i) => template(i + 1, 'approved'));
+    const list = serviceOf(all);
+    const { loader } = loaderOn(list);
+    await loader.fetch();
+    list.mockRejectedValueOnce(new NetworkFailure('No internet connection.'));
+    await loader.fillUp();
+    await loader.fillUp();
+    expect(list).toHaveBeenCalledTimes(2);
+    await loader.loadMore();
+    expect(loader.state).toMatchObject({ error: undefined, loaded: 40 });
+  });
 });
 
 test('a failure keeps what was loaded; the next fetch goes on from the loaded count', async () => {

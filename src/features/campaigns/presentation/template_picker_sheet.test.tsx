@@ -146,6 +146,56 @@ test('a full page shows a spinner row until a scroll near the end brings a short
   expect(screen.queryByTestId('template-picker-more')).toBeNull();
 });
 
+describe('a short list asks for more by itself', () => {
+  const rowHeight = 40;
+  const windowHeight = 600;
+  /** Lays the list out as the device would: each row shown is `rowHeight` tall. */
+  const layOut = async () => {
+    const list = screen.getByTestId('template-picker-list');
+    const rows = screen.queryAllByTestId(/^template-picker-row-/).length;
+    fireEvent(list, 'contentSizeChange', 400, rows * rowHeight + 50);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { height: windowHeight } } });
+    await settle();
+  };
+  /** Pages of 20, each holding `approvedPerPage` approved templates, `total` in all. */
+  const service = (total: number, approvedPerPage: number) =>
+    jest.fn(async ({ skip, limit }: { skip: number; limit: number }) =>
+      Array.from({ length: Math.max(0, Math.min(limit, total - skip)) }, (_, i) =>
+        template(`p${skip + i}`, i < approvedPerPage ? 'approved' : 'draft'),
+      ),
+    );
+
+  test.each([
+    // 10 rows of 40 do not reach 300 past the window: the go stops at its bound.
+    ['one approved per page, many pages', 1000, 1, 10, 'load more'],
+    // 25 rows (5 pages) do: the rest waits for a scroll.
+    ['five approved per page', 1000, 5, 5, 'spinner'],
+    ['one approved per page, three pages in all', 45, 1, 3, 'nothing'],
+  ])('%s', async (_, total, approvedPerPage, pages, lastRow) => {
+    const list = service(total, approvedPerPage);
+    await open(list);
+    expect(list).toHaveBeenCalledTimes(1);
+    for (let i = 0; i < 15; i += 1) await layOut();
+    expect(list).toHaveBeenCalledTimes(pages);
+    expect(list.mock.calls.map(([a]) => a.skip)).toEqual(
+      Array.from({ length: pages }, (_, i) => i * 20),
+    );
+    expect(screen.queryAllByTestId(/^template-picker-row-/)).toHaveLength(pages * approvedPerPage);
+    expect(screen.queryByText('Load more') !== null).toBe(lastRow === 'load more');
+    expect(screen.queryByTestId('template-picker-more') !== null).toBe(lastRow === 'spinner');
+  });
+
+  test('"Load more" starts another go of at most ten pages', async () => {
+    const list = service(1000, 1);
+    await open(list);
+    for (let i = 0; i < 15; i += 1) await layOut();
+    await press(screen.getByText('Load more'));
+    for (let i = 0; i < 15; i += 1) await layOut();
+    expect(list).toHaveBeenCalledTimes(20);
+    expect(list.mock.calls.at(-1)).toEqual([{ skip: 380, limit: 20 }]);
+  });
+});
+
 describe('failures', () => {
   test.each([
     [

@@ -1,10 +1,17 @@
 // The sheet in which a campaign's template is picked from the company's
-// approved templates, paged on scroll; any template can be looked at first.
+// approved templates, paged on scroll and while the rows do not fill the
+// sheet; any template can be looked at first.
 
 import Eye from 'lucide-react-native/icons/eye';
 import FileText from 'lucide-react-native/icons/file-text';
-import { Fragment, useEffect, useState } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { ActivityIndicator, Divider, RadioButton, Text, TouchableRipple } from 'react-native-paper';
 import { useStore } from 'zustand';
 
@@ -13,6 +20,8 @@ import { withOpacity } from '@/core/theme/color';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { AppSheet, AppSheetScrollView } from '@/core/widgets/app_sheet';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
+import { OVButton } from '@/core/widgets/ov_button';
 import { OVEmptyState } from '@/core/widgets/ov_empty_state';
 import { OVErrorView } from '@/core/widgets/ov_error_view';
 import { templatesRepositoryProvider } from '@/features/templates/data/templates_repository';
@@ -34,6 +43,7 @@ export const templatePickerTexts = {
   empty: 'No approved templates',
   emptyMessage: 'Submit and approve a template in Meta Business Suite first.',
   preview: 'Preview',
+  loadMore: 'Load more',
 } as const;
 
 export const categoryChipLabels: Readonly<Record<TemplateCategory, string>> = {
@@ -90,6 +100,24 @@ function TemplatePickerContent({
     if (toEnd <= TEMPLATES_PAGING_DISTANCE) void loader.fetch();
   };
 
+  // A list that does not reach past the paging distance cannot be scrolled
+  // to ask for more: it asks by itself whenever its size changes.
+  const size = useRef({ window: 0, content: 0 });
+  const fillIfShort = () => {
+    const { window, content } = size.current;
+    if (window > 0 && content > 0 && content - window <= TEMPLATES_PAGING_DISTANCE) {
+      void loader.fillUp();
+    }
+  };
+  const onLayout = (e: LayoutChangeEvent) => {
+    size.current.window = e.nativeEvent.layout.height;
+    fillIfShort();
+  };
+  const onContentSizeChange = (_width: number, height: number) => {
+    size.current.content = height;
+    fillIfShort();
+  };
+
   const visible = visibleTemplates(s);
   let body;
   if (s.templates.length === 0 && s.error !== undefined && !s.loading) {
@@ -106,13 +134,17 @@ function TemplatePickerContent({
     );
   } else if (visible.length === 0 && s.error !== undefined && !s.loading) {
     // Nothing to scroll to ask again: the failure shows with a way to go on.
-    body = <OVErrorView message={pickerErrorText(s.error)} onRetry={() => void loader.resume()} />;
+    body = (
+      <OVErrorView message={pickerErrorText(s.error)} onRetry={() => void loader.loadMore()} />
+    );
   } else {
     body = (
       // Scrolls with the sheet: dragging up first lifts the sheet to its largest size.
       <AppSheetScrollView
         testID="template-picker-list"
         onScroll={onScroll}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
         scrollEventThrottle={16}
       >
         {visible.map((template, i) => (
@@ -130,7 +162,20 @@ function TemplatePickerContent({
           <>
             {visible.length > 0 ? <Divider /> : null}
             <View style={styles.moreRow}>
-              <ActivityIndicator size={18} color={C.progress.color} testID="template-picker-more" />
+              {!s.loading && (s.paused || s.error !== undefined) ? (
+                // Loading stopped: at its bound, or on a failure.
+                <OVButton
+                  label={templatePickerTexts.loadMore}
+                  variant="ghost"
+                  onPressed={() => void loader.loadMore()}
+                />
+              ) : (
+                <ActivityIndicator
+                  size={18}
+                  color={C.progress.color}
+                  testID="template-picker-more"
+                />
+              )}
             </View>
           </>
         ) : null}
@@ -163,11 +208,12 @@ function TemplateRow({
   onPick: () => void;
   onPreview: () => void;
 }) {
+  const name = displayText(template.name, displayLimits.line);
   return (
     <TouchableRipple
       testID={`template-picker-row-${template.id}`}
       accessibilityRole="radio"
-      accessibilityLabel={template.name}
+      accessibilityLabel={name}
       accessibilityState={{ checked: chosen }}
       onPress={onPick}
       rippleColor={withOpacity(colors.onSurface, 0.12)}
@@ -183,11 +229,11 @@ function TemplateRow({
         />
         <View style={styles.fill}>
           <Text variant="bodyLarge" numberOfLines={1}>
-            {template.name}
+            {name}
           </Text>
           <View style={styles.chips}>
             <Chip label={categoryChipLabels[template.category]} />
-            <Chip label={template.language.toUpperCase()} />
+            <Chip label={displayText(template.language, displayLimits.line).toUpperCase()} />
           </View>
         </View>
         <TooltipIconButton title={templatePickerTexts.preview} icon={Eye} onPress={onPreview} />

@@ -1,13 +1,15 @@
 // REST client of the contact groups on "/contact-group" (and "/contact-groups"
 // for a group created with its members). It sends no company id. Request
 // errors arrive already mapped to a `Failure`; an answer that cannot be read
-// fails with the reader's `JsonTypeError`.
+// fails with the reader's `JsonTypeError`, an `AnswerReadError` for a create
+// or an edit that the service took.
 
 import type { AxiosInstance } from 'axios';
 
 import { scoped } from '@/core/di/session_scope';
 import { isJsonObject, JsonReader, type JsonObject } from '@/core/json/json_reader';
 import { apiClientProvider } from '@/core/network/api_client';
+import { readAnswer } from '@/core/network/answer_read';
 import { extractList } from '@/core/network/json_helpers';
 import { Contact } from '@/features/contacts/domain/contact_models';
 
@@ -41,7 +43,7 @@ export class ContactGroupsRepository {
     const body: JsonObject = { name };
     if (description !== undefined) body.description = description;
     const { data } = await this._client.post<unknown>('/contact-group', body);
-    return ContactGroup.fromJson(data);
+    return readAnswer(() => ContactGroup.fromJson(data));
   }
 
   /** `tagIds` are ids chosen from the tag list, sent under "tag_names". */
@@ -60,7 +62,7 @@ export class ContactGroupsRepository {
   /** The fields go out as given. */
   async update(id: string, fields: JsonObject): Promise<ContactGroup> {
     const { data } = await this._client.patch<unknown>(groupPath(id), fields);
-    return ContactGroup.fromJson(data);
+    return readAnswer(() => ContactGroup.fromJson(data));
   }
 
   async addMembers(id: string, contactIds: readonly string[]): Promise<void> {

@@ -4,6 +4,7 @@
 
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { accepted } from '@/core/network/answer_read';
 import { Failure } from '@/core/network/failure';
 import type { ContactsRepository } from '@/features/contacts/data/contacts_repository';
 import type { Contact } from '@/features/contacts/domain/contact_models';
@@ -140,7 +141,8 @@ export class CreateGroupController {
       const trimmedDescription = description.trim();
       if (trimmedDescription !== '') {
         try {
-          await this._deps.groups.update(group.id, { description: trimmedDescription });
+          const { id } = group;
+          await accepted(() => this._deps.groups.update(id, { description: trimmedDescription }));
         } catch (error) {
           // The group exists: the note tells what it lacks.
           note =

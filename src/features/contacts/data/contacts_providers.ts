@@ -99,6 +99,10 @@ export class ContactsNotifier {
   private _disposed = false;
   private readonly _unsubscribe: (() => void)[] = [];
   private _repo: ContactsRepository | undefined;
+  // While above 0, changes of the search, filter or sort only mark the list
+  // for one rebuild at the end.
+  private _batching = 0;
+  private _changedInBatch = false;
 
   constructor(private readonly deps: ContactsNotifierDeps) {}
 
@@ -109,13 +113,32 @@ export class ContactsNotifier {
   /** Follows the search, filter and sort, and loads the first page. */
   start(): Promise<void> {
     if (this._unsubscribe.length === 0 && !this._disposed) {
-      const rebuild = () => void this._build();
+      const rebuild = () => {
+        if (this._batching > 0) this._changedInBatch = true;
+        else void this._build();
+      };
       this._unsubscribe.push(
         this.deps.query.subscribe(rebuild),
         this.deps.filters.subscribe(rebuild),
         this.deps.sort.subscribe(rebuild),
       );
     }
+    return this._build();
+  }
+
+  /**
+   * Runs `change`, which may set the search, the filter and the sort, and then
+   * builds the list once: one request for all of them, not one per value.
+   */
+  batch(change: () => void): Promise<void> {
+    this._batching += 1;
+    try {
+      change();
+    } finally {
+      this._batching -= 1;
+    }
+    if (this._batching > 0 || !this._changedInBatch) return Promise.resolve();
+    this._changedInBatch = false;
     return this._build();
   }
 

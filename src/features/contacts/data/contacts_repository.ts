@@ -1,13 +1,15 @@
 // REST client of the contacts on "/contact". Request errors arrive from the
 // HTTP client already mapped to a `Failure` and pass through unchanged; an
 // answer that cannot be read (no body, another kind than an object where one
-// is read) fails with the reader's `JsonTypeError`.
+// is read) fails with the reader's `JsonTypeError`, an `AnswerReadError` for
+// a save that the service took.
 
 import type { AxiosInstance } from 'axios';
 
 import { scoped } from '@/core/di/session_scope';
 import { isJsonObject, type JsonObject } from '@/core/json/json_reader';
 import { apiClientProvider } from '@/core/network/api_client';
+import { readAnswer } from '@/core/network/answer_read';
 import { extractList } from '@/core/network/json_helpers';
 import type { SecureStorage } from '@/core/storage/secure_storage';
 
@@ -108,13 +110,13 @@ export class ContactsRepository {
 
   async create(contact: NewContact): Promise<Contact> {
     const { data } = await this._client.post<unknown>('/contact', createBody(contact));
-    return Contact.fromJson(data);
+    return readAnswer(() => Contact.fromJson(data));
   }
 
   /** The fields go out as given: the edit form composes them. */
   async update(id: string, fields: JsonObject): Promise<Contact> {
     const { data } = await this._client.patch<unknown>(contactPath(id), fields);
-    return Contact.fromJson(data);
+    return readAnswer(() => Contact.fromJson(data));
   }
 
   async delete(id: string): Promise<void> {

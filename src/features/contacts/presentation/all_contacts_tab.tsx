@@ -27,12 +27,9 @@ import { showSnackBar } from '@/core/widgets/snackbar';
 import { tagsProvider, useTagNamesById } from '@/features/tags/data/tags_queries';
 
 import { contactFiltersProvider } from '../data/contact_filters';
-import {
-  contactsQueryProvider,
-  useContacts,
-  useContactsNotifier,
-} from '../data/contacts_providers';
+import { useContacts, useContactsNotifier } from '../data/contacts_providers';
 import { contactsRepositoryProvider } from '../data/contacts_repository';
+import { useContactsSearchField } from '../data/contacts_search_field';
 import { useStateValue } from '../data/state_value';
 
 import { pickTags, useBulkActionSheet } from './bulk_actions_sheet';
@@ -48,13 +45,13 @@ export const contactsScreenTexts = {
 } as const;
 
 const openImport = () => push('/contacts/import');
+const trimmed = (text: string) => text.trim();
 
 export function AllContactsTab() {
   const scope = useScope();
   const client = useQueryClient();
   const notifier = useContactsNotifier();
   const { list } = useContacts();
-  const query = useScoped(contactsQueryProvider);
   const filters = useStateValue(useScoped(contactFiltersProvider));
   const repository = useScoped(contactsRepositoryProvider);
   const namesById = useTagNamesById();
@@ -62,15 +59,10 @@ export function AllContactsTab() {
   const [selection] = useState(() => new MultiSelectController());
   useEffect(() => () => selection.dispose(), [selection]);
   const { selecting, ids } = useMultiSelect(selection);
-  const [search, setSearch] = useState('');
+  const search = useContactsSearchField(trimmed);
   const [filtersOpen, setFiltersOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const { chooseAction, sheet: bulkActionsSheet } = useBulkActionSheet();
-
-  const changeSearch = (text: string) => {
-    setSearch(text);
-    query.set(text.trim());
-  };
 
   const pullToRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -116,7 +108,10 @@ export function AllContactsTab() {
   const refreshControl = (
     <RefreshControl refreshing={refreshing} onRefresh={() => void pullToRefresh()} />
   );
-  const contacts = list.value;
+  // While a new search, filter or sort (or a reload after a change) is on its
+  // way the old rows would answer a question nobody asks any more; only a pull
+  // keeps them, under its spinner.
+  const contacts = list.status === 'loading' && !refreshing ? undefined : list.value;
   const keys = useMemo(() => rowKeys(contacts ?? []), [contacts]);
   const selected = useMemo(() => new Set(ids), [ids]);
 
@@ -171,8 +166,8 @@ export function AllContactsTab() {
         <SelectionBar count={ids.length} onCancel={() => selection.clear()} onMore={bulk} />
       ) : (
         <SearchRow
-          search={search}
-          onChangeSearch={changeSearch}
+          search={search.text}
+          onChangeSearch={search.change}
           filtered={!filters.isEmpty}
           onFilter={() => setFiltersOpen(true)}
         />

@@ -150,6 +150,31 @@ test('"Apply" stores new objects even without a change, so the list reloads', as
   expect(scope.get(contactFiltersProvider).value).not.toBe(before);
 });
 
+describe('each "Apply" rebuilds the list with one request, carrying the whole choice', () => {
+  test.each([
+    ['nothing changed', [], { sortField: 'name', sortOrder: 'asc', extra: {} }],
+    [
+      'the sort alone',
+      ['Email', 'Descending'],
+      { sortField: 'email', sortOrder: 'desc', extra: {} },
+    ],
+    ['a tag alone', ['B'], { sortField: 'name', sortOrder: 'asc', extra: { tag_names: 'tag_b' } }],
+    [
+      'the sort and tags',
+      ['Created', 'C', 'Descending', 'A'],
+      { sortField: 'created', sortOrder: 'desc', extra: { tag_names: 'tag_c,tag_a' } },
+    ],
+  ])('%s', async (_, taps, sent) => {
+    const repos = fakeRepositories({ tags });
+    await open({}, repos);
+    const before = repos.contacts.list.mock.calls.length;
+    for (const label of taps) await tap(label);
+    await tap('Apply');
+    const calls = repos.contacts.list.mock.calls.slice(before);
+    expect(calls).toEqual([[100, { skip: 0, query: '', ...sent }]]);
+  });
+});
+
 test('a failed tag list says "Tags unavailable"; the sort still applies and the tags stay', async () => {
   const repos = fakeRepositories(
     {},

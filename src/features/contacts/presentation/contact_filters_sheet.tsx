@@ -22,6 +22,7 @@ import {
   contactsSortFields,
   contactsSortOrders,
   contactsSortProvider,
+  useContactsNotifier,
   type ContactsSortField,
   type ContactsSortOrder,
 } from '../data/contacts_providers';
@@ -56,6 +57,7 @@ export function ContactFiltersSheet({ visible, onClose }: ContactFiltersSheetPro
 function FiltersContent({ onClose }: { onClose: () => void }) {
   const filtersValue = useScoped(contactFiltersProvider);
   const sortValue = useScoped(contactsSortProvider);
+  const notifier = useContactsNotifier();
   const [draftTagIds, setDraftTagIds] = useState<readonly string[]>(() => [
     ...filtersValue.value.tagIds,
   ]);
@@ -71,9 +73,12 @@ function FiltersContent({ onClose }: { onClose: () => void }) {
   };
 
   const apply = () => {
-    // A new object every time: the list reloads from its first page.
-    filtersValue.set(new ContactFilters(draftTagIds));
-    sortValue.set(sortDraft);
+    // A new object every time: the list reloads from its first page, once
+    // for the filter and the sort together.
+    void notifier.batch(() => {
+      filtersValue.set(new ContactFilters(draftTagIds));
+      sortValue.set(sortDraft);
+    });
     onClose();
   };
 

@@ -100,7 +100,9 @@ describe('creating', () => {
 describe('the edit body', () => {
   test('holds every field, blank ones as null, and no phone keys without a typed number', () => {
     expect(
-      Object.entries(editBody(values({ email: '  ', city: ' Jaipur ', tags: [] }), undefined)),
+      Object.entries(
+        editBody(values({ email: '  ', city: ' Jaipur ', tags: [] }), undefined, true),
+      ),
     ).toEqual([
       ['name', 'Anjali Verma'],
       ['email', null],
@@ -123,7 +125,7 @@ describe('the edit body', () => {
       { phone_number_code: '91', phone_number: '9829012345' },
     ],
   ])('%s', (_, reported, phoneKeys) => {
-    const body = editBody(values(), reported);
+    const body = editBody(values(), reported, true);
     expect(body).toMatchObject(phoneKeys);
     if (Object.keys(phoneKeys).length === 0) expect(body).not.toHaveProperty('phone_number');
   });
@@ -135,6 +137,7 @@ describe('the edit body', () => {
         anniversary: ContactDate.parse('2014-11-20T00:00:00.000Z'),
       }),
       undefined,
+      true,
     );
     expect(body.dob).toBe('1990-03-05T00:00:00.000');
     expect(body.anniversary).toBe('2014-11-20T00:00:00.000Z');

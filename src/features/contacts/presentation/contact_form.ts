@@ -1,7 +1,7 @@
 // The rules both contact forms share, kept apart from the screens: the tag
 // set, the date dialog's range, the checks before a save and the bodies sent.
 
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { Metadata, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/core';
 import mobileMetadata from 'libphonenumber-js/metadata.mobile.json';
 
@@ -154,11 +154,14 @@ function trimOrNull(text: string): string | null {
 
 /**
  * The edit request: every field, blank ones as null; the phone only when the
- * user typed a number, so an emptied field keeps the contact's number.
+ * user typed a number, so an emptied field keeps the contact's number; the
+ * tags only once the form could show them by name (`withTags`), so that a
+ * tag id never goes out as a tag name and the contact keeps its tags.
  */
 export function editBody(
   values: ContactFormValues,
   phone: PhoneNumberValue | undefined,
+  withTags: boolean,
 ): JsonObject {
   const body: JsonObject = {
     name: values.name.trim(),
@@ -169,13 +172,34 @@ export function editBody(
     address: trimOrNull(values.address),
     dob: values.dob === undefined ? null : serviceDateText(values.dob),
     anniversary: values.anniversary === undefined ? null : serviceDateText(values.anniversary),
-    tag_names: [...values.tags],
   };
+  if (withTags) body.tag_names = [...values.tags];
   if (hasNationalNumber(phone)) {
     body.phone_number_code = serviceDialCode(phone.dialCode);
     body.phone_number = phone.nationalNumber.trim();
   }
   return body;
+}
+
+/**
+ * The edit form filled from a contact; its tags by name once the tag list is
+ * known (`namesById`), else none yet.
+ */
+export function editFormValuesOf(
+  contact: Contact,
+  namesById: ReadonlyMap<string, string> | undefined,
+): ContactFormValues {
+  return {
+    name: contact.name,
+    email: contact.email ?? '',
+    country: contact.country ?? '',
+    city: contact.city ?? '',
+    pincode: contact.pincode ?? '',
+    address: contact.address ?? '',
+    dob: contact.dob,
+    anniversary: contact.anniversary,
+    tags: namesById === undefined ? [] : tagTextsOf(contact, namesById),
+  };
 }
 
 /** The contact's tags as the forms hold them: a tag id the tag list knows shows as its name. */

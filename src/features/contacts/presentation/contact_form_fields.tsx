@@ -1,12 +1,16 @@
 // The fields both contact forms are built from, in their order, with the
 // values they hold and the free-text tag editor.
 
+import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import X from 'lucide-react-native/icons/x';
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { ActivityIndicator, Chip, Text } from 'react-native-paper';
 
+import { OrvaneComponents as C } from '@/core/theme/orvane_components';
+import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { lucideSource } from '@/core/widgets/icon_source';
+import { OVButton } from '@/core/widgets/ov_button';
 import { OVTextField } from '@/core/widgets/ov_text_field';
 import { PhoneField } from '@/core/widgets/phone_field/phone_field';
 import type { CountryCode, PhoneNumberValue } from '@/core/widgets/phone_field/phone_number';
@@ -99,7 +103,19 @@ export function useContactForm(initial: Partial<ContactFormValues> = {}) {
     (tag: string) => setValues((v) => ({ ...v, tags: v.tags.filter((t) => t !== tag) })),
     [],
   );
-  return { values, tagText, setTagText, phone, setPhone, setText, setDate, submitTag, removeTag };
+  const setTags = useCallback((tags: readonly string[]) => setValues((v) => ({ ...v, tags })), []);
+  return {
+    values,
+    tagText,
+    setTagText,
+    phone,
+    setPhone,
+    setText,
+    setDate,
+    submitTag,
+    removeTag,
+    setTags,
+  };
 }
 
 export type ContactForm = ReturnType<typeof useContactForm>;
@@ -108,17 +124,39 @@ type Focusable = { focus(): void } | null;
 /** The fields the focus is handed on to. */
 type FocusKey = 'email' | 'country' | 'city' | 'pincode' | 'tags';
 
+/**
+ * The place of the tag editor while the tag list it needs is not there yet:
+ * a spinner while it loads, and a way to load it again when it failed.
+ */
+export function ContactTagsWaiting({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  return (
+    <View style={styles.waiting} testID="contact-tags-waiting">
+      <Text variant="bodyMedium" style={[styles.fill, failed ? styles.error : styles.muted]}>
+        {failed ? 'Could not load tags' : 'Tags'}
+      </Text>
+      {failed ? (
+        <OVButton label="Try again" variant="ghost" icon={RefreshCw} onPressed={onRetry} />
+      ) : (
+        <ActivityIndicator size={18} testID="contact-tags-loading" />
+      )}
+    </View>
+  );
+}
+
 /** The ten fields of both contact forms, in their order, 12 apart. */
 export function ContactFormFields({
   form,
   pickContactDate,
   initialCountry,
   initialNumber,
+  tagsWaiting,
 }: {
   form: ContactForm;
   pickContactDate: (current: FormDate | undefined) => Promise<Date | undefined>;
   initialCountry: CountryCode;
   initialNumber?: string;
+  /** Shown in place of the tag editor while the form cannot show the tags yet. */
+  tagsWaiting?: ReactNode;
 }) {
   const { values, setText, setDate } = form;
   // Filled by the fields' refs; read only when a field is submitted.
@@ -189,14 +227,16 @@ export function ContactFormFields({
         label="Pincode"
         keyboardType="number-pad"
       />
-      <ContactTagsInput
-        tags={values.tags}
-        text={form.tagText}
-        onChangeText={form.setTagText}
-        onAdd={form.submitTag}
-        onRemove={form.removeTag}
-        inputRef={keep('tags')}
-      />
+      {tagsWaiting ?? (
+        <ContactTagsInput
+          tags={values.tags}
+          text={form.tagText}
+          onChangeText={form.setTagText}
+          onAdd={form.submitTag}
+          onRemove={form.removeTag}
+          inputRef={keep('tags')}
+        />
+      )}
       <OVTextField
         testID="contact-address"
         label="Address"
@@ -213,7 +253,20 @@ export function ContactFormFields({
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   tags: { gap: 8 },
+  waiting: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 56,
+    paddingHorizontal: 12,
+    borderWidth: C.textField.borderWidth,
+    borderColor: C.textField.borderColor,
+    borderRadius: C.textField.borderRadius,
+  },
+  muted: { color: colors.onSurfaceVariant },
+  error: { color: colors.error },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4 },
   fields: { gap: 12 },
   // Two lines at first, growing to four.

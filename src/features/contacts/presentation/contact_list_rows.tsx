@@ -11,6 +11,7 @@ import { withOpacity } from '@/core/theme/color';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 import { OVAvatar } from '@/core/widgets/ov_avatar';
 import type { ContactGroup } from '@/features/contact_groups/domain/contact_group_models';
 
@@ -71,7 +72,7 @@ export function ContactRow({
             nameFirst={false}
           />
           <Text variant="bodyMedium" style={styles.subtitle}>
-            {contact.phone}
+            {cut(contact.phone)}
           </Text>
         </View>
         {!selecting ? (
@@ -118,6 +119,8 @@ export function GroupTile({
   );
 }
 
+const cut = (text: string) => displayText(text, displayLimits.line);
+
 /** A name with tag pills around it: the contact row puts the pills first, the group row last. */
 function TitleWithTags({
   name,
@@ -134,7 +137,7 @@ function TitleWithTags({
 }) {
   const title = (
     <Text key="name" variant={variant} style={nameStyle}>
-      {name}
+      {cut(name)}
     </Text>
   );
   if (tags.length === 0) return title;
@@ -145,7 +148,7 @@ function TitleWithTags({
 function TagPill({ text }: { text: string }) {
   return (
     <View style={styles.pill}>
-      <Text style={styles.pillText}>{text}</Text>
+      <Text style={styles.pillText}>{cut(text)}</Text>
     </View>
   );
 }

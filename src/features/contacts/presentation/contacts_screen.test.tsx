@@ -1,10 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { UnknownFailure, ValidationFailure } from '@/core/network/failure';
 import { push } from '@/core/routing/navigation';
 import { scrollListTo } from '@/core/testing/list_scroll';
 
+import type { SessionScope } from '@/core/di/session_scope';
+
 import { ContactFilters, contactFiltersProvider } from '../data/contact_filters';
+import {
+  ContactsSort,
+  contactsQueryProvider,
+  contactsSortProvider,
+} from '../data/contacts_providers';
 import { ContactsPage } from '../data/contacts_repository';
 
 import { ContactsScreen } from './contacts_screen';
@@ -110,6 +118,85 @@ describe('the contact list', () => {
       'an',
     ]);
     expect(search.props.value).toBe(' an ');
+  });
+
+  describe('the search field always shows the search in force', () => {
+    type Stored = { set: (query: string) => void };
+    test.each<[string, string, (stored: Stored) => Promise<void>, string]>([
+      // The audience picker writes its text untrimmed.
+      ['kept from the audience picker', ' an ', async () => undefined, ' an '],
+      ['set by the picker while the tab is shown', '', (q) => act(async () => q.set('mee')), 'mee'],
+      [
+        'cleared by the picker after it was typed here',
+        '',
+        async (q) => {
+          fireEvent.changeText(screen.getByTestId('contacts-search'), 'an');
+          await act(async () => q.set(''));
+        },
+        '',
+      ],
+    ])('%s', async (_, before, change, shown) => {
+      const repos = fakeRepositories({ contacts: people, tags });
+      const { scope } = renderInScope(<ContactsScreen />, repos);
+      const stored = scope.get(contactsQueryProvider);
+      act(() => stored.set(before));
+      await settle();
+      await change(stored);
+      await settle();
+      expect(screen.getByTestId('contacts-search').props.value).toBe(shown);
+      expect(lastListCall(repos)[1]).toMatchObject({ query: stored.value });
+      expect(stored.value.trim()).toBe(shown.trim());
+    });
+  });
+
+  it('typing a trailing blank keeps it in the field and sends nothing new', async () => {
+    const repos = fakeRepositories({ contacts: people, tags });
+    await show(repos);
+    fireEvent.changeText(screen.getByTestId('contacts-search'), 'an');
+    fireEvent.changeText(screen.getByTestId('contacts-search'), 'an ');
+    await settle();
+    expect(screen.getByTestId('contacts-search').props.value).toBe('an ');
+    expect(repos.contacts.list).toHaveBeenCalledTimes(2);
+  });
+
+  describe('while a new list is on its way the old rows give way to the placeholders', () => {
+    test.each<[string, (scope: SessionScope) => void]>([
+      ['a keystroke', () => fireEvent.changeText(screen.getByTestId('contacts-search'), 'z')],
+      ['a tag filter', (scope) => scope.get(contactFiltersProvider).set(new ContactFilters(['t']))],
+      ['a sort', (scope) => scope.get(contactsSortProvider).set(new ContactsSort('email', 'desc'))],
+    ])('%s', async (_, change) => {
+      const next = deferred<ContactsPage>();
+      const list = jest
+        .fn()
+        .mockResolvedValueOnce(new ContactsPage(people, 3))
+        .mockReturnValueOnce(next.promise);
+      const { scope } = await show(fakeRepositories({ tags }, { contacts: { list } }));
+      expect(row('anjali')).toBeOnTheScreen();
+      act(() => change(scope));
+      expect(screen.queryByTestId('contact-row-anjali')).toBeNull();
+      expect(screen.getAllByTestId('ov-skeleton-box').length).toBeGreaterThan(8);
+      await act(async () => next.resolve(new ContactsPage([people[1]!], 1)));
+      await settle();
+      expect(row('meena')).toBeOnTheScreen();
+      expect(screen.queryByTestId('contact-row-anjali')).toBeNull();
+    });
+
+    it('but a pull keeps them under its spinner', async () => {
+      const next = deferred<ContactsPage>();
+      const list = jest
+        .fn()
+        .mockResolvedValueOnce(new ContactsPage(people, 3))
+        .mockReturnValueOnce(next.promise);
+      await show(fakeRepositories({ tags }, { contacts: { list } }));
+      // Pulled, and held there until its page comes back.
+      act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      expect(list).toHaveBeenCalledTimes(2);
+      expect(row('anjali')).toBeOnTheScreen();
+      expect(screen.queryByTestId('ov-skeleton-box')).toBeNull();
+      await act(async () => next.resolve(new ContactsPage(people, 3)));
+      await settle();
+      expect(row('anjali')).toBeOnTheScreen();
+    });
   });
 
   it('asks for the next page only when scrolled to within 200 of the end', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { AnswerReadError } from '@/core/network/answer_read';
 import { ValidationFailure } from '@/core/network/failure';
 import { go, pop } from '@/core/routing/navigation';
 import { lastDatePickerProps } from '@/core/testing/paper_dates_stand_in';
@@ -195,6 +196,19 @@ describe('saving', () => {
     expect(create).toHaveBeenCalledTimes(2);
     expect(pop).toHaveBeenCalledTimes(1);
   });
+});
+
+test('a contact the service took but answered unreadably is created: its text, the list reloads, back', async () => {
+  const create = jest.fn(async () => Promise.reject(new AnswerReadError('no body')));
+  const repos = fakeRepositories({}, { contacts: { create } });
+  await show(repos);
+  type('contact-name', 'Anjali');
+  type('contact-phone', '9829012345');
+  await save();
+  expect(create).toHaveBeenCalledTimes(1);
+  expect(snackBarTexts()).toEqual(['Created "Anjali"']);
+  expect(repos.contacts.list).toHaveBeenCalledTimes(2);
+  expect(pop).toHaveBeenCalledTimes(1);
 });
 
 describe('the date dialog', () => {

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScoped } from '@/core/di/scope_context';
 import { useIsMounted } from '@/core/hooks/use_mounted';
+import { accepted } from '@/core/network/answer_read';
 import { canPop, go, pop } from '@/core/routing/navigation';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
@@ -44,7 +45,8 @@ export function CreateContactScreen() {
         return problem ?? contactFormTexts.phoneMissing;
       }
       return async () => {
-        await repository.create(newContactOf(values, phone));
+        // Taken by the service even when its answer cannot be read: a retry would be refused.
+        await accepted(() => repository.create(newContactOf(values, phone)));
         await contacts.refresh();
         if (!mounted()) return;
         showSnackBar(`Created "${values.name.trim()}"`);

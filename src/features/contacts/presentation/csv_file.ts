@@ -4,20 +4,30 @@
 import { getDocumentAsync } from 'expo-document-picker';
 import { Directory, File } from 'expo-file-system';
 
+import { isCsvFile } from './import_csv';
+
 export type PickedCsv = { name: string; bytes: Uint8Array };
 
-// Android names CSV files by several types; the picker filters by type only.
-const csvTypes = ['text/csv', 'text/comma-separated-values', 'application/csv', 'text/x-csv'];
+/** The picked file is not a CSV file. */
+export class NotCsvFile extends Error {
+  override name = 'NotCsvFile';
+}
 
-/** The picked file with its content, or undefined when cancelled or unreadable. */
+/**
+ * The picked file with its content, or undefined when cancelled; `NotCsvFile`
+ * for another kind of file. The picker offers every file: providers give CSV
+ * files many types (plain text, octet-stream), and a filter by type would
+ * hide a "*.csv" file of such a type.
+ */
 export async function pickCsvFile(): Promise<PickedCsv | undefined> {
   const result = await getDocumentAsync({
-    type: csvTypes,
+    type: '*/*',
     multiple: false,
     copyToCacheDirectory: true,
   });
   const asset = result.canceled ? undefined : result.assets[0];
   if (asset === undefined) return undefined;
+  if (!isCsvFile(asset.name, asset.mimeType)) throw new NotCsvFile(asset.name);
   const bytes = await new File(asset.uri).bytes();
   return { name: asset.name, bytes };
 }

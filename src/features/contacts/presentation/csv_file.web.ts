@@ -3,7 +3,14 @@
 
 import { getDocumentAsync } from 'expo-document-picker';
 
+import { isCsvFile } from './import_csv';
+
 export type PickedCsv = { name: string; bytes: Uint8Array };
+
+/** The picked file is not a CSV file (the file dialog lets "All files" through). */
+export class NotCsvFile extends Error {
+  override name = 'NotCsvFile';
+}
 
 export async function pickCsvFile(): Promise<PickedCsv | undefined> {
   const result = await getDocumentAsync({
@@ -13,6 +20,7 @@ export async function pickCsvFile(): Promise<PickedCsv | undefined> {
   });
   const asset = result.canceled ? undefined : result.assets[0];
   if (asset === undefined) return undefined;
+  if (!isCsvFile(asset.name, asset.mimeType)) throw new NotCsvFile(asset.name);
   const buffer = asset.file
     ? await asset.file.arrayBuffer()
     : await (await fetch(asset.uri)).arrayBuffer();

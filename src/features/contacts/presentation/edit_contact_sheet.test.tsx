@@ -3,7 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button } from 'react-native-paper';
 
-import { ForbiddenFailure } from '@/core/network/failure';
+import { AnswerReadError } from '@/core/network/answer_read';
+import { ForbiddenFailure, ServerFailure } from '@/core/network/failure';
 import { useTags } from '@/features/tags/data/tags_queries';
 
 import { contactKeys } from '../data/contacts_queries';
@@ -210,6 +211,57 @@ test.each([
   expect(repos.contacts.list).toHaveBeenCalledTimes(1);
   expect(screen.getByTestId('contact-city').props.value).toBe('Ajmer');
   expect(screen.queryByTestId('ov-button-spinner')).toBeNull();
+});
+
+describe('the tags wait for the tag list', () => {
+  // A contact of the plain tag list: its tags are tag ids.
+  const ids = new Contact({
+    id: '5001',
+    name: 'Ramesh',
+    phoneNumber: '9829',
+    tags: ['tag_diwali'],
+  });
+
+  test('while it loads the tag field spins and a save leaves the tags to the contact', async () => {
+    const list = deferred<ReturnType<typeof aTag>[]>();
+    const repos = fakeRepositories({}, { tags: { list: jest.fn(() => list.promise) } });
+    await open(ids, repos);
+    expect(screen.getByTestId('contact-tags-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('tag_diwali')).toBeNull();
+    type('contact-city', 'Ajmer');
+    await save();
+    // An id never goes out as a tag name.
+    expect(sent(repos)[1]).toMatchObject({ city: 'Ajmer' });
+    expect(sent(repos)[1]).not.toHaveProperty('tag_names');
+  });
+
+  test('a failed load offers "Try again"; once loaded the ids show and go out as names', async () => {
+    const repos = fakeRepositories(
+      {},
+      { tags: { list: jest.fn(async () => Promise.reject(new ServerFailure('Server error'))) } },
+    );
+    await open(ids, repos);
+    expect(screen.getByText('Could not load tags')).toBeOnTheScreen();
+    repos.tags.list.mockResolvedValueOnce(tags);
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(screen.getByText('Diwali 2024')).toBeOnTheScreen();
+    await save();
+    expect(sent(repos)[1]).toMatchObject({ tag_names: ['Diwali 2024'] });
+  });
+});
+
+test('a change the service took but answered unreadably is saved: the sheet closes', async () => {
+  const repos = fakeRepositories(
+    { tags },
+    { contacts: { update: jest.fn(async () => Promise.reject(new AnswerReadError('no body'))) } },
+  );
+  const { onClose } = await open(anjali, repos);
+  await save();
+  expect(repos.contacts.update).toHaveBeenCalledTimes(1);
+  expect(snackBarTexts()).toEqual([]);
+  expect(repos.contacts.list).toHaveBeenCalledTimes(2);
+  expect(onClose).toHaveBeenCalledTimes(1);
 });
 
 test('a second press while saving does nothing', async () => {

@@ -8,20 +8,27 @@ import { Divider, IconButton, Text } from 'react-native-paper';
 
 import { useScoped } from '@/core/di/scope_context';
 import { useIsMounted } from '@/core/hooks/use_mounted';
+import { accepted } from '@/core/network/answer_read';
 import { interFace } from '@/core/theme/orvane_typography';
 import { AppSheet, AppSheetScrollView } from '@/core/widgets/app_sheet';
 import { lucideSource } from '@/core/widgets/icon_source';
 import { OVButton } from '@/core/widgets/ov_button';
-import { useTagNamesById } from '@/features/tags/data/tags_queries';
+import { tagNamesById, useInvalidateTags, useTags } from '@/features/tags/data/tags_queries';
 
 import { useInvalidateContactDetail } from '../data/contacts_queries';
 import { useContactsNotifier } from '../data/contacts_providers';
 import { contactsRepositoryProvider } from '../data/contacts_repository';
 import type { Contact } from '../domain/contact_models';
 
-import { contactFormTexts, editBody, initialCountryOf, tagTextsOf } from './contact_form';
+import {
+  contactFormTexts,
+  editBody,
+  editFormValuesOf,
+  initialCountryOf,
+  tagTextsOf,
+} from './contact_form';
 import { useContactDatePicker } from './contact_date_field';
-import { ContactFormFields, useContactForm } from './contact_form_fields';
+import { ContactFormFields, ContactTagsWaiting, useContactForm } from './contact_form_fields';
 import { useContactSave } from './contact_save';
 import { Tip } from './tooltip';
 
@@ -49,19 +56,20 @@ function EditContactForm({ contact, onClose }: { contact: Contact; onClose: () =
   const repository = useScoped(contactsRepositoryProvider);
   const contacts = useContactsNotifier();
   const invalidateDetail = useInvalidateContactDetail();
-  const namesById = useTagNamesById();
-  const form = useContactForm({
-    name: contact.name,
-    email: contact.email ?? '',
-    country: contact.country ?? '',
-    city: contact.city ?? '',
-    pincode: contact.pincode ?? '',
-    address: contact.address ?? '',
-    dob: contact.dob,
-    anniversary: contact.anniversary,
-    // Tag ids of a plain tag list go back as the names the user sees.
-    tags: tagTextsOf(contact, namesById),
-  });
+  // Tag ids of a plain tag list go back as the names the user sees: the tag
+  // editor waits for the tag list (the last one loaded will do).
+  const tagList = useTags();
+  const retryTags = useInvalidateTags();
+  const form = useContactForm(
+    editFormValuesOf(contact, tagList.data && tagNamesById(tagList.data)),
+  );
+  // Set together with the tags, in the render the list arrives in, so that a
+  // save never sends tags not yet filled in.
+  const [tagsReady, setTagsReady] = useState(tagList.data !== undefined);
+  if (!tagsReady && tagList.data !== undefined) {
+    setTagsReady(true);
+    form.setTags(tagTextsOf(contact, tagNamesById(tagList.data)));
+  }
   const [initialCountry] = useState(() => initialCountryOf(contact));
   const { pickContactDate, picker } = useContactDatePicker();
   const mounted = useIsMounted();
@@ -72,7 +80,8 @@ function EditContactForm({ contact, onClose }: { contact: Contact; onClose: () =
       const { values, phone } = form;
       if (values.name.trim() === '') return contactFormTexts.nameMissing;
       return async () => {
-        await repository.update(contact.id, editBody(values, phone));
+        // Until the tags could be shown, they are not sent: the contact keeps its own.
+        await accepted(() => repository.update(contact.id, editBody(values, phone, tagsReady)));
         void invalidateDetail(contact.id);
         await contacts.refresh();
         if (mounted()) onClose();
@@ -100,6 +109,14 @@ function EditContactForm({ contact, onClose }: { contact: Contact; onClose: () =
           pickContactDate={pickContactDate}
           initialCountry={initialCountry}
           initialNumber={contact.phoneNumber ?? ''}
+          tagsWaiting={
+            tagsReady ? undefined : (
+              <ContactTagsWaiting
+                failed={tagList.status === 'error'}
+                onRetry={() => void retryTags()}
+              />
+            )
+          }
         />
       </AppSheetScrollView>
       <Divider />

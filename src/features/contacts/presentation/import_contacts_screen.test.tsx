@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ValidationFailure } from '@/core/network/failure';
 
@@ -13,7 +13,7 @@ import {
   snackBarTexts,
   type Repositories,
 } from './contacts_test_harness';
-import { pickCsvFile, saveCsvFile, SaveCancelled } from './csv_file';
+import { NotCsvFile, pickCsvFile, saveCsvFile, SaveCancelled } from './csv_file';
 import { ImportContactsScreen } from './import_contacts_screen';
 
 jest.mock('@/core/routing/navigation', () =>
@@ -21,12 +21,21 @@ jest.mock('@/core/routing/navigation', () =>
 );
 jest.mock('./csv_file', () => {
   class SaveCancelled extends Error {}
-  return { pickCsvFile: jest.fn(), saveCsvFile: jest.fn(async () => undefined), SaveCancelled };
+  class NotCsvFile extends Error {}
+  return {
+    pickCsvFile: jest.fn(),
+    saveCsvFile: jest.fn(async () => undefined),
+    SaveCancelled,
+    NotCsvFile,
+  };
 });
 
 const pick = jest.mocked(pickCsvFile);
 const saveFile = jest.mocked(saveCsvFile);
 const csv = (text: string) => new TextEncoder().encode(text);
+const text = (bytes: unknown) => new TextDecoder().decode(bytes as Uint8Array);
+/** The service's sample: the titles the uploaded copy's mapped columns take. */
+const serviceTemplate = csv('name,phone_number_code,phone_number,email,tags\r\nA,91,1,,\r\n');
 
 async function show(repos: Repositories = fakeRepositories()) {
   const rendered = renderInScope(<ImportContactsScreen />, repos);
@@ -42,6 +51,13 @@ async function pickFile(name: string, text: string) {
 
 const mapped = (field: string) =>
   within(screen.getByTestId(`map-${field}`)).getAllByText(/./)[0]!.props.children as string;
+async function choose(field: string, header: string) {
+  fireEvent.press(screen.getByTestId(`map-${field}`));
+  await settle();
+  fireEvent.press(within(screen.getByTestId(`map-${field}-menu`)).getByText(header));
+  await settle();
+}
+
 const spinning = (testID: string) =>
   within(screen.getByTestId(testID)).queryByTestId('ov-button-spinner') !== null;
 
@@ -94,34 +110,50 @@ test.each([
   expect(screen.queryByText('Start import')).toBeNull();
 });
 
-test.each([
-  ['a cancelled pick', () => pick.mockResolvedValueOnce(undefined)],
-  ['a picker that fails', () => pick.mockRejectedValueOnce(new Error('no provider'))],
-])('%s changes nothing', async (_, arrange) => {
+test.each<[string, () => void, string[]]>([
+  ['a cancelled pick', () => pick.mockResolvedValueOnce(undefined), []],
+  ['a picker that fails', () => pick.mockRejectedValueOnce(new Error('no provider')), []],
+  [
+    'a file that is not CSV',
+    () => pick.mockRejectedValueOnce(new NotCsvFile('photo.jpg')),
+    ['Pick a CSV file (its name ends in .csv).'],
+  ],
+])('%s changes nothing', async (_, arrange, texts) => {
   await show();
   await pickFile('first.csv', 'name,phone');
   arrange();
   fireEvent.press(screen.getByTestId('pick-csv'));
   await settle();
   expect(screen.getByText('first.csv')).toBeOnTheScreen();
-  expect(snackBarTexts()).toEqual([]);
+  expect(snackBarTexts()).toEqual(texts);
 });
 
 test('"Start import" uploads the file, shows the status, reloads the list and names the job', async () => {
   const upload = deferred<ImportJob>();
-  const repos = fakeRepositories({}, { contacts: { import: jest.fn(() => upload.promise) } });
+  const repos = fakeRepositories(
+    {},
+    {
+      contacts: {
+        import: jest.fn(() => upload.promise),
+        downloadImportTemplate: jest.fn(async () => serviceTemplate),
+      },
+    },
+  );
   await show(repos);
-  await pickFile('walk-ins.csv', 'name,phone\nA,1\n');
+  await pickFile('walk-ins.csv', 'Customer,Mobile,Notes\nA,1,x\n');
+  await choose('name', 'Customer');
+  await choose('phone', 'Mobile');
   fireEvent.press(screen.getByText('Start import'));
   await settle();
-  // Only the upload spins: a file is picked, so the download does not.
+  // Only the upload spins.
   expect(spinning('start-import')).toBe(true);
   expect(spinning('download-template')).toBe(false);
   fireEvent.press(screen.getByTestId('start-import'));
   await settle();
   expect(repos.contacts.import).toHaveBeenCalledTimes(1);
+  // The file alone, its mapped columns titled as the service's template titles them.
   const [bytes, name] = repos.contacts.import.mock.calls[0] as [Uint8Array, string];
-  expect([new TextDecoder().decode(bytes), name]).toEqual(['name,phone\nA,1\n', 'walk-ins.csv']);
+  expect([text(bytes), name]).toEqual(['name,phone_number,Notes\nA,1,x\n', 'walk-ins.csv']);
 
   upload.resolve(ImportJob.fromJson({ jobId: 42 }));
   await settle();
@@ -140,22 +172,116 @@ test.each([
   ['another error', new TypeError('no body'), 'Import failed'],
 ])(
   'a failed upload (%s) says so, keeps the earlier status and the file',
-  async (_, error, text) => {
+  async (_, error, message) => {
     const importCsv = jest
       .fn()
       .mockResolvedValueOnce(new ImportJob('j1', 'processing'))
       .mockRejectedValueOnce(error);
-    await show(fakeRepositories({}, { contacts: { import: importCsv } }));
+    const repos = fakeRepositories(
+      {},
+      {
+        contacts: {
+          import: importCsv,
+          downloadImportTemplate: jest.fn(async () => serviceTemplate),
+        },
+      },
+    );
+    await show(repos);
     await pickFile('walk-ins.csv', 'name,phone');
     fireEvent.press(screen.getByText('Start import'));
     await settle();
     fireEvent.press(screen.getByText('Start import'));
     await settle();
-    expect(snackBarTexts()).toEqual(['Import queued (job j1).', text]);
+    expect(snackBarTexts()).toEqual(['Import queued (job j1).', message]);
+    // The template's titles are fetched once.
+    expect(repos.contacts.downloadImportTemplate).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Import status: processing')).toBeOnTheScreen();
     expect(screen.getByText('walk-ins.csv')).toBeOnTheScreen();
   },
 );
+
+test('the service template cannot be had: the import says why and uploads nothing', async () => {
+  const repos = fakeRepositories(
+    {},
+    {
+      contacts: {
+        import: jest.fn(),
+        downloadImportTemplate: jest.fn(async () => Promise.reject(new ValidationFailure('Nope'))),
+      },
+    },
+  );
+  await show(repos);
+  await pickFile('walk-ins.csv', 'name,phone');
+  fireEvent.press(screen.getByText('Start import'));
+  await settle();
+  expect(snackBarTexts()).toEqual(['Nope']);
+  expect(repos.contacts.import).not.toHaveBeenCalled();
+  expect(spinning('start-import')).toBe(false);
+});
+
+describe('one import at a time', () => {
+  test('a download that ends during an upload lets no second upload start', async () => {
+    const upload = deferred<ImportJob>();
+    const download = deferred<Uint8Array>();
+    const repos = fakeRepositories(
+      {},
+      {
+        contacts: {
+          import: jest.fn(() => upload.promise),
+          // The import's own fetch of the titles, then the download.
+          downloadImportTemplate: jest
+            .fn()
+            .mockResolvedValueOnce(serviceTemplate)
+            .mockReturnValueOnce(download.promise),
+        },
+      },
+    );
+    await show(repos);
+    await pickFile('walk-ins.csv', 'name,phone\nA,1');
+    fireEvent.press(screen.getByText('Start import'));
+    await settle();
+    fireEvent.press(screen.getByText('Download template'));
+    await settle();
+    expect(spinning('download-template')).toBe(true);
+    download.resolve(serviceTemplate);
+    await settle();
+    expect(spinning('download-template')).toBe(false);
+    // The upload still runs: its button still spins and takes no press.
+    expect(spinning('start-import')).toBe(true);
+    fireEvent.press(screen.getByTestId('start-import'));
+    await settle();
+    expect(repos.contacts.import).toHaveBeenCalledTimes(1);
+
+    upload.resolve(new ImportJob('j1', 'queued'));
+    await settle();
+    expect(spinning('start-import')).toBe(false);
+    expect(snackBarTexts()).toEqual([
+      'Sample template fetched. Open from your downloads.',
+      'Import queued (job j1).',
+    ]);
+  });
+
+  test('two taps in one frame start one import', async () => {
+    const repos = fakeRepositories(
+      {},
+      {
+        contacts: {
+          import: jest.fn(async () => new ImportJob('j1', 'queued')),
+          downloadImportTemplate: jest.fn(async () => serviceTemplate),
+        },
+      },
+    );
+    await show(repos);
+    await pickFile('walk-ins.csv', 'name,phone\nA,1');
+    act(() => {
+      fireEvent.press(screen.getByTestId('start-import'));
+      fireEvent.press(screen.getByTestId('start-import'));
+    });
+    await settle();
+    expect(repos.contacts.downloadImportTemplate).toHaveBeenCalledTimes(1);
+    expect(repos.contacts.import).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe('the sample template', () => {
   test('is fetched and saved as a CSV file, the button spinning meanwhile', async () => {

@@ -1,17 +1,19 @@
 // Three steps to a contact import: fetch the sample CSV, pick a CSV file, look
-// at how its columns map to the contact fields; then the file is uploaded and
-// the service imports it in the background.
+// at how its columns map to the contact fields; then the file is uploaded, its
+// mapped columns titled as the service's template titles them, and the
+// service imports it in the background.
 
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import Download from 'lucide-react-native/icons/download';
 import FileUp from 'lucide-react-native/icons/file-up';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Menu, Text, TouchableRipple } from 'react-native-paper';
 
 import { useScoped } from '@/core/di/scope_context';
+import { useGuardedRun } from '@/core/hooks/use_guarded_run';
 import { useIsMounted } from '@/core/hooks/use_mounted';
 import { Failure } from '@/core/network/failure';
 import { canPop, go, pop } from '@/core/routing/navigation';
@@ -28,12 +30,14 @@ import { PopupMenu } from '@/core/widgets/ov_popup_menu';
 import { useContactsNotifier } from '../data/contacts_providers';
 import { contactsRepositoryProvider } from '../data/contacts_repository';
 
-import { pickCsvFile, saveCsvFile, SaveCancelled } from './csv_file';
+import { NotCsvFile, pickCsvFile, saveCsvFile, SaveCancelled } from './csv_file';
 import {
   byteText,
   extractHeaders,
   guessMapping,
   importFields,
+  templateTitles,
+  withServiceTitles,
   type ColumnMapping,
   type ImportField,
 } from './import_csv';
@@ -42,6 +46,7 @@ export const importScreenTexts = {
   importFailed: 'Import failed',
   templateSaved: 'Sample template fetched. Open from your downloads.',
   templateFailed: 'Could not fetch template',
+  notCsv: 'Pick a CSV file (its name ends in .csv).',
 } as const;
 
 /** The name the sample template is saved under. */
@@ -62,15 +67,26 @@ export function ImportContactsScreen() {
   const mounted = useIsMounted();
   const [file, setFile] = useState<PickedFile | undefined>(undefined);
   const [mapping, setMapping] = useState<ColumnMapping>({});
-  const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState<string | undefined>(undefined);
+  // Each of the two has its own guard: a download that ends during an upload
+  // must not let a second upload start.
+  const importing = useGuardedRun();
+  const downloading = useGuardedRun();
+  // The service template's column titles, read from its sample once fetched.
+  const titles = useRef<ColumnMapping | undefined>(undefined);
+
+  const serviceTitles = async (): Promise<ColumnMapping> => {
+    titles.current ??= templateTitles(await repository.downloadImportTemplate());
+    return titles.current;
+  };
 
   const pickFile = async () => {
     let picked;
     try {
       picked = await pickCsvFile();
-    } catch {
+    } catch (error) {
       // A picker or a read that fails leaves the screen as it was.
+      if (error instanceof NotCsvFile && mounted()) showSnackBar(importScreenTexts.notCsv);
       return;
     }
     if (picked === undefined || !mounted()) return;
@@ -81,37 +97,38 @@ export function ImportContactsScreen() {
 
   const runImport = async () => {
     if (file === undefined) return;
+    // The file and mapping held when the import starts; a new pick meanwhile does not change it.
     const { bytes, name } = file;
-    setBusy(true);
-    try {
-      const job = await repository.import(bytes, name);
-      if (mounted()) setStatus(job.status);
-      await contacts.refresh();
-      if (mounted()) showSnackBar(`Import queued (job ${job.id}).`);
-    } catch (error) {
-      if (mounted()) {
-        showSnackBar(error instanceof Failure ? error.message : importScreenTexts.importFailed);
+    const chosen = mapping;
+    await importing.run(async () => {
+      try {
+        const upload = withServiceTitles(bytes, chosen, await serviceTitles());
+        const job = await repository.import(upload, name);
+        if (mounted()) setStatus(job.status);
+        await contacts.refresh();
+        if (mounted()) showSnackBar(`Import queued (job ${job.id}).`);
+      } catch (error) {
+        if (mounted()) {
+          showSnackBar(error instanceof Failure ? error.message : importScreenTexts.importFailed);
+        }
       }
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    });
   };
 
-  const downloadTemplate = async () => {
-    setBusy(true);
-    try {
-      const bytes = await repository.downloadImportTemplate();
-      await saveCsvFile(templateFileName, bytes);
-      if (mounted()) showSnackBar(importScreenTexts.templateSaved);
-    } catch (error) {
-      // Backing out of the save dialog is no failure.
-      if (mounted() && !(error instanceof SaveCancelled)) {
-        showSnackBar(error instanceof Failure ? error.message : importScreenTexts.templateFailed);
+  const downloadTemplate = () =>
+    downloading.run(async () => {
+      try {
+        const bytes = await repository.downloadImportTemplate();
+        titles.current ??= templateTitles(bytes);
+        await saveCsvFile(templateFileName, bytes);
+        if (mounted()) showSnackBar(importScreenTexts.templateSaved);
+      } catch (error) {
+        // Backing out of the save dialog is no failure.
+        if (mounted() && !(error instanceof SaveCancelled)) {
+          showSnackBar(error instanceof Failure ? error.message : importScreenTexts.templateFailed);
+        }
       }
-    } finally {
-      if (mounted()) setBusy(false);
-    }
-  };
+    });
 
   const headers = file?.headers ?? [];
   return (
@@ -128,7 +145,7 @@ export function ImportContactsScreen() {
             variant="secondary"
             icon={Download}
             onPressed={() => void downloadTemplate()}
-            loading={busy && file === undefined}
+            loading={downloading.busy}
             style={styles.start}
           />
         </StepCard>
@@ -166,7 +183,7 @@ export function ImportContactsScreen() {
               testID="start-import"
               label="Start import"
               onPressed={() => void runImport()}
-              loading={busy}
+              loading={importing.busy}
               expand
             />
           </>

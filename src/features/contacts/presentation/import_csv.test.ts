@@ -1,4 +1,11 @@
-import { byteText, extractHeaders, guessMapping } from './import_csv';
+import {
+  byteText,
+  extractHeaders,
+  guessMapping,
+  isCsvFile,
+  templateTitles,
+  withServiceTitles,
+} from './import_csv';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 
@@ -36,14 +43,71 @@ describe('the column guess', () => {
       ['Full Name', 'Phone Number', 'E-mail', 'Labels'],
       { name: 'Full Name', phone: 'Phone Number' },
     ],
-    [['username', 'name', 'phone'], { name: 'username', phone: 'phone' }],
+    // A title equal to the word wins, then one holding it as a word, then the shortest.
+    [['username', 'name', 'phone'], { name: 'name', phone: 'phone' }],
+    [['Username', 'Full Name'], { name: 'Full Name' }],
+    [['Username'], { name: 'Username' }],
     [
       ['NAME', 'Email Address', 'Tags (comma separated)'],
       { name: 'NAME', email: 'Email Address', tags: 'Tags (comma separated)' },
     ],
-    [['phone_number_code', 'phone_number'], { phone: 'phone_number_code' }],
+    [['phone_number_code', 'phone_number'], { phone: 'phone_number' }],
     [[], {}],
   ])('%j maps to %j', (headers, mapping) => {
     expect(guessMapping(headers)).toEqual(mapping);
   });
+});
+
+describe('the uploaded copy', () => {
+  const template = bytes(
+    'name,phone_number_code,phone_number,email,tags,dob\r\nAnjali,91,9829012345,,VIP,\r\n',
+  );
+  const titles = templateTitles(template);
+  const text = (b: Uint8Array) => new TextDecoder().decode(b);
+
+  test('the service template titles each field by its own column', () => {
+    expect(titles).toEqual({ name: 'name', phone: 'phone_number', email: 'email', tags: 'tags' });
+  });
+
+  test.each<[string, string, Record<string, string>, string]>([
+    [
+      'mapped columns take the template titles, the others keep theirs',
+      'Full Name, Phone Number ,E-mail,Labels\r\nNaveen,9829077001,n@x.in,VIP\r\n',
+      { name: 'Full Name', phone: 'Phone Number', tags: 'Labels' },
+      'name,phone_number,E-mail,tags\r\nNaveen,9829077001,n@x.in,VIP\r\n',
+    ],
+    [
+      'quoted titles and plain line ends',
+      '"Mobile","Customer"\nA,1\n',
+      { phone: 'Mobile', name: 'Customer' },
+      'phone_number,name\nA,1\n',
+    ],
+    [
+      'a column mapped to two fields takes the first field’s title; a repeated title renames once',
+      'Contact,Contact,City\nA,B,C',
+      { name: 'Contact', phone: 'Contact' },
+      'name,Contact,City\nA,B,C',
+    ],
+    ['nothing mapped leaves the file as it is', 'a,b\n1,2', {}, 'a,b\n1,2'],
+    ['a file of one line', 'Mobile', { phone: 'Mobile' }, 'phone_number'],
+  ])('%s', (_, file, mapping, uploaded) => {
+    expect(text(withServiceTitles(bytes(file), mapping, titles))).toBe(uploaded);
+  });
+
+  test('the rest of the file stays byte for byte, after a byte-order mark', () => {
+    const rest = [0x0d, 0x0a, 0xc3, 0xa9, 0x2c, 0x31];
+    const file = Uint8Array.from([0xef, 0xbb, 0xbf, ...bytes('Mobile,Naam'), ...rest]);
+    const uploaded = withServiceTitles(file, { phone: 'Mobile' }, titles);
+    expect([...uploaded]).toEqual([0xef, 0xbb, 0xbf, ...bytes('phone_number,Naam'), ...rest]);
+  });
+});
+
+test.each<[string, string | undefined, boolean]>([
+  ['walk-ins.CSV', 'application/octet-stream', true],
+  ['walk-ins.csv', 'text/plain', true],
+  ['export', 'text/comma-separated-values', true],
+  ['photo.jpg', 'image/jpeg', false],
+  ['list.xlsx', undefined, false],
+])('%s typed %s is taken for an import: %s', (name, type, taken) => {
+  expect(isCsvFile(name, type)).toBe(taken);
 });

@@ -1,5 +1,7 @@
-// Reading the header row of a picked CSV file and guessing which column holds
-// which contact field. The upload itself carries the file alone.
+// Reading the header row of a picked CSV file, guessing which column holds
+// which contact field, and the copy that is uploaded: the service reads its
+// own sample template's columns, so each mapped column is renamed to the
+// title that template gives the field. The upload carries that file alone.
 
 /** The contact fields a column can be mapped to, in the order shown. */
 export const importFields = ['name', 'phone', 'email', 'tags'] as const;
@@ -30,12 +32,91 @@ export function extractHeaders(text: string): string[] {
     .filter((piece) => piece !== '');
 }
 
-/** Each field takes the first header whose lower-cased text contains the field's word. */
+/** How well a header names a field: lower is better, undefined is not at all. */
+function closeness(header: string, field: ImportField): number | undefined {
+  const text = header.trim().toLowerCase();
+  if (text === field) return 0;
+  if (text.split(/[^a-z0-9]+/).includes(field)) return 1;
+  return text.includes(field) ? 2 : undefined;
+}
+
+/**
+ * Each field takes the header that names it best: one equal to its word (in
+ * any case), else one holding the word as a word of its own ("Full Name"),
+ * else one holding it anywhere ("username"); among equals the shortest, then
+ * the first. So the service's own template maps "phone" to "phone_number",
+ * not to "phone_number_code".
+ */
 export function guessMapping(headers: readonly string[]): ColumnMapping {
   const mapping: Partial<Record<ImportField, string>> = {};
   for (const field of importFields) {
-    const header = headers.find((h) => h.toLowerCase().includes(field));
-    if (header !== undefined) mapping[field] = header;
+    let best: { header: string; rank: number } | undefined;
+    for (const header of headers) {
+      const rank = closeness(header, field);
+      if (rank === undefined) continue;
+      if (
+        best === undefined ||
+        rank < best.rank ||
+        (rank === best.rank && header.length < best.header.length)
+      ) {
+        best = { header, rank };
+      }
+    }
+    if (best !== undefined) mapping[field] = best.header;
   }
   return mapping;
+}
+
+/** The service template's column title of each field, from the template's own bytes. */
+export function templateTitles(templateBytes: Uint8Array): ColumnMapping {
+  return guessMapping(extractHeaders(byteText(templateBytes)));
+}
+
+const csvTypes = ['text/csv', 'text/comma-separated-values', 'application/csv', 'text/x-csv'];
+
+/** A file the import takes: named "*.csv", whatever type its provider gives it, or typed as CSV. */
+export function isCsvFile(name: string, mimeType: string | undefined): boolean {
+  return name.toLowerCase().endsWith('.csv') || csvTypes.includes(mimeType ?? '');
+}
+
+/**
+ * The file as it is uploaded: in its header row each mapped column (the first
+ * one of that title) takes the title of its field in the service's template;
+ * unmapped columns, the other rows and the line ends stay byte for byte. A
+ * column mapped to several fields takes the first field's title.
+ */
+export function withServiceTitles(
+  bytes: Uint8Array,
+  mapping: ColumnMapping,
+  titles: ColumnMapping,
+): Uint8Array {
+  const renames = new Map<string, string>();
+  for (const field of importFields) {
+    const header = mapping[field];
+    const title = titles[field];
+    if (header !== undefined && title !== undefined && !renames.has(header)) {
+      renames.set(header, title);
+    }
+  }
+  const start = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  const newline = bytes.indexOf(0x0a, start);
+  let end = newline < 0 ? bytes.length : newline;
+  if (end > start && bytes[end - 1] === 0x0d) end -= 1;
+  const renamed = new Set<string>();
+  const pieces = byteText(bytes.subarray(start, end))
+    .split(',')
+    .map((piece) => {
+      const header = piece.trim().replaceAll('"', '');
+      const title = renames.get(header);
+      if (title === undefined || renamed.has(header)) return piece;
+      renamed.add(header);
+      return title;
+    });
+  if (renamed.size === 0) return bytes;
+  const line = Uint8Array.from(pieces.join(','), (c) => c.charCodeAt(0));
+  const result = new Uint8Array(start + line.length + bytes.length - end);
+  result.set(bytes.subarray(0, start));
+  result.set(line, start);
+  result.set(bytes.subarray(end), start + line.length);
+  return result;
 }

@@ -55,16 +55,21 @@ export function splitOptions(text: string): string[] {
     .filter((option) => option !== '');
 }
 
-/** The create or update body; undefined while the name is blank (nothing is sent). */
-export function fieldFormBody(form: FieldForm): JsonObject | undefined {
+/**
+ * The create or update body; undefined while the name is blank (nothing is
+ * sent). A blank help text is left out, unless the edited field had one: the
+ * service changes only the keys it gets, so it goes out as "" to clear it.
+ */
+export function fieldFormBody(form: FieldForm, edited?: CustomField): JsonObject | undefined {
   const name = form.name.trim();
   if (name === '') return undefined;
   const help = form.help.trim();
+  const sendHelp = help !== '' || (edited?.helpText ?? '') !== '';
   return customFieldBody({
     name,
     type: form.type,
     required: form.required,
-    ...(help !== '' ? { helpText: help } : {}),
+    ...(sendHelp ? { helpText: help } : {}),
     ...(hasOptions(form.type) ? { options: splitOptions(form.options) } : {}),
   });
 }

@@ -125,7 +125,7 @@ describe('form', () => {
     expect(snackBarTexts()).toEqual([]);
   });
 
-  test('editing opens filled from the field; a blanked help text is left out', async () => {
+  test('editing opens filled from the field; a blanked help text goes as "" to clear it', async () => {
     const repo = renderScreen();
     await settle();
     await chooseFromRowMenu('custom-field-cf_fav_sweet', 'Edit');
@@ -142,6 +142,7 @@ describe('form', () => {
       name: 'Favourite sweet',
       type: 'dropdown',
       required: true,
+      helpText: '',
       options: ['Ghewar', 'Kaju katli'],
     });
     expect(sheetOpen()).toBe(false);

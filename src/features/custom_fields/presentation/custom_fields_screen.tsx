@@ -134,7 +134,7 @@ function FieldFormSheet({
   const edit = (change: Partial<FieldForm>) => setForm((f) => ({ ...f, ...change }));
 
   const _save = async () => {
-    const body = fieldFormBody(form);
+    const body = fieldFormBody(form, field);
     if (body === undefined) return;
     await save(() => (field === undefined ? repo.create(body) : repo.update(field.id, body)));
   };

@@ -5,8 +5,9 @@
 import type { AxiosInstance } from 'axios';
 
 import { scoped } from '@/core/di/session_scope';
-import { JsonTypeError, type JsonObject } from '@/core/json/json_reader';
+import type { JsonObject } from '@/core/json/json_reader';
 import { apiClientProvider } from '@/core/network/api_client';
+import { readAnswer } from '@/core/network/answer_read';
 import { extractList } from '@/core/network/json_helpers';
 import { TemplateReadError } from '@/features/templates/data/templates_repository';
 import { TemplateButton, WhatsAppTemplate } from '@/features/templates/domain/template_models';
@@ -69,16 +70,7 @@ export function clonePayload(template: WhatsAppTemplate): JsonObject {
   return body;
 }
 
-function read<T>(readBody: () => T): T {
-  try {
-    return readBody();
-  } catch (error) {
-    if (error instanceof JsonTypeError && !(error instanceof TemplateReadError)) {
-      throw new TemplateReadError(error.message);
-    }
-    throw error;
-  }
-}
+const read = <T>(readBody: () => T): T => readAnswer(readBody, TemplateReadError);
 
 export class DefaultTemplatesRepository {
   constructor(private readonly _client: AxiosInstance) {}

@@ -1,4 +1,5 @@
 import { JsonTypeError } from '@/core/json/json_reader';
+import { inTestZone } from '@/core/testing/test_zone';
 
 import { DemoAvailability, DemoSlot, groupSlotsByDay } from './demo_booking_models';
 
@@ -14,12 +15,12 @@ describe('DemoSlot.fromJson', () => {
     expect(DemoSlot.fromJson(json).id).toBe(id);
   });
 
-  test('a zoned start keeps its UTC time; one without a zone is local', () => {
-    const utc = DemoSlot.fromJson(slot('a', '2025-03-03T23:30:00Z'));
-    expect(utc.start.utc).toBe(true);
-    expect(utc.start.inOwnZone.getHours()).toBe(23);
+  test('the start is read with its zone, or as a wall time without one', () => {
+    expect(DemoSlot.fromJson(slot('a', '2025-03-03T23:30:00Z')).start.instant).toEqual(
+      new Date(Date.UTC(2025, 2, 3, 23, 30)),
+    );
     const local = DemoSlot.fromJson(slot('b', '2025-03-03T11:00:00'));
-    expect(local.start.value).toEqual(new Date(2025, 2, 3, 11));
+    expect([local.start.zoned, local.start.instant]).toEqual([false, new Date(2025, 2, 3, 11)]);
   });
 
   test.each<[string, unknown]>([
@@ -76,13 +77,26 @@ describe('groupSlotsByDay', () => {
     ]);
   });
 
-  test('a start ending in "Z" falls under its UTC date', () => {
+  // Runs under a zone west and a zone east of UTC.
+  test('a start with a zone falls under the device’s day', () => {
     const { slots } = DemoAvailability.fromJson({
-      slots: [slot('late', '2025-03-05T23:45:00Z'), slot('next', '2025-03-06T00:15:00Z')],
+      slots: [
+        slot('a', '2025-03-05T03:00:00Z'),
+        slot('b', '2025-03-05T12:00:00Z'),
+        slot('c', '2025-03-05T20:00:00Z'),
+      ],
     });
-    expect(groupSlotsByDay(slots).map((g) => g.day)).toEqual([
-      new Date(2025, 2, 5),
-      new Date(2025, 2, 6),
-    ]);
+    expect(groupSlotsByDay(slots).map((g) => [g.day, g.slots.map((s) => s.id)])).toEqual(
+      inTestZone({
+        'America/New_York': [
+          [new Date(2025, 2, 4), ['a']],
+          [new Date(2025, 2, 5), ['b', 'c']],
+        ],
+        'Asia/Kolkata': [
+          [new Date(2025, 2, 5), ['a', 'b']],
+          [new Date(2025, 2, 6), ['c']],
+        ],
+      }),
+    );
   });
 });

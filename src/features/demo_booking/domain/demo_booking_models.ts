@@ -2,7 +2,7 @@
 // so the day grouping and the labels use each time as the service wrote it.
 
 import { JsonReader, JsonTypeError } from '@/core/json/json_reader';
-import { ServiceTime } from '@/features/wallet/domain/service_time';
+import { ServiceTime } from '@/core/time/service_time';
 
 function requiredTime(r: JsonReader, key: string): ServiceTime {
   const text = r.text(key);

@@ -1,7 +1,7 @@
 // The demo booking form apart from React: the labels of days and slots, and
 // the request built from the fields.
 
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { DemoBookingRequest } from '../data/demo_booking_repository';
 import type { DemoSlot } from '../domain/demo_booking_models';
@@ -16,7 +16,7 @@ export const demoBookingTexts = {
 export const dayHeading = (day: Date) => format(day, 'EEEE, MMMM d, y');
 
 /** The English pattern jm, in the slot's own zone: "4:30 PM". */
-export const slotLabel = (slot: DemoSlot) => format(slot.start.inOwnZone, 'h:mm a');
+export const slotLabel = (slot: DemoSlot) => slot.start.format('h:mm a');
 
 export type DemoBookingFields = {
   readonly name: string;

@@ -27,13 +27,14 @@ jest.mock('@/core/routing/navigation', () =>
 type Repo = { [K in keyof DemoBookingRepository]: jest.Mock };
 
 const offer = (...slots: object[]) => DemoAvailability.fromJson({ slots });
-const utc = (id: unknown, start: string) => ({ id, start, end: start });
+const at = (id: unknown, start: string) => ({ id, start, end: start });
 
-// Monday 3 March and Tuesday 4 March 2025, in the order A, B, A.
+// Monday 3 March and Tuesday 4 March 2025, in the order A, B, A; without a
+// zone, so they read the same on every device.
 const threeSlots = offer(
-  utc(42, '2025-03-03T05:00:00Z'),
-  utc('slot_b', '2025-03-04T08:30:00Z'),
-  utc('slot_c', '2025-03-03T11:00:00Z'),
+  at(42, '2025-03-03T05:00:00'),
+  at('slot_b', '2025-03-04T08:30:00'),
+  at('slot_c', '2025-03-03T11:00:00'),
 );
 
 function renderScreen(repo: Partial<Repo> = {}) {

@@ -1,3 +1,4 @@
+import { inTestZone } from '@/core/testing/test_zone';
 import type { CampaignStatus } from '@/features/campaigns/domain/campaign_models';
 import { WalletSummary } from '@/features/wallet/domain/wallet_models';
 
@@ -69,20 +70,25 @@ describe('finished campaigns', () => {
     expect([feed.finishedCampaigns.length, feed.finishedCount]).toEqual([10, 14]);
   });
 
+  // Runs under a zone west and a zone east of UTC.
   test.each([
     [
-      'an executed time in UTC',
-      { delivered: 12, recipients: 15, executedAt: at('2026-03-03T16:05:00Z') },
-      '12/15 delivered · Mar 3 4:05 PM',
+      'an executed time in UTC, on the device’s clock',
+      { delivered: 12, recipients: 15, executedAt: at('2026-03-03T20:05:00Z') },
+      '12/15 delivered · Mar 3 3:05 PM',
+      '12/15 delivered · Mar 4 1:35 AM',
     ],
     [
-      'a creation time without a zone, as the device reads it',
+      'a creation time without a zone, as it stands',
       { delivered: 0, recipients: 4, createdAt: at('2026-12-25T00:30:00') },
       '0/4 delivered · Dec 25 12:30 AM',
+      '0/4 delivered · Dec 25 12:30 AM',
     ],
-    ['no time', { delivered: 3, recipients: 3 }, '3/3 delivered'],
-  ])('the line of a campaign with %s', (_, fields, line) => {
-    expect(campaignFeedLine(aCampaign('c', { status: 'completed', ...fields }))).toBe(line);
+    ['no time', { delivered: 3, recipients: 3 }, '3/3 delivered', '3/3 delivered'],
+  ])('the line of a campaign with %s', (_, fields, newYork, kolkata) => {
+    expect(campaignFeedLine(aCampaign('c', { status: 'completed', ...fields }))).toBe(
+      inTestZone({ 'America/New_York': newYork, 'Asia/Kolkata': kolkata }),
+    );
   });
 });
 

@@ -2,10 +2,8 @@
 // features already hold: unread chats, finished campaigns and a low wallet.
 // Nothing is fetched for it and nothing is marked as read.
 
-import { format } from 'date-fns';
-
+import type { ServiceTime } from '@/core/time/service_time';
 import type { Campaign } from '@/features/campaigns/domain/campaign_models';
-import type { ServiceDateTime } from '@/features/campaigns/domain/service_date_time';
 import type { Conversation } from '@/features/inbox/domain/inbox_models';
 import type { WalletSummary } from '@/features/wallet/domain/wallet_models';
 
@@ -34,7 +32,7 @@ export interface FeedSources {
 }
 
 /** The time a finished campaign sorts and is shown by. */
-export function campaignFeedTime(campaign: Campaign): ServiceDateTime | undefined {
+export function campaignFeedTime(campaign: Campaign): ServiceTime | undefined {
   return campaign.executedAt ?? campaign.createdAt;
 }
 
@@ -69,6 +67,29 @@ export function computeFeed({
   };
 }
 
+/** What the feed knows of one of its three sources. */
+export interface FeedSourceState {
+  /** Some answer has come, the last one counts (also while it reloads, or after it failed). */
+  readonly hasValue: boolean;
+  /** The error of a source that has never had a value. */
+  readonly error?: unknown;
+}
+
+/**
+ * What the page shows: the entries (with a line for each source that failed),
+ * the all-clear only once every source has answered, placeholders while one
+ * is still on its first load, else the error view. A source that failed must
+ * never read as one with nothing to tell.
+ */
+export type FeedFace = 'entries' | 'allClear' | 'loading' | 'failed';
+
+export function feedFace(feed: NotificationsFeed, sources: readonly FeedSourceState[]): FeedFace {
+  if (!feed.isEmpty) return 'entries';
+  if (sources.every((source) => source.hasValue)) return 'allClear';
+  if (sources.some((source) => !source.hasValue && source.error === undefined)) return 'loading';
+  return 'failed';
+}
+
 /** Whole credits; a half rounds away from zero (42.6 gives 43, -2.5 gives -3). */
 export function roundCredits(balance: number): number {
   return Math.sign(balance) * Math.round(Math.abs(balance)) + 0;
@@ -82,5 +103,5 @@ export function lowBalanceText(balance: number): string {
 export function campaignFeedLine(campaign: Campaign): string {
   const line = `${campaign.delivered}/${campaign.recipients} delivered`;
   const time = campaignFeedTime(campaign);
-  return time === undefined ? line : `${line} · ${format(time.wallClock, 'MMM d h:mm a')}`;
+  return time === undefined ? line : `${line} · ${time.format('MMM d h:mm a')}`;
 }

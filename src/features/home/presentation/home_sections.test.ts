@@ -1,4 +1,5 @@
 import { AsyncValue } from '@/core/state/async_value';
+import { inTestZone } from '@/core/testing/test_zone';
 import { AuthUser } from '@/features/auth/domain/auth_models';
 import type { AuthState } from '@/features/auth/domain/auth_state';
 
@@ -100,21 +101,36 @@ describe('the greeting', () => {
 });
 
 describe('the date line of a recent campaign', () => {
+  // Runs under a zone west and a zone east of UTC: the day is the device's.
   test.each([
     [
       'an executed and a scheduled time',
-      { executedAt: at('2026-10-18T04:30:00Z'), scheduledAt: at('2026-12-31T09:00:00') },
+      { executedAt: at('2026-10-18T12:30:00Z'), scheduledAt: at('2026-12-31T09:00:00') },
+      'Sent on 18 Oct 2026',
       'Sent on 18 Oct 2026',
     ],
     [
-      // In its own zone: 20:00 UTC is still the 31st, whatever the device's zone.
       'a scheduled time in UTC late in the day',
       { scheduledAt: at('2026-12-31T20:00:00Z'), createdAt: at('2026-01-01T00:00:00Z') },
       'Scheduled for 31 Dec 2026',
+      'Scheduled for 1 Jan 2027',
     ],
-    ['only a creation time', { createdAt: at('2026-03-05T09:00:00') }, 'Created on 5 Mar 2026'],
-    ['no time at all', {}, '—'],
-  ])('%s', (_, fields, line) => {
-    expect(campaignDateLine(aCampaign('c', fields))).toBe(line);
+    [
+      'a creation time in UTC early in the day',
+      { createdAt: at('2026-03-05T02:00:00Z') },
+      'Created on 4 Mar 2026',
+      'Created on 5 Mar 2026',
+    ],
+    [
+      'a creation time without a zone, as it stands',
+      { createdAt: at('2026-03-05T00:15:00') },
+      'Created on 5 Mar 2026',
+      'Created on 5 Mar 2026',
+    ],
+    ['no time at all', {}, '—', '—'],
+  ])('%s', (_, fields, newYork, kolkata) => {
+    expect(campaignDateLine(aCampaign('c', fields))).toBe(
+      inTestZone({ 'America/New_York': newYork, 'Asia/Kolkata': kolkata }),
+    );
   });
 });

@@ -2,8 +2,6 @@
 // sections watch. Kept apart from the components so the rules can be read
 // and tested on their own.
 
-import { format } from 'date-fns';
-
 import type { AsyncValue } from '@/core/state/async_value';
 import { isAuthenticated, type AuthState } from '@/features/auth/domain/auth_state';
 import type { Campaign, CampaignStatus } from '@/features/campaigns/domain/campaign_models';
@@ -66,7 +64,7 @@ export function greetingText(session: AsyncValue<AuthState>): string {
 
 /** "Sent on", else "Scheduled for", else "Created on" with "d MMM yyyy"; "—" with no date. */
 export function campaignDateLine(campaign: Campaign): string {
-  const day = (time: NonNullable<Campaign['executedAt']>) => format(time.wallClock, 'd MMM yyyy');
+  const day = (time: NonNullable<Campaign['executedAt']>) => time.format('d MMM yyyy');
   if (campaign.executedAt) return `Sent on ${day(campaign.executedAt)}`;
   if (campaign.scheduledAt) return `Scheduled for ${day(campaign.scheduledAt)}`;
   if (campaign.createdAt) return `Created on ${day(campaign.createdAt)}`;

@@ -13,6 +13,7 @@ import { SessionScopeProvider } from '@/core/di/scope_context';
 import type { ScopedFactory, SessionScope } from '@/core/di/session_scope';
 import type { AsyncValue } from '@/core/state/async_value';
 import { signedIn, signedOut, testAppContainer } from '@/core/testing/app_container_render';
+import { ServiceTime } from '@/core/time/service_time';
 import { dismissAllDialogs } from '@/core/widgets/dialog';
 import { DialogHost } from '@/core/widgets/dialog_host';
 import { renderWithTheme } from '@/core/widgets/test_utils';
@@ -20,7 +21,6 @@ import { AuthUser } from '@/features/auth/domain/auth_models';
 import type { AuthState } from '@/features/auth/domain/auth_state';
 import { campaignsRepositoryProvider } from '@/features/campaigns/data/campaigns_repository';
 import { Campaign, type CampaignFields } from '@/features/campaigns/domain/campaign_models';
-import { ServiceDateTime } from '@/features/campaigns/domain/service_date_time';
 import {
   ContactsPage,
   contactsRepositoryProvider,
@@ -51,8 +51,8 @@ export function aCampaign(id: string, fields: Partial<CampaignFields> = {}): Cam
   return new Campaign({ id, name: `Campaign ${id}`, ...fields });
 }
 
-/** A campaign time as the service writes it, kept in its own zone. */
-export const at = (text: string) => ServiceDateTime.parse(text)!;
+/** A campaign time as the service writes it. */
+export const at = (text: string) => ServiceTime.parse(text)!;
 
 export function aConversation(
   id: string,

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ServerFailure } from '@/core/network/failure';
+import { ServerFailure, UnknownFailure } from '@/core/network/failure';
 import { push } from '@/core/routing/navigation';
+import { drawnTexts } from '@/core/testing/drawn_texts';
+import { hostileText } from '@/core/testing/hostile_text';
+import { Conversation } from '@/features/inbox/domain/inbox_models';
 import { WalletSummary } from '@/features/wallet/domain/wallet_models';
 
 import { aCampaign, aConversation, at, fakes, renderHome, type Fakes } from './home_test_harness';
@@ -23,17 +26,8 @@ const EMPTY_TITLE = "You're all caught up";
 beforeEach(() => jest.clearAllMocks());
 
 describe('nothing to show', () => {
-  test.each([
-    ['everything read, nothing finished, a healthy wallet', fakes()],
-    [
-      'all three fail',
-      fakes({
-        conversations: jest.fn(async () => Promise.reject(new ServerFailure())),
-        campaigns: jest.fn(async () => Promise.reject(new ServerFailure())),
-        wallet: jest.fn(async () => Promise.reject(new ServerFailure())),
-      }),
-    ],
-  ])('%s: the empty state, and a pull still asks the three again', async (_, f) => {
+  test('everything read, nothing finished, a healthy wallet: the empty state, and a pull still asks the three again', async () => {
+    const f = fakes();
     renderFeed(f);
     await waitFor(() => expect(f.wallet).toHaveBeenCalled());
     await screen.findByText(EMPTY_TITLE);
@@ -45,6 +39,81 @@ describe('nothing to show', () => {
     await waitFor(() => expect(f.conversations).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(f.campaigns).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(f.wallet).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('a source that failed never reads as empty', () => {
+  const sources = ['conversations', 'campaigns', 'wallet'] as const;
+  const down = (message: string) => jest.fn(async () => Promise.reject(new ServerFailure(message)));
+
+  test.each<[string, Partial<Fakes>, string[]]>([
+    [
+      'all three fail',
+      {
+        conversations: down('Inbox down'),
+        campaigns: down('Campaigns down'),
+        wallet: down('Wallet down'),
+      },
+      ['ServerFailure: Inbox down', 'ServerFailure: Campaigns down', 'ServerFailure: Wallet down'],
+    ],
+    [
+      'only the campaigns fail',
+      { campaigns: down('Campaigns down') },
+      ['ServerFailure: Campaigns down'],
+    ],
+    ['only the wallet fails', { wallet: down('Wallet down') }, ['ServerFailure: Wallet down']],
+    [
+      'the chats answer what is not JSON',
+      {
+        conversations: jest.fn(async () =>
+          Promise.reject(new UnknownFailure('Unexpected token <')),
+        ),
+      },
+      ['UnknownFailure: Unexpected token <'],
+    ],
+  ])(
+    '%s: the error view, and "Try again" asks the failed ones again',
+    async (_, failing, texts) => {
+      const f = fakes(failing);
+      renderFeed(f);
+      await screen.findByText('Try again');
+      expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+      expect(screen.getByText(texts.join('\n'))).toBeTruthy();
+
+      const calls = () => sources.map((key) => f[key].mock.calls.length);
+      const before = calls();
+      fireEvent.press(screen.getByText('Try again'));
+      await waitFor(() =>
+        expect(calls()).toEqual(before.map((n, i) => (failing[sources[i]!] ? n + 1 : n))),
+      );
+    },
+  );
+
+  test('while a source is still on its first load: placeholders, not the all-clear', async () => {
+    const f = fakes({ wallet: jest.fn(() => new Promise<never>(() => undefined)) });
+    renderFeed(f);
+    await waitFor(() => expect(f.campaigns).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.getByTestId('notifications-loading')).toBeTruthy();
+    expect(screen.queryByText(EMPTY_TITLE)).toBeNull();
+  });
+
+  test('beside entries, a failed source has its own line with "Try again"', async () => {
+    const f = fakes({
+      campaigns: down('Campaigns down'),
+      wallet: jest.fn(async () => new WalletSummary(42.6, 'INR')),
+    });
+    renderFeed(f);
+    await screen.findByText('Wallet running low');
+    const line = within(screen.getByTestId('feed-source-failed'));
+    expect(line.getByText('Recent campaigns unavailable')).toBeTruthy();
+    expect(line.getByText('ServerFailure: Campaigns down')).toBeTruthy();
+    f.campaigns.mockResolvedValue([
+      aCampaign('ok', { name: 'Diwali Sweets Offer', status: 'completed' }),
+    ]);
+    fireEvent.press(line.getByText('Try again'));
+    await screen.findByTestId('finished-campaign-ok');
+    expect(screen.queryByTestId('feed-source-failed')).toBeNull();
   });
 });
 
@@ -71,7 +140,7 @@ describe('the feed', () => {
           status: 'completed',
           delivered: 12,
           recipients: 15,
-          executedAt: at('2026-03-03T16:05:00Z'),
+          executedAt: at('2026-03-03T16:05:00'),
         }),
         aCampaign('bad', { name: 'Monsoon combo', status: 'failed' }),
       ]),
@@ -113,6 +182,25 @@ describe('the feed', () => {
       ['/inbox/chats/u05'],
       ['/campaigns/bad'],
     ]);
+  });
+
+  test('a chat and a campaign with 100,000-character texts are laid out cut', async () => {
+    const long = hostileText('Namaste ji');
+    const f = fakes({
+      conversations: jest.fn(async () => [
+        new Conversation({
+          ...aConversation('u1', 2, '2026-03-03T10:00:00Z', long),
+          name: long,
+        }),
+      ]),
+      campaigns: jest.fn(async () => [aCampaign('ok', { name: long, status: 'completed' })]),
+    });
+    renderFeed(f);
+    await screen.findByTestId('finished-campaign-ok');
+    await screen.findByTestId('unread-chat-u1');
+    const drawn = drawnTexts().filter((text) => text.startsWith('Namaste ji'));
+    expect(drawn).toHaveLength(3);
+    expect(Math.max(...drawn.map((text) => text.length))).toBeLessThanOrEqual(4097);
   });
 
   test('a reload that fails keeps the entries of the last answer', async () => {

@@ -22,7 +22,11 @@ import { useChatTokens } from '@/core/theme/orvane_chat_tokens';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 import { OVAppBar } from '@/core/widgets/ov_app_bar';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
+import { OVButton } from '@/core/widgets/ov_button';
 import { OVEmptyState } from '@/core/widgets/ov_empty_state';
+import { OVErrorView } from '@/core/widgets/ov_error_view';
+import { OVSkeletonTile } from '@/core/widgets/ov_skeleton';
 import { useCampaigns, useInvalidateCampaigns } from '@/features/campaigns/data/campaigns_queries';
 import type { Campaign } from '@/features/campaigns/domain/campaign_models';
 import {
@@ -32,7 +36,38 @@ import {
 import type { Conversation } from '@/features/inbox/domain/inbox_models';
 import { useInvalidateWallet, useWalletSummary } from '@/features/wallet/data/wallet_queries';
 
-import { campaignFeedLine, computeFeed, lowBalanceText } from '../data/notifications_feed';
+import {
+  campaignFeedLine,
+  computeFeed,
+  feedFace,
+  lowBalanceText,
+  type FeedSourceState,
+} from '../data/notifications_feed';
+
+interface FeedSource extends FeedSourceState {
+  /** Said in its line when it failed. */
+  readonly unavailable: string;
+  readonly retry: () => void;
+}
+
+/** A source that has never answered, in place of the entries it would have given. */
+function FailedSourceLine({ source }: { source: FeedSource }) {
+  const { colors } = useOrvaneTheme();
+  return (
+    <View style={styles.failedLine} testID="feed-source-failed">
+      <CircleAlert size={20} color={colors.error} strokeWidth={1.75} />
+      <View style={styles.grow}>
+        <Text variant="titleSmall" style={styles.bold}>
+          {source.unavailable}
+        </Text>
+        <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
+          {String(source.error)}
+        </Text>
+      </View>
+      <OVButton label="Try again" variant="ghost" onPressed={source.retry} />
+    </View>
+  );
+}
 
 function SectionHeader({ title, count }: { title: string; count: number }) {
   const { colors } = useOrvaneTheme();
@@ -96,11 +131,11 @@ function Tile(props: {
       </View>
       <View style={styles.grow}>
         <Text variant="titleSmall" numberOfLines={1} style={styles.bold}>
-          {props.title}
+          {displayText(props.title, displayLimits.line)}
         </Text>
         {props.subtitle !== undefined ? (
           <Text variant="bodySmall" numberOfLines={1} style={{ color: colors.onSurfaceVariant }}>
-            {props.subtitle}
+            {displayText(props.subtitle, displayLimits.message)}
           </Text>
         ) : null}
       </View>
@@ -155,11 +190,35 @@ export function NotificationsScreen() {
   const conversationsNotifier = useConversationsNotifier();
   const { list } = useConversations();
   // The last value of each counts, also while it reloads or after a failed reload.
-  const campaigns = useCampaigns().data;
-  const wallet = useWalletSummary().data;
+  const campaignsQuery = useCampaigns();
+  const walletQuery = useWalletSummary();
+  const campaigns = campaignsQuery.data;
+  const wallet = walletQuery.data;
   const invalidateCampaigns = useInvalidateCampaigns();
   const invalidateWallet = useInvalidateWallet();
   const feed = computeFeed({ conversations: list.value, campaigns, wallet });
+  const sources: FeedSource[] = [
+    {
+      hasValue: list.hasValue,
+      error: !list.hasValue && list.status === 'error' ? list.error : undefined,
+      unavailable: 'Unread chats unavailable',
+      retry: () => void conversationsNotifier.refresh(),
+    },
+    {
+      hasValue: campaigns !== undefined,
+      error: campaigns === undefined && campaignsQuery.isError ? campaignsQuery.error : undefined,
+      unavailable: 'Recent campaigns unavailable',
+      retry: () => void invalidateCampaigns(),
+    },
+    {
+      hasValue: wallet !== undefined,
+      error: wallet === undefined && walletQuery.isError ? walletQuery.error : undefined,
+      unavailable: 'Wallet balance unavailable',
+      retry: () => void invalidateWallet.summary(),
+    },
+  ];
+  const failed = sources.filter((source) => source.error !== undefined);
+  const face = feedFace(feed, sources);
 
   const refresh = () => {
     void conversationsNotifier.refresh();
@@ -176,7 +235,7 @@ export function NotificationsScreen() {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
       >
-        {feed.isEmpty ? (
+        {face === 'allClear' ? (
           <View style={{ height: height * 0.7 }}>
             <OVEmptyState
               title={"You're all caught up"}
@@ -184,8 +243,24 @@ export function NotificationsScreen() {
               icon={BellOff}
             />
           </View>
+        ) : face === 'loading' ? (
+          <View testID="notifications-loading">
+            {[0, 1, 2, 3, 4].map((i) => (
+              <OVSkeletonTile key={i} avatar />
+            ))}
+          </View>
+        ) : face === 'failed' ? (
+          <View style={{ height: height * 0.7 }}>
+            <OVErrorView
+              message={failed.map((source) => String(source.error)).join('\n')}
+              onRetry={() => failed.forEach((source) => source.retry())}
+            />
+          </View>
         ) : (
           <>
+            {failed.map((source) => (
+              <FailedSourceLine key={source.unavailable} source={source} />
+            ))}
             {feed.lowBalance !== undefined ? <LowBalanceCard balance={feed.lowBalance} /> : null}
             {feed.unreadCount > 0 ? (
               <>
@@ -217,6 +292,7 @@ const styles = StyleSheet.create({
   bold: interFace(600),
   grow: { flex: 1, gap: 2 },
   sectionHeader: { flexDirection: 'row', gap: 6, marginTop: 16, marginBottom: 4 },
+  failedLine: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   lowCard: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,3 @@
-import { TZDate } from '@date-fns/tz';
 import type { AxiosInstance } from 'axios';
 
 import { JsonTypeError, type Json } from '@/core/json/json_reader';
@@ -246,35 +245,24 @@ describe('SendAck.fromResponse', () => {
 });
 
 describe('ChatNote.fromJson', () => {
-  it('reads body, author and time; a zoned time keeps its UTC fields', () => {
+  it('reads body, author and time', () => {
     const note = ChatNote.fromJson({
       body: 'Prefers delivery after 6 pm',
       authorName: 'Priya Sharma',
-      createdAt: '2025-04-12T09:37:00.000Z',
+      createdAt: '2025-04-12T15:07:00+05:30',
     });
     expect(note).toMatchObject({ body: 'Prefers delivery after 6 pm', authorName: 'Priya Sharma' });
-    expect(note.createdAt.getTime()).toBe(Date.UTC(2025, 3, 12, 9, 37));
-    expect([note.createdAt.getHours(), note.createdAt.getMinutes()]).toEqual([9, 37]);
-    expect(note.createdAt).toBeInstanceOf(TZDate);
+    expect(note.createdAt?.instant).toEqual(new Date(Date.UTC(2025, 3, 12, 9, 37)));
   });
 
-  it('an offset time is the same instant, read in UTC', () => {
-    const note = ChatNote.fromJson({ createdAt: '2025-04-12T15:07:00+05:30' });
-    expect(note.createdAt.getTime()).toBe(Date.UTC(2025, 3, 12, 9, 37));
-    expect(note.createdAt.getHours()).toBe(9);
-  });
-
-  it('a time without zone is local', () => {
-    const note = ChatNote.fromJson({ createdAt: '2025-04-12T15:07:00' });
-    expect(note.createdAt).toEqual(new Date(2025, 3, 12, 15, 7));
-    expect(note.createdAt.getHours()).toBe(15);
-  });
-
-  it('defaults: empty body, the author "You", now', () => {
-    const before = Date.now();
-    const note = ChatNote.fromJson({ createdAt: 'soon' });
-    expect(note).toMatchObject({ body: '', authorName: 'You' });
-    expect(note.createdAt.getTime()).toBeGreaterThanOrEqual(before);
+  it('defaults: empty body, the author "You", and no time rather than a made-up one', () => {
+    for (const json of [{}, { createdAt: 'soon' }]) {
+      expect(ChatNote.fromJson(json)).toMatchObject({
+        body: '',
+        authorName: 'You',
+        createdAt: undefined,
+      });
+    }
   });
 
   it('fails for a body that is no text', () => {

@@ -4,14 +4,13 @@
 // `Failure` and pass through; an answer that cannot be read fails with the
 // reader's `JsonTypeError`. No call carries a company id.
 
-import { TZDate } from '@date-fns/tz';
 import type { AxiosInstance } from 'axios';
 
 import { scoped } from '@/core/di/session_scope';
 import { isJsonObject, JsonReader, type Json } from '@/core/json/json_reader';
 import { apiClientProvider } from '@/core/network/api_client';
 import { extractList } from '@/core/network/json_helpers';
-import { parseIso8601 } from '@/core/time/iso8601';
+import { ServiceTime } from '@/core/time/service_time';
 
 import { ChatMessage, Conversation } from '../domain/inbox_models';
 
@@ -46,19 +45,13 @@ export class SendAck {
   }
 }
 
-/** "Z" or an offset at the end of a date-time text. */
-const zoned = /(?:[Zz]|[+-]\d{2}:?\d{2})$/;
-
 /** One internal note of a chat; notes carry no id. */
 export class ChatNote {
   constructor(
     readonly body: string,
     readonly authorName: string,
-    /**
-     * As the service wrote it, not turned into local time: a text with a zone
-     * is kept in UTC (its fields read in UTC), one without a zone is local.
-     */
-    readonly createdAt: Date,
+    /** None when the service gave no readable time: no time is shown then. */
+    readonly createdAt: ServiceTime | undefined,
   ) {
     Object.freeze(this);
   }
@@ -66,11 +59,7 @@ export class ChatNote {
   static fromJson(json: unknown): ChatNote {
     const r = JsonReader.of(json, 'ChatNote');
     const text = r.text('createdAt');
-    const parsed = text === undefined ? undefined : parseIso8601(text);
-    const inUtc = text !== undefined && text.length > 10 && zoned.test(text);
-    // An offset rather than "UTC": without Intl time zones (Hermes) only offsets resolve.
-    const createdAt =
-      parsed === undefined ? new Date() : inUtc ? new TZDate(parsed.getTime(), '+00:00') : parsed;
+    const createdAt = text === undefined ? undefined : ServiceTime.parse(text);
     return new ChatNote(r.text('body') ?? '', r.text('authorName') ?? 'You', createdAt);
   }
 }

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { ServerFailure } from '@/core/network/failure';
 import { deferred } from '@/core/testing/deferred';
+import { inTestZone } from '@/core/testing/test_zone';
 
 import { ChatNote } from '../data/inbox_repository';
 
@@ -48,19 +49,25 @@ afterEach(() => {
 });
 
 describe('the notes', () => {
-  it('lists them in the service’s order, with author, time as written and body', async () => {
+  // Runs under a zone west and a zone east of UTC: times read on the device's clock.
+  it('lists them in the service’s order, with author, time and body', async () => {
     await open(
       repos([
         note('Wants the logo on the box sleeve.'),
         ChatNote.fromJson({ body: 'Pays cash on delivery.', createdAt: '2025-04-13T09:30:00Z' }),
+        ChatNote.fromJson({ body: 'Written by an integration, without a time.' }),
       ]),
     );
     expect(screen.getByText('Internal notes')).toBeTruthy();
-    expect(screen.getAllByTestId('note-card')).toHaveLength(2);
+    expect(screen.getAllByTestId('note-card')).toHaveLength(3);
     expect(screen.getByText('Priya Sharma')).toBeTruthy();
-    expect(screen.getByText('Apr 12, 2025 3:07 PM')).toBeTruthy();
-    expect(screen.getByText('You')).toBeTruthy();
-    expect(screen.getByText('Apr 13, 2025 9:30 AM')).toBeTruthy();
+    expect(screen.getAllByText('You')).toHaveLength(2);
+    const times = inTestZone({
+      'America/New_York': ['Apr 12, 2025 11:07 AM', 'Apr 13, 2025 5:30 AM'],
+      'Asia/Kolkata': ['Apr 12, 2025 8:37 PM', 'Apr 13, 2025 3:00 PM'],
+    });
+    const shown = screen.getAllByText(/\d:\d\d [AP]M$/).map((t) => t.props.children);
+    expect(shown).toEqual(times);
   });
 
   it('an empty list says so', async () => {

@@ -150,9 +150,11 @@ function NoteCard({ note }: { note: ChatNote }) {
         >
           {note.authorName}
         </Text>
-        <Text variant="labelSmall" style={{ color: colors.onSurfaceVariant }}>
-          {noteTime(note.createdAt)}
-        </Text>
+        {note.createdAt !== undefined && (
+          <Text variant="labelSmall" style={{ color: colors.onSurfaceVariant }}>
+            {noteTime(note.createdAt)}
+          </Text>
+        )}
       </View>
       <Text variant="bodyMedium" style={{ color: tokens.onWarningContainer }}>
         {note.body}

@@ -2,8 +2,10 @@
 // functions of their inputs (the current time is passed in), so they are
 // testable without React.
 
-import { differenceInCalendarDays, format } from 'date-fns';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { format } from 'date-fns/format';
 
+import type { ServiceTime } from '@/core/time/service_time';
 import type { Member } from '@/features/workspace/domain/workspace_models';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -43,8 +45,8 @@ export function sameDay(a: Date, b: Date): boolean {
   );
 }
 
-/** A note's time, as the note holds it (a time given in UTC is shown in UTC). */
-export const noteTime = (time: Date) => format(time, 'MMM d, yyyy h:mm a');
+/** A note's time on the device's clock, as in Apr 12, 2025 3:07 PM. */
+export const noteTime = (time: ServiceTime) => time.format('MMM d, yyyy h:mm a');
 
 /** The unread badge's text. */
 export const unreadBadgeText = (count: number) => (count <= 99 ? String(count) : '99+');

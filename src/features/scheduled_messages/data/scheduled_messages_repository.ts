@@ -14,10 +14,7 @@ import { ScheduledMessage } from '../domain/scheduled_message_models';
 const messagePath = (id: string) => `/scheduled-messages/${encodeURIComponent(id)}`;
 
 export class ScheduledMessagesRepository {
-  constructor(
-    private readonly _client: AxiosInstance,
-    private readonly _now: () => Date = () => new Date(),
-  ) {}
+  constructor(private readonly _client: AxiosInstance) {}
 
   /** One unreadable message fails the whole list. */
   async list(): Promise<ScheduledMessage[]> {
@@ -28,7 +25,7 @@ export class ScheduledMessagesRepository {
       if (error instanceof NotFoundFailure) return [];
       throw error;
     }
-    return extractList(data).map((item) => ScheduledMessage.fromJson(item, this._now));
+    return extractList(data).map((item) => ScheduledMessage.fromJson(item));
   }
 
   async cancel(id: string): Promise<void> {

@@ -7,8 +7,7 @@ import {
   type ScheduledStatus,
 } from './scheduled_message_models';
 
-const readAt = new Date(2026, 11, 21, 9, 15);
-const read = (json: unknown) => ScheduledMessage.fromJson(json, () => readAt);
+const read = (json: unknown) => ScheduledMessage.fromJson(json);
 const fields = (json: JsonObject) => {
   const m = read(json);
   return {
@@ -16,7 +15,7 @@ const fields = (json: JsonObject) => {
     contactName: m.contactName,
     contactPhone: m.contactPhone,
     body: m.body,
-    sendAt: [m.sendAt.instant.toISOString(), m.sendAt.utc],
+    sendAt: m.sendAt && [m.sendAt.instant.toISOString(), m.sendAt.zoned],
     status: m.status,
   };
 };
@@ -24,14 +23,14 @@ const fields = (json: JsonObject) => {
 describe('ScheduledMessage.fromJson', () => {
   test.each<[string, JsonObject, Partial<ReturnType<typeof fields>>]>([
     [
-      'no keys: defaults, and the moment of reading in local time',
+      'no keys: defaults, and no send time',
       {},
       {
         id: 'null',
         contactName: '',
         contactPhone: '',
         body: '',
-        sendAt: [readAt.toISOString(), false],
+        sendAt: undefined,
         status: 'pending',
       },
     ],
@@ -65,16 +64,8 @@ describe('ScheduledMessage.fromJson', () => {
       { sendAt: '2026-12-24T10:00:00' },
       { sendAt: [new Date(2026, 11, 24, 10).toISOString(), false] },
     ],
-    [
-      'an empty send time is the moment of reading',
-      { sendAt: '' },
-      { sendAt: [readAt.toISOString(), false] },
-    ],
-    [
-      'an unparsable send time is the moment of reading',
-      { sendAt: 'next Tuesday' },
-      { sendAt: [readAt.toISOString(), false] },
-    ],
+    ['an empty send time is none', { sendAt: '' }, { sendAt: undefined }],
+    ['an unparsable send time is none', { sendAt: 'next Tuesday' }, { sendAt: undefined }],
     [
       'snake_case keys are not read',
       { contact_name: 'A', send_at: 1, _status: 2 },

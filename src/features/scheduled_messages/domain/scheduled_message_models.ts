@@ -2,8 +2,8 @@
 // "/scheduled-messages" (camelCase keys only).
 
 import { JsonReader } from '@/core/json/json_reader';
+import { ServiceTime } from '@/core/time/service_time';
 import type { StatusTone } from '@/core/widgets/ov_status_pill';
-import { ServiceDateTime } from '@/features/campaigns/domain/service_date_time';
 
 export type ScheduledStatus = 'pending' | 'sent' | 'cancelled' | 'failed';
 export const scheduledStatuses: readonly ScheduledStatus[] = [
@@ -37,7 +37,7 @@ export interface ScheduledMessageFields {
   readonly contactName?: string;
   readonly contactPhone?: string;
   readonly body?: string;
-  readonly sendAt: ServiceDateTime;
+  readonly sendAt?: ServiceTime;
   readonly status?: ScheduledStatus;
 }
 
@@ -46,7 +46,8 @@ export class ScheduledMessage {
   readonly contactName: string;
   readonly contactPhone: string;
   readonly body: string;
-  readonly sendAt: ServiceDateTime;
+  /** None when the service gave no readable time: no time is shown then. */
+  readonly sendAt: ServiceTime | undefined;
   readonly status: ScheduledStatus;
 
   constructor(fields: ScheduledMessageFields) {
@@ -59,11 +60,8 @@ export class ScheduledMessage {
     Object.freeze(this);
   }
 
-  /**
-   * Throws `JsonTypeError` for a non-object, or when a text key holds another
-   * kind. A missing or unreadable send time is the moment of reading.
-   */
-  static fromJson(json: unknown, now: () => Date = () => new Date()): ScheduledMessage {
+  /** Throws `JsonTypeError` for a non-object, or when a text key holds another kind. */
+  static fromJson(json: unknown): ScheduledMessage {
     const r = JsonReader.of(json, 'ScheduledMessage');
     const contactName = r.text('contactName');
     const contactPhone = r.text('contactPhone', 'phone');
@@ -73,10 +71,7 @@ export class ScheduledMessage {
     // Checked for their kind only.
     r.text('templateId');
     r.text('failureReason');
-    const sendAt =
-      (sendAtText === undefined || sendAtText === ''
-        ? undefined
-        : ServiceDateTime.parse(sendAtText)) ?? ServiceDateTime.local(now());
+    const sendAt = sendAtText === undefined ? undefined : ServiceTime.parse(sendAtText);
     return new ScheduledMessage({
       id: r.textForm('id', '_id') ?? 'null',
       contactName,

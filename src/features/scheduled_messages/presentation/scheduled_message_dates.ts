@@ -1,10 +1,9 @@
-// A scheduled message's send time, from the fields of its own text: a time
-// given in UTC is shown in UTC, one without a zone as the device's time.
+// A scheduled message's send time, on the device's clock (a time sent without
+// a zone as it stands).
 
-import { format } from 'date-fns';
+import type { ServiceTime } from '@/core/time/service_time';
 
-import type { ScheduledMessage } from '../domain/scheduled_message_models';
-
-export function sendAtText(message: ScheduledMessage): string {
-  return format(message.sendAt.wallClock, 'MMM d h:mm a');
+/** "Dec 23 10:00 AM". */
+export function sendAtText(sendAt: ServiceTime): string {
+  return sendAt.format('MMM d h:mm a');
 }

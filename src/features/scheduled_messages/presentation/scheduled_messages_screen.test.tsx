@@ -29,7 +29,8 @@ const message = (id: string, json: Record<string, unknown>) =>
     id,
     contactName: `Contact ${id}`,
     body: `Body of ${id}`,
-    sendAt: '2026-12-23T04:30:00.000Z',
+    // Without a zone, so the row reads the same on every device.
+    sendAt: '2026-12-23T10:00:00',
     ...json,
   });
 
@@ -67,7 +68,16 @@ describe('the list', () => {
     expect(r.getByText(title)).toBeOnTheScreen();
     expect(r.getByText(`Body of ${id}`)).toBeOnTheScreen();
     expect(r.getByText(status)).toBeOnTheScreen();
-    expect(r.getByText('Dec 23 4:30 AM')).toBeOnTheScreen();
+    expect(r.getByText('Dec 23 10:00 AM')).toBeOnTheScreen();
+  });
+
+  test('a message without a send time shows no time rather than one made up', async () => {
+    const untimed = message('sm6', { sendAt: undefined });
+    renderScreen(jest.fn(async () => [untimed]));
+    await settle();
+    const r = within(row('sm6'));
+    expect(r.getByText('Pending')).toBeOnTheScreen();
+    expect(r.queryByText(/\d:\d\d [AP]M$/)).not.toBeOnTheScreen();
   });
 
   test('placeholders at first, then the rows in the service’s order', async () => {

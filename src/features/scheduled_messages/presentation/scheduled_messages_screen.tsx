@@ -130,9 +130,11 @@ function ScheduledMessageRow({
           tone={scheduledStatusTones[message.status]}
           dense
         />
-        <Text variant="bodySmall" style={styles.time}>
-          {sendAtText(message)}
-        </Text>
+        {message.sendAt !== undefined && (
+          <Text variant="bodySmall" style={styles.time}>
+            {sendAtText(message.sendAt)}
+          </Text>
+        )}
       </View>
     </Pressable>
   );

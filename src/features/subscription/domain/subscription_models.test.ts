@@ -77,22 +77,18 @@ describe('MySubscription.fromJson', () => {
     expect(MySubscription.fromJson(json)).toMatchObject(expected);
   });
 
-  test('the renewal keeps its zone; "renewal_date", else "end_date", else "renewsAt"', () => {
+  test('the renewal: "renewal_date", else "end_date", else "renewsAt"', () => {
     const renews = MySubscription.fromJson({
       end_date: '2025-04-01T00:00:00Z',
       renewsAt: '2026-01-01',
     }).renewsAt;
-    expect(renews.utc).toBe(true);
-    expect(renews.dayKey).toBe('2025-04-01');
-    expect(MySubscription.fromJson({ renewsAt: '2026-01-01' }).renewsAt.dayKey).toBe('2026-01-01');
+    expect(renews?.instant).toEqual(new Date(Date.UTC(2025, 3, 1)));
+    expect(MySubscription.fromJson({ renewsAt: '2026-01-01' }).renewsAt?.dayKey).toBe('2026-01-01');
   });
 
-  test('no renewal date, or one that is no date, is the time of reading', () => {
+  test('no renewal date, or one that is no date, is none: no date is made up', () => {
     for (const json of [{}, { renewal_date: 'soon' }]) {
-      const before = Date.now();
-      const { renewsAt } = MySubscription.fromJson(json);
-      expect(renewsAt.value.getTime()).toBeGreaterThanOrEqual(before);
-      expect(renewsAt.utc).toBe(false);
+      expect(MySubscription.fromJson(json).renewsAt).toBeUndefined();
     }
   });
 

@@ -3,7 +3,7 @@
 // "features" a list, or the whole record fails.
 
 import { JsonReader, type Json } from '@/core/json/json_reader';
-import { ServiceTime } from '@/features/wallet/domain/service_time';
+import { ServiceTime } from '@/core/time/service_time';
 
 const textForm = (value: Json) => (typeof value === 'string' ? value : JSON.stringify(value));
 
@@ -44,8 +44,8 @@ export class MySubscription {
   constructor(
     readonly planId: string,
     readonly planTitle: string,
-    /** In the zone the service gave; the time of reading when it gave none. */
-    readonly renewsAt: ServiceTime,
+    /** None when the service gave no readable date: no renewal is shown then. */
+    readonly renewsAt: ServiceTime | undefined,
     /** Shown as the service sends it. */
     readonly status: string,
   ) {
@@ -58,8 +58,7 @@ export class MySubscription {
     return new MySubscription(
       r.textForm('plan_id', 'planId') ?? '',
       r.text('plan_title', 'plan_name', 'planName') ?? '',
-      (renews === undefined ? undefined : ServiceTime.parse(renews)) ??
-        ServiceTime.local(new Date()),
+      renews === undefined ? undefined : ServiceTime.parse(renews),
       r.text('status') ?? 'active',
     );
   }

@@ -5,6 +5,7 @@ import { NotFoundFailure, ServerFailure } from '@/core/network/failure';
 import type { MockRepository } from '@/core/testing/mock_repository';
 import { pullToRefresh } from '@/core/testing/pull_to_refresh';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
+import { inTestZone } from '@/core/testing/test_zone';
 import {
   razorpayServiceProvider,
   type PaymentOutcome,
@@ -88,12 +89,17 @@ async function subscribe(id: string) {
 runScreenTestsOnFakeTimers();
 
 describe('plans and the current subscription', () => {
-  test('the current subscription: its title, status and renewal day in the service’s zone', async () => {
+  // Runs under a zone west and a zone east of UTC: midnight UTC is the evening before in New York.
+  test('the current subscription: its title, status and renewal day on the device’s clock', async () => {
     renderScreen();
     await settle();
     const current = within(screen.getByTestId('current-subscription'));
     expect(current.getByText('Growth • active')).toBeOnTheScreen();
-    expect(current.getByText('Renews Mar 1, 2025')).toBeOnTheScreen();
+    const renews = inTestZone({
+      'America/New_York': 'Renews Feb 28, 2025',
+      'Asia/Kolkata': 'Renews Mar 1, 2025',
+    });
+    expect(current.getByText(renews)).toBeOnTheScreen();
   });
 
   test.each([
@@ -138,13 +144,12 @@ describe('plans and the current subscription', () => {
     expect(card('plan_growth').getByText('Recommended')).toBeOnTheScreen();
   });
 
-  test('a subscription without a renewal date renews today', async () => {
-    jest.setSystemTime(new Date(2025, 5, 15, 10, 0));
+  test('a subscription without a renewal date shows no renewal line rather than a made-up one', async () => {
     const undated = MySubscription.fromJson({ plan_id: 'plan_pro', plan_title: 'Pro' });
     renderScreen({ mine: jest.fn(async () => undated) });
     await settle();
     expect(screen.getByText('Pro • active')).toBeOnTheScreen();
-    expect(screen.getByText('Renews Jun 15, 2025')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Renews/)).toBeNull();
   });
 
   test('failed plans show their error under the current subscription; "Try again" reloads the plans', async () => {

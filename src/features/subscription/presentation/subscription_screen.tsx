@@ -1,7 +1,6 @@
 // The account's current subscription and the plans on offer, each buyable
 // through the checkout. Pulling reloads both in place.
 
-import { format } from 'date-fns';
 import LayoutGrid from 'lucide-react-native/icons/layout-grid';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -22,9 +21,10 @@ import type { MySubscription } from '../domain/subscription_models';
 
 import { PlanCard } from './plan_card';
 
-/** "Renews Mar 1, 2025": the date in the zone the service gave it in. */
-export function renewsText(subscription: MySubscription): string {
-  return `Renews ${format(subscription.renewsAt.inOwnZone, 'MMM d, yyyy')}`;
+/** "Renews Mar 1, 2025" on the device's clock; none without a renewal date. */
+export function renewsText(subscription: MySubscription): string | undefined {
+  const { renewsAt } = subscription;
+  return renewsAt === undefined ? undefined : `Renews ${renewsAt.format('MMM d, yyyy')}`;
 }
 
 export function SubscriptionScreen() {
@@ -67,14 +67,17 @@ export function SubscriptionScreen() {
 
 function CurrentSubscription({ subscription }: { subscription: MySubscription }) {
   const { colors } = useOrvaneTheme();
+  const renews = renewsText(subscription);
   return (
     <View style={[styles.card, styles.current]} testID="current-subscription">
       <LayoutGrid size={24} color={C.listTile.iconColor} strokeWidth={1.5} />
       <View style={styles.currentTexts}>
         <Text variant="titleMedium">{`${subscription.planTitle} • ${subscription.status}`}</Text>
-        <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
-          {renewsText(subscription)}
-        </Text>
+        {renews !== undefined && (
+          <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+            {renews}
+          </Text>
+        )}
       </View>
     </View>
   );

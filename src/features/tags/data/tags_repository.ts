@@ -1,12 +1,14 @@
 // REST client of the company's tags on "/utils/tags". It sends no company id.
 // Request errors arrive already mapped to a `Failure`; an answer that cannot
-// be read fails with the reader's `JsonTypeError`.
+// be read fails with the reader's `JsonTypeError`, an `AnswerReadError` for a
+// save that the service took.
 
 import type { AxiosInstance } from 'axios';
 
 import { scoped } from '@/core/di/session_scope';
 import type { JsonObject } from '@/core/json/json_reader';
 import { apiClientProvider } from '@/core/network/api_client';
+import { readAnswer } from '@/core/network/answer_read';
 import { extractList } from '@/core/network/json_helpers';
 
 import { Tag } from '../domain/tag_models';
@@ -26,13 +28,13 @@ export class TagsRepository {
     const body: JsonObject = { name, color };
     if (description !== undefined) body.description = description;
     const { data } = await this._client.post<unknown>('/utils/tags', body);
-    return Tag.fromJson(data);
+    return readAnswer(() => Tag.fromJson(data));
   }
 
   /** The fields go out as given. */
   async update(id: string, fields: JsonObject): Promise<Tag> {
     const { data } = await this._client.patch<unknown>(tagPath(id), fields);
-    return Tag.fromJson(data);
+    return readAnswer(() => Tag.fromJson(data));
   }
 
   async delete(id: string): Promise<void> {

@@ -23,6 +23,7 @@ import {
 } from './create_template_choices';
 import {
   bodyErrorOf,
+  mediaHeaderProblemOf,
   initialForm,
   nameErrorOf,
   payloadOf,
@@ -187,7 +188,7 @@ export function makeCreateTemplateController(): CreateTemplateController {
       validate: () => {
         set({ submitted: true });
         const form = get();
-        return nameErrorOf(form) ?? bodyErrorOf(form);
+        return nameErrorOf(form) ?? bodyErrorOf(form) ?? mediaHeaderProblemOf(form);
       },
       buildPayload: () => payloadOf(get()),
       previewTemplate: () => previewOf(get()),

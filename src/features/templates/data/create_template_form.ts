@@ -19,6 +19,7 @@ import {
   type TemplateScope,
 } from './create_template_choices';
 import { bodyVariables, withSampleValues } from './template_placeholders';
+import { templateMediaUploadUnavailable } from './templates_repository';
 import { emptyTextField, type TextFieldValue } from './template_text_field';
 
 export type TemplateTextField = 'name' | 'body' | 'footer' | 'headerText' | 'codeExpiry';
@@ -100,6 +101,19 @@ export function nameErrorOf(form: CreateTemplateForm): string | undefined {
 export function bodyErrorOf(form: CreateTemplateForm): string | undefined {
   return form.submitted && form.templateType !== 'authentication' && form.body.text.trim() === ''
     ? createTemplateTexts.bodyRequired
+    : undefined;
+}
+
+/**
+ * A media header needs its media, and none can be attached here: the payload
+ * has no key for a header file. Such a template is refused before anything is
+ * sent, with the reason the upload gives.
+ */
+export function mediaHeaderProblemOf(form: CreateTemplateForm): string | undefined {
+  const media =
+    form.headerType === 'image' || form.headerType === 'video' || form.headerType === 'document';
+  return form.templateType !== 'authentication' && media
+    ? templateMediaUploadUnavailable
     : undefined;
 }
 

@@ -1,4 +1,37 @@
-import { editorPayload, extractVariables, mimeForExtension } from './template_editor_form';
+import type { WhatsAppTemplate } from '../domain/template_models';
+import {
+  editorPayload,
+  editorVariables,
+  mimeForExtension,
+  type EditorForm,
+} from './template_editor_form';
+
+const form = (change: Partial<EditorForm> = {}): EditorForm => ({
+  name: 'promo',
+  language: 'en',
+  category: 'marketing',
+  headerType: 'none',
+  headerText: '',
+  headerMediaUrl: undefined,
+  body: 'Hi {{1}}',
+  footer: '',
+  buttons: [],
+  loaded: undefined,
+  ...change,
+});
+
+const loaded = (change: Partial<WhatsAppTemplate>): WhatsAppTemplate => ({
+  id: 'tpl_1',
+  name: 'promo',
+  language: 'en',
+  category: 'marketing',
+  status: 'approved',
+  headerType: 'none',
+  body: 'Hi {{1}}',
+  buttons: [],
+  variables: [],
+  ...change,
+});
 
 describe('pure parts', () => {
   test.each([
@@ -14,27 +47,65 @@ describe('pure parts', () => {
     expect(mimeForExtension(name)).toBe(type);
   });
 
-  it('finds every numbered placeholder in order, repeats included, as written', () => {
-    expect(extractVariables('Hi {{1}}, {{2}} and {{1}} {{07}} {{name}} {{ 3 }}')).toEqual([
-      { position: 1, placeholder: 'variable 1' },
-      { position: 2, placeholder: 'variable 2' },
-      { position: 1, placeholder: 'variable 1' },
+  it('keeps the loaded variable of each placeholder still there, adds new ones, each once', () => {
+    const mapped = {
+      position: 1,
+      placeholder: '{{1}}',
+      fallback: 'there',
+      contactField: 'first_name',
+    };
+    const dropped = { position: 2, placeholder: '{{2}}', fallback: '10 November' };
+    expect(
+      editorVariables('Hi {{1}}, {{3}} and {{01}} {{07}} {{name}} {{ 4 }}', [mapped, dropped]),
+    ).toEqual([
+      mapped,
+      { position: 3, placeholder: 'variable 3' },
       { position: 7, placeholder: 'variable 07' },
     ]);
   });
 
+  test.each<[string, Partial<EditorForm>, Record<string, unknown>, string[]]>([
+    [
+      'a footer the user emptied',
+      { footer: '  ', loaded: loaded({ footer: 'Bye' }) },
+      { footer: '' },
+      [],
+    ],
+    ['an empty footer of a template without one', { loaded: loaded({}) }, {}, ['footer']],
+    [
+      'a media address the user removed',
+      {
+        headerType: 'image',
+        loaded: loaded({ headerType: 'image', headerMediaUrl: 'https://x/a.png' }),
+      },
+      { headerMediaUrl: null },
+      [],
+    ],
+    [
+      'no media address on a template without one',
+      { headerType: 'image', loaded: loaded({}) },
+      {},
+      ['headerMediaUrl'],
+    ],
+  ])('%s', (_, change, sent, absent) => {
+    const payload = editorPayload(form(change));
+    expect(payload).toMatchObject(sent);
+    for (const key of absent) expect(payload).not.toHaveProperty(key);
+  });
+
   it('builds the payload in wire order, trimmed, with only the parts that apply', () => {
-    const payload = editorPayload({
-      name: ' promo ',
-      language: 'hi',
-      category: 'marketing',
-      headerType: 'text',
-      headerText: ' Hello ',
-      headerMediaUrl: 'https://x/a.png',
-      body: ' Hi {{1}} ',
-      footer: '   ',
-      buttons: [{ type: 'quickReply', text: '' }],
-    });
+    const payload = editorPayload(
+      form({
+        name: ' promo ',
+        language: 'hi',
+        headerType: 'text',
+        headerText: ' Hello ',
+        headerMediaUrl: 'https://x/a.png',
+        body: ' Hi {{1}} ',
+        footer: '   ',
+        buttons: [{ type: 'quickReply', text: '' }],
+      }),
+    );
     expect(Object.keys(payload)).toEqual([
       'name',
       'language',

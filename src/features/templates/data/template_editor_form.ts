@@ -7,6 +7,7 @@ import {
   TemplateVariable,
   type TemplateCategory,
   type TemplateHeaderType,
+  type WhatsAppTemplate,
 } from '../domain/template_models';
 
 export const editorLanguages: readonly { label: string; code: string }[] = [
@@ -34,12 +35,31 @@ export function mimeForExtension(fileName: string): string {
   return mimeTypes[extension] ?? 'application/octet-stream';
 }
 
-/** Every numbered placeholder of the body, in order, repeats included. */
-export function extractVariables(body: string): TemplateVariable[] {
-  return [...body.matchAll(/\{\{(\d+)\}\}/g)].map((match) => {
+/**
+ * One variable per numbered placeholder of the body, in the order they first
+ * appear. A placeholder the loaded template has a variable for keeps that
+ * variable as it was (its mapping and fallback with it); a new one gets its
+ * number and the placeholder "variable " with the digits as typed. Variables
+ * of placeholders no longer in the body are dropped.
+ */
+export function editorVariables(
+  body: string,
+  loaded: readonly TemplateVariable[],
+): TemplateVariable[] {
+  const kept = new Map<number, TemplateVariable>();
+  for (const variable of loaded) {
+    if (!kept.has(variable.position)) kept.set(variable.position, variable);
+  }
+  const variables: TemplateVariable[] = [];
+  const listed = new Set<number>();
+  for (const match of body.matchAll(/\{\{(\d+)\}\}/g)) {
     const digits = match[1]!;
-    return { position: Number.parseInt(digits, 10), placeholder: `variable ${digits}` };
-  });
+    const position = Number.parseInt(digits, 10);
+    if (listed.has(position)) continue;
+    listed.add(position);
+    variables.push(kept.get(position) ?? { position, placeholder: `variable ${digits}` });
+  }
+  return variables;
 }
 
 export interface EditorForm {
@@ -52,10 +72,33 @@ export interface EditorForm {
   readonly body: string;
   readonly footer: string;
   readonly buttons: readonly TemplateButton[];
+  /** The template as it was loaded; none for a new one. */
+  readonly loaded: WhatsAppTemplate | undefined;
 }
 
-/** The save payload, keys in wire order. */
+/** The form filled from a loaded template. */
+export function editorFormOf(template: WhatsAppTemplate): EditorForm {
+  return {
+    name: template.name,
+    language: template.language,
+    category: template.category,
+    headerType: template.headerType,
+    headerText: template.headerText ?? '',
+    headerMediaUrl: template.headerMediaUrl,
+    body: template.body,
+    footer: template.footer ?? '',
+    buttons: template.buttons,
+    loaded: template,
+  };
+}
+
+/**
+ * The save payload, keys in wire order. The service changes only the keys it
+ * is sent, so what the user cleared of the loaded template goes out cleared:
+ * the footer as "", the header media address as null.
+ */
 export function editorPayload(form: EditorForm): JsonObject {
+  const { loaded } = form;
   const payload: JsonObject = {
     name: form.name.trim(),
     language: form.language,
@@ -64,10 +107,13 @@ export function editorPayload(form: EditorForm): JsonObject {
   };
   if (form.headerType === 'text') payload.headerText = form.headerText.trim();
   if (form.headerMediaUrl !== undefined) payload.headerMediaUrl = form.headerMediaUrl;
+  else if (loaded?.headerMediaUrl !== undefined) payload.headerMediaUrl = null;
   payload.body = form.body.trim();
   const footer = form.footer.trim();
-  if (footer !== '') payload.footer = footer;
+  if (footer !== '' || (loaded?.footer ?? '') !== '') payload.footer = footer;
   payload.buttons = form.buttons.map(TemplateButton.toJson);
-  payload.variables = extractVariables(form.body).map(TemplateVariable.toJson);
+  payload.variables = editorVariables(form.body, loaded?.variables ?? []).map(
+    TemplateVariable.toJson,
+  );
   return payload;
 }

@@ -55,3 +55,18 @@ export function useInvalidateTemplates() {
     [client],
   );
 }
+
+/**
+ * After a delete: the list reloads without the template, and its detail entry
+ * is dropped, so that opening it again asks the service rather than the cache.
+ */
+export function useForgetTemplate() {
+  const client = useQueryClient();
+  return useCallback(
+    (id: string) => {
+      client.removeQueries({ queryKey: templateKeys.detail(id), exact: true });
+      void client.invalidateQueries({ queryKey: templateKeys.list() });
+    },
+    [client],
+  );
+}

@@ -5,8 +5,9 @@
 import type { AxiosInstance } from 'axios';
 
 import { scoped } from '@/core/di/session_scope';
-import { JsonTypeError, type JsonObject } from '@/core/json/json_reader';
+import type { JsonObject } from '@/core/json/json_reader';
 import { apiClientProvider } from '@/core/network/api_client';
+import { AnswerReadError, readAnswer } from '@/core/network/answer_read';
 import { UnknownFailure } from '@/core/network/failure';
 import { extractList } from '@/core/network/json_helpers';
 
@@ -20,22 +21,11 @@ export const templateMediaUploadUnavailable =
  * so that a caller can tell "the service did it but answered oddly" from "the
  * request failed".
  */
-export class TemplateReadError extends JsonTypeError {
+export class TemplateReadError extends AnswerReadError {
   override name = 'TemplateReadError';
 }
 
-function read<T>(readBody: () => T): T {
-  try {
-    return readBody();
-  } catch (error) {
-    if (error instanceof JsonTypeError && !(error instanceof TemplateReadError)) {
-      const wrapped = new TemplateReadError(error.message);
-      (wrapped as { cause?: unknown }).cause = error;
-      throw wrapped;
-    }
-    throw error;
-  }
-}
+const read = <T>(readBody: () => T): T => readAnswer(readBody, TemplateReadError);
 
 /**
  * A picked file by reference rather than by its bytes: a React Native upload

@@ -239,24 +239,37 @@ describe('header media', () => {
       ],
       picked('menu.pdf', 'application/pdf'),
     ],
-  ])('a picked %s is refused and nothing is attached', async (chip, tile, types, result) => {
-    pickDocument.mockResolvedValue(result);
-    const { repo } = renderScreen();
-    fireEvent.press(screen.getByText(chip));
-    await act(async () => {
-      fireEvent.press(screen.getByText(tile));
-    });
-    expect(pickDocument).toHaveBeenCalledWith(expect.objectContaining({ type: types }));
-    expect(repo.uploadMedia).toHaveBeenCalledWith({
-      uri: result.assets[0]!.uri,
-      name: result.assets[0]!.name,
-      mimeType: result.assets[0]!.mimeType,
-    });
-    expect(snackBarTexts()).toEqual([templateMediaUploadUnavailable]);
-    expect(screen.getByText(tile)).toBeOnTheScreen();
-    expect(screen.getByText('Browse')).toBeOnTheScreen();
-    expect(screen.queryByText(result.assets[0]!.name)).toBeNull();
-  });
+  ])(
+    'a picked %s is refused, nothing is attached and the form is not saved',
+    async (chip, tile, types, result) => {
+      pickDocument.mockResolvedValue(result);
+      const { repo } = renderScreen();
+      fireEvent.press(screen.getByText(chip));
+      await act(async () => {
+        fireEvent.press(screen.getByText(tile));
+      });
+      expect(pickDocument).toHaveBeenCalledWith(expect.objectContaining({ type: types }));
+      expect(repo.uploadMedia).toHaveBeenCalledWith({
+        uri: result.assets[0]!.uri,
+        name: result.assets[0]!.name,
+        mimeType: result.assets[0]!.mimeType,
+      });
+      expect(snackBarTexts()).toEqual([templateMediaUploadUnavailable]);
+      expect(screen.getByText(tile)).toBeOnTheScreen();
+      expect(screen.getByText('Browse')).toBeOnTheScreen();
+      expect(screen.queryByText(result.assets[0]!.name)).toBeNull();
+
+      // A media header without its media is not saved: nothing is sent.
+      typeName('cake_offer');
+      typeBody('Fresh cakes today');
+      await save();
+      expect(snackBarTexts()).toEqual([
+        templateMediaUploadUnavailable,
+        templateMediaUploadUnavailable,
+      ]);
+      expect(repo.create).not.toHaveBeenCalled();
+    },
+  );
 
   it('does nothing when the picker is cancelled', async () => {
     pickDocument.mockResolvedValue({ canceled: true, assets: null });

@@ -10,6 +10,7 @@ import { useStore } from 'zustand';
 
 import { useScope, useScoped } from '@/core/di/scope_context';
 import { useIsMounted } from '@/core/hooks/use_mounted';
+import { accepted } from '@/core/network/answer_read';
 import { Failure } from '@/core/network/failure';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
@@ -21,7 +22,6 @@ import { makeCreateTemplateController } from '../data/create_template_controller
 import type { TextSelection } from '../data/template_text_field';
 import { useInvalidateTemplates } from '../data/templates_queries';
 import {
-  TemplateReadError,
   templateMediaUploadUnavailable,
   templatesRepositoryProvider,
 } from '../data/templates_repository';
@@ -118,17 +118,16 @@ export function CreateTemplateScreen() {
     setBusy(true);
     // What is sent is the form as it stands now; it stays editable meanwhile.
     const payload = buildPayload();
-    let created: boolean;
+    let created = false;
     try {
-      await repository.create(payload);
+      // Taken by the service even when its answer carries no template:
+      // reporting a failure would invite a duplicate.
+      await accepted(() => repository.create(payload));
       created = true;
     } catch (failure) {
-      // The service took the request but its answer carried no template:
-      // reporting a failure would invite a duplicate.
-      created = failure instanceof TemplateReadError;
       // Failure messages show even after the page has closed, but not into
       // another session.
-      if (!created && !scope.disposed) {
+      if (!scope.disposed) {
         showSnackBar(
           failure instanceof Failure ? failure.message : createTemplateScreenTexts.createFailed,
         );

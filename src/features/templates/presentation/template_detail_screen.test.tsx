@@ -135,15 +135,18 @@ describe('delete', () => {
     expect(pop).not.toHaveBeenCalled();
   });
 
-  it('"Delete" deletes, reloads the list and goes back', async () => {
+  it('"Delete" deletes, reloads the list, drops the cached template and goes back', async () => {
     const { repo, client } = renderDetail();
     await settle();
+    expect(client.getQueryData(templateKeys.detail('t1'))).toBeDefined();
     const invalidate = jest.spyOn(client, 'invalidateQueries');
     fireEvent.press(screen.getByLabelText('Delete template'));
     await answerDialog(true);
     expect(repo.delete).toHaveBeenCalledWith('t1');
     expect(invalidate).toHaveBeenCalledWith({ queryKey: templateKeys.list() });
     expect(pop).toHaveBeenCalledTimes(1);
+    // Opened again, the deleted template is asked of the service, not shown from the cache.
+    expect(client.getQueryCache().find({ queryKey: templateKeys.detail('t1') })).toBeUndefined();
   });
 
   it('goes to the list when there is nothing to go back to', async () => {

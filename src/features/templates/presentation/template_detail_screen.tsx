@@ -23,7 +23,7 @@ import { OVErrorView } from '@/core/widgets/ov_error_view';
 import { OVSectionHeader } from '@/core/widgets/ov_section_header';
 import { showSnackBar } from '@/core/widgets/snackbar';
 
-import { templateKeys, useTemplateDetail } from '../data/templates_queries';
+import { templateKeys, useForgetTemplate, useTemplateDetail } from '../data/templates_queries';
 import { templatesRepositoryProvider } from '../data/templates_repository';
 import { leaveToTemplates } from './templates_navigation';
 import { TemplatePreviewCard } from './widgets/template_preview_card';
@@ -44,6 +44,7 @@ export function TemplateDetailScreen({ templateId }: { templateId: string }) {
   const client = useQueryClient();
   const repository = useScoped(templatesRepositoryProvider);
   const mounted = useIsMounted();
+  const forgetTemplate = useForgetTemplate();
   // A second delete while one runs would only fail with "not found".
   const deleting = useRef(false);
 
@@ -69,8 +70,8 @@ export function TemplateDetailScreen({ templateId }: { templateId: string }) {
     } finally {
       deleting.current = false;
     }
-    void client.invalidateQueries({ queryKey: templateKeys.list() });
     if (mounted()) leaveToTemplates();
+    forgetTemplate(templateId);
   };
 
   // No busy state: each tap asks again, and the messages queue.

@@ -98,6 +98,30 @@ describe('loading', () => {
     expect(snackBarTexts()).toEqual([]);
   });
 
+  it('keeps the mapped variables of the body and sends an emptied footer as ""', async () => {
+    const mapped = {
+      position: 1,
+      placeholder: '{{1}}',
+      fallback: 'there',
+      contactField: 'first_name',
+    };
+    const { repo } = renderEditor(
+      aTemplate('t1', {
+        body: 'Hi {{1}}, order {{2}} shipped',
+        footer: 'Kesar Mithai House',
+        variables: [mapped, { position: 2, placeholder: '{{2}}', fallback: 'today' }],
+      }),
+    );
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Footer (optional)'), ' ');
+    fireEvent.changeText(screen.getByTestId('editor-body'), 'Hi {{1}}, see you {{3}} {{1}}');
+    await save();
+    expect(sent(repo)).toMatchObject({
+      footer: '',
+      variables: [mapped, { position: 3, placeholder: 'variable 3' }],
+    });
+  });
+
   it('keeps a language code it does not offer until another is picked', async () => {
     const { repo } = renderEditor(aTemplate('t1', { language: 'pt_BR' }));
     await settle();
@@ -160,7 +184,8 @@ describe('header', () => {
     fireEvent.press(screen.getByText('image'));
     expect(screen.getByText('Upload image')).toBeOnTheScreen();
     await save();
-    expect(sent(repo)).not.toHaveProperty('headerMediaUrl');
+    // The service keeps what it is not sent: a removed address goes out as null.
+    expect(sent(repo)).toMatchObject({ headerMediaUrl: null });
   });
 
   it('keeps the header text of a text header switched to none, but does not send it', async () => {

@@ -11,6 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScoped } from '@/core/di/scope_context';
 import { useIsMounted } from '@/core/hooks/use_mounted';
+import { accepted } from '@/core/network/answer_read';
 import { Failure } from '@/core/network/failure';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
@@ -22,7 +23,7 @@ import { showSnackBar } from '@/core/widgets/snackbar';
 
 import { editorPayload, mimeForExtension } from '../data/template_editor_form';
 import { templateKeys } from '../data/templates_queries';
-import { TemplateReadError, templatesRepositoryProvider } from '../data/templates_repository';
+import { templatesRepositoryProvider } from '../data/templates_repository';
 import { isMediaHeader } from './header_media_picker';
 import {
   EditorBodySection,
@@ -115,16 +116,18 @@ export function TemplateEditorScreen({ templateId }: { templateId?: string | und
     const payload = editorPayload(f.form());
     savingRef.current = true;
     setSaving(true);
-    let saved: boolean;
+    let saved = false;
     try {
-      if (templateId === undefined) await repository.create(payload);
-      else await repository.update(templateId, payload);
+      // A change the service took counts as saved even when its answer cannot
+      // be read: a second try would make a second template.
+      await accepted(() =>
+        templateId === undefined
+          ? repository.create(payload)
+          : repository.update(templateId, payload),
+      );
       saved = true;
     } catch (error) {
-      // The service took the change but answered without a readable template:
-      // calling that a failure would invite a second template on retry.
-      saved = error instanceof TemplateReadError;
-      if (!saved && mounted()) {
+      if (mounted()) {
         showSnackBar(error instanceof Failure ? error.message : templateEditorTexts.saveFailed);
       }
     } finally {

@@ -3,12 +3,14 @@
 // controller as it scrolls.
 
 import { useQueryClient } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useIsMounted } from '@/core/hooks/use_mounted';
+import { failureMessage } from '@/core/widgets/failure_message';
 import { OVErrorView } from '@/core/widgets/ov_error_view';
+import { showSnackBar } from '@/core/widgets/snackbar';
 
 import {
   filterMine,
@@ -35,6 +37,7 @@ export function MineTemplatesList({ query, sort }: { query: string; sort: Templa
     () => (data === undefined ? [] : sortTemplates(filterMine(data, query), sort)),
     [data, query, sort],
   );
+  useReloadFailureSnackBar(templates);
   // Only before a first value: a reload keeps the list on screen.
   if (data === undefined) {
     return templates.isError ? (
@@ -57,6 +60,26 @@ export function MineTemplatesList({ query, sort }: { query: string; sort: Templa
       testID="my-templates-list"
     />
   );
+}
+
+/**
+ * A reload that fails while rows are shown keeps them, and says why in a snack
+ * bar; a failure from before the list was shown is not told again.
+ */
+function useReloadFailureSnackBar({
+  data,
+  error,
+  isError,
+  errorUpdatedAt,
+}: ReturnType<typeof useTemplates>) {
+  const failedAt = isError && data !== undefined ? errorUpdatedAt : 0;
+  const told = useRef(failedAt);
+  const message = failureMessage(error, String(error));
+  useEffect(() => {
+    if (failedAt === 0 || failedAt === told.current) return;
+    told.current = failedAt;
+    showSnackBar(message);
+  }, [failedAt, message]);
 }
 
 export function LibraryTemplatesList({ controller }: { controller: TemplatesBrowserController }) {

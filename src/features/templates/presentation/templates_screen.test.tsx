@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ServerFailure } from '@/core/network/failure';
 import { push } from '@/core/routing/navigation';
 import { deferred } from '@/core/testing/deferred';
+import { pullToRefresh } from '@/core/testing/pull_to_refresh';
 import { scrollListTo } from '@/core/testing/list_scroll';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import type { LibraryPage } from '@/features/default_templates/data/default_templates_repository';
@@ -12,7 +13,7 @@ import type { WhatsAppTemplate } from '../domain/template_models';
 import { TemplatesScreen } from './templates_screen';
 import { statusColors } from './widgets/template_card';
 import { Thumbnail } from './widgets/template_thumbnail';
-import { aTemplate, renderInScope } from './templates_test_harness';
+import { aTemplate, renderInScope, snackBarTexts } from './templates_test_harness';
 import { renderWithTheme } from '@/core/widgets/test_utils';
 
 jest.mock('@/core/routing/navigation', () =>
@@ -156,6 +157,18 @@ describe('My Templates', () => {
     expect(push).toHaveBeenLastCalledWith('/templates/preview', mine[2]);
   });
 
+  it('draws a hostile 100,000-character template cut, and hands on the whole record', async () => {
+    const long = aTemplate('tpl_long', { name: 'long', body: 'lorem ipsum '.repeat(8334) });
+    await openMine({ mineList: jest.fn(async () => [long]) });
+    const card = within(screen.getByTestId('template-card-tpl_long'));
+    expect(card.getAllByText(/^lorem ipsum/).every((t) => t.props.children.length <= 1025)).toBe(
+      true,
+    );
+    fireEvent.press(card.getByLabelText('Preview'));
+    expect(push).toHaveBeenLastCalledWith('/templates/preview', long);
+    expect(long.body.length).toBeGreaterThan(100_000);
+  });
+
   it('shows a failed load as the error view until "Try again" loads it', async () => {
     const mineList = jest
       .fn()
@@ -167,6 +180,33 @@ describe('My Templates', () => {
     fireEvent.press(screen.getByText('Try again'));
     await settle();
     expect(cardNames()).toHaveLength(3);
+  });
+
+  it.each([
+    [
+      'a failed request tells its message',
+      new ServerFailure('Templates are offline'),
+      'Templates are offline',
+    ],
+    ['another error its text form', new TypeError('bad list'), 'TypeError: bad list'],
+  ])('a failed pull keeps the rows and says so: %s', async (_, error, text) => {
+    const mineList = jest
+      .fn()
+      .mockResolvedValueOnce(mine)
+      .mockRejectedValueOnce(error)
+      .mockResolvedValue(mine);
+    await openMine({ mineList });
+    await pullToRefresh();
+    await settle();
+    expect(mineList).toHaveBeenCalledTimes(2);
+    expect(cardNames()).toHaveLength(3);
+    expect(snackBarTexts()).toEqual([text]);
+    // Shown again (and reloaded, as a failed list is), the old failure is not told twice.
+    fireEvent.press(screen.getByLabelText('Festival'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('My Templates'));
+    await settle();
+    expect(snackBarTexts()).toEqual([text]);
   });
 
   it('offers to create a template when nothing matches', async () => {

@@ -3,7 +3,7 @@
 
 import { useCallback, useRef, useState } from 'react';
 
-import type { EditorForm } from '../data/template_editor_form';
+import { editorFormOf, type EditorForm } from '../data/template_editor_form';
 import type {
   TemplateButton,
   TemplateCategory,
@@ -25,18 +25,21 @@ export function useTemplateEditorForm() {
   const [language, setLanguage] = useState('en');
   const [headerMediaUrl, setHeaderMediaUrl] = useState<string | undefined>(undefined);
   const [buttons, setButtons] = useState<readonly ButtonEntry[]>([]);
+  const [loaded, setLoaded] = useState<WhatsAppTemplate | undefined>(undefined);
   const nextKey = useRef(0);
 
   const fill = useCallback((t: WhatsAppTemplate) => {
-    setName(t.name);
-    setBody(t.body);
-    setFooter(t.footer ?? '');
-    setHeaderText(t.headerText ?? '');
-    setCategory(t.category);
-    setHeaderType(t.headerType);
-    setLanguage(t.language);
-    setHeaderMediaUrl(t.headerMediaUrl);
-    setButtons(t.buttons.map((button) => ({ key: nextKey.current++, button })));
+    const f = editorFormOf(t);
+    setLoaded(f.loaded);
+    setName(f.name);
+    setBody(f.body);
+    setFooter(f.footer);
+    setHeaderText(f.headerText);
+    setCategory(f.category);
+    setHeaderType(f.headerType);
+    setLanguage(f.language);
+    setHeaderMediaUrl(f.headerMediaUrl);
+    setButtons(f.buttons.map((button) => ({ key: nextKey.current++, button })));
   }, []);
 
   const chooseHeader = (type: TemplateHeaderType) => {
@@ -64,6 +67,7 @@ export function useTemplateEditorForm() {
     body,
     footer,
     buttons: buttons.map((entry) => entry.button),
+    loaded,
   });
 
   return {

@@ -1,6 +1,6 @@
 import { JsonTypeError, type JsonObject } from '@/core/json/json_reader';
+import { inTestZone } from '@/core/testing/test_zone';
 
-import { ServiceTime } from './service_time';
 import {
   CreditSlab,
   groupTransactionsByDay,
@@ -74,39 +74,26 @@ describe('WalletTransaction fields', () => {
     expect(() => WalletTransaction.fromJson(json)).toThrow(JsonTypeError);
   });
 
-  test('a zoned time keeps its UTC date and time, whatever the device zone', () => {
-    const tx = WalletTransaction.fromJson({ created: '2025-03-01T23:30:00Z' });
-    expect(tx.createdAt.value.toISOString()).toBe('2025-03-01T23:30:00.000Z');
-    expect(tx.createdAt.utc).toBe(true);
-    expect(tx.createdAt.dayKey).toBe('2025-03-01');
-    expect(tx.createdAt.inOwnZone.getHours()).toBe(23);
-    expect(tx.createdAt.inOwnZone.getMinutes()).toBe(30);
-  });
-
-  test('an offset is turned into UTC', () => {
-    const tx = WalletTransaction.fromJson({ createdAt: '2025-03-02T02:00:00+05:30' });
-    expect(tx.createdAt.dayKey).toBe('2025-03-01');
-    expect(tx.createdAt.inOwnZone.getHours()).toBe(20);
-  });
-
-  test('a time without a zone is local', () => {
-    const tx = WalletTransaction.fromJson({ created: '2025-03-01T08:15:00' });
-    expect(tx.createdAt.utc).toBe(false);
-    expect(tx.createdAt.value).toEqual(new Date(2025, 2, 1, 8, 15));
-  });
-
-  test('"created" before "createdAt"; a bad or missing time is the time of reading', () => {
-    expect(
-      WalletTransaction.fromJson({ created: '2025-01-01T00:00:00Z', createdAt: '2020-01-01' })
-        .createdAt.dayKey,
-    ).toBe('2025-01-01');
-    for (const json of [{}, { created: 'last week' }]) {
-      const before = Date.now();
-      const { createdAt } = WalletTransaction.fromJson(json);
-      expect(createdAt.utc).toBe(false);
-      expect(createdAt.value.getTime()).toBeGreaterThanOrEqual(before);
-      expect(createdAt.value.getTime()).toBeLessThanOrEqual(Date.now());
-    }
+  test.each<[string, JsonObject, string | undefined, boolean | undefined]>([
+    ['a UTC time', { created: '2025-03-01T23:30:00Z' }, '2025-03-01T23:30:00.000Z', true],
+    ['an offset', { createdAt: '2025-03-02T02:00:00+05:30' }, '2025-03-01T20:30:00.000Z', true],
+    [
+      'a time without a zone, on the device',
+      { created: '2025-03-01T08:15:00' },
+      new Date(2025, 2, 1, 8, 15).toISOString(),
+      false,
+    ],
+    [
+      '"created" before "createdAt"',
+      { created: '2025-01-01T00:00:00Z', createdAt: '2020-01-01' },
+      '2025-01-01T00:00:00.000Z',
+      true,
+    ],
+    ['no time: none is made up', {}, undefined, undefined],
+    ['a time that does not parse: none', { created: 'last week' }, undefined, undefined],
+  ])('%s', (_name, json, instant, zoned) => {
+    const { createdAt } = WalletTransaction.fromJson(json);
+    expect([createdAt?.instant.toISOString(), createdAt?.zoned]).toEqual([instant, zoned]);
   });
 });
 
@@ -138,32 +125,38 @@ describe('CreditSlab.fromJson', () => {
 describe('groupTransactionsByDay', () => {
   const tx = (created: string, note: string) => WalletTransaction.fromJson({ created, note });
 
-  test('days in UTC, newest first; the list order kept within a day', () => {
+  // Runs under a zone west and a zone east of UTC: the day is the device's.
+  test('days on the device’s clock, newest first; the list order kept within a day', () => {
     const groups = groupTransactionsByDay([
       tx('2025-03-01T23:30:00Z', 'late'),
       tx('2025-03-02T00:10:00Z', 'early'),
       tx('2025-03-01T08:00:00Z', 'morning'),
       tx('2025-03-01T12:00:00Z', 'noon'),
     ]);
+    expect(groups.map((g) => [g.day, g.transactions.map((t) => t.note)])).toEqual(
+      inTestZone({
+        'America/New_York': [[new Date(2025, 2, 1), ['late', 'early', 'morning', 'noon']]],
+        'Asia/Kolkata': [
+          [new Date(2025, 2, 2), ['late', 'early']],
+          [new Date(2025, 2, 1), ['morning', 'noon']],
+        ],
+      }),
+    );
+  });
+
+  test('a time without a zone falls on its own date; a movement without a time, today', () => {
+    const untimed = WalletTransaction.fromJson({ note: 'untimed' });
+    const groups = groupTransactionsByDay(
+      [tx('2025-03-01T23:30:00', 'wall'), untimed],
+      new Date(2026, 2, 4, 15, 0),
+    );
     expect(groups.map((g) => [g.day, g.transactions.map((t) => t.note)])).toEqual([
-      [new Date(2025, 2, 2), ['early']],
-      [new Date(2025, 2, 1), ['late', 'morning', 'noon']],
+      [new Date(2026, 2, 4), ['untimed']],
+      [new Date(2025, 2, 1), ['wall']],
     ]);
   });
 
   test('no movements, no groups', () => {
     expect(groupTransactionsByDay([])).toEqual([]);
-  });
-});
-
-describe('ServiceTime.parse', () => {
-  test.each<[string, boolean | undefined]>([
-    ['2025-03-01T10:00:00Z', true],
-    ['2025-03-01T10:00:00+0530', true],
-    ['2025-03-01T10:00:00', false],
-    ['2025-03-01', false],
-    ['March 1', undefined],
-  ])('%s', (text, utc) => {
-    expect(ServiceTime.parse(text)?.utc).toBe(utc);
   });
 });

@@ -3,8 +3,7 @@
 // string, or the whole record fails (except "balance_after", below).
 
 import { JsonReader } from '@/core/json/json_reader';
-
-import { ServiceTime } from './service_time';
+import { ServiceTime } from '@/core/time/service_time';
 
 export class WalletSummary {
   constructor(
@@ -48,8 +47,8 @@ export class WalletTransaction {
     readonly kind: WalletTxKind,
     /** The size of the movement; its direction is `kind`. */
     readonly amount: number,
-    /** In the zone the service gave; the time of reading when it gave none. */
-    readonly createdAt: ServiceTime,
+    /** None when the service gave no readable time: no time is shown then. */
+    readonly createdAt: ServiceTime | undefined,
     readonly note: string | undefined,
     readonly balanceAfter: number | undefined,
   ) {
@@ -67,8 +66,7 @@ export class WalletTransaction {
     return new WalletTransaction(
       kindOf(r),
       r.num('amount') ?? 0,
-      (created === undefined ? undefined : ServiceTime.parse(created)) ??
-        ServiceTime.local(new Date()),
+      created === undefined ? undefined : ServiceTime.parse(created),
       r.text('note', 'campaign_name', 'template_name'),
       // Only a number counts; anything else is no balance, without failing.
       typeof balanceAfter === 'number' ? balanceAfter : undefined,
@@ -100,7 +98,7 @@ export class CreditSlab {
   }
 }
 
-/** One calendar day of movements, in the zone each time carries. */
+/** One calendar day of movements, on the device's clock. */
 export interface WalletDayGroup {
   /** Local midnight of the calendar date. */
   readonly day: Date;
@@ -108,18 +106,22 @@ export interface WalletDayGroup {
 }
 
 /**
- * Movements grouped by their calendar date (no conversion to local time),
- * newest day first; within a day the list's order is kept.
+ * Movements grouped by the calendar day they fall on, newest day first;
+ * within a day the list's order is kept. A movement without a time is filed
+ * under the day of `now`.
  */
 export function groupTransactionsByDay(
   transactions: readonly WalletTransaction[],
+  now: Date = new Date(),
 ): WalletDayGroup[] {
+  const today = ServiceTime.at(now);
   const groups = new Map<string, { day: Date; transactions: WalletTransaction[] }>();
   for (const tx of transactions) {
-    const key = tx.createdAt.dayKey;
+    const time = tx.createdAt ?? today;
+    const key = time.dayKey;
     let group = groups.get(key);
     if (!group) {
-      group = { day: tx.createdAt.day, transactions: [] };
+      group = { day: time.day, transactions: [] };
       groups.set(key, group);
     }
     group.transactions.push(tx);

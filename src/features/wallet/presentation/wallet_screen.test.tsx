@@ -32,7 +32,7 @@ const topUp = WalletTransaction.fromJson({
   type: 'topup',
   amount: 1250.4,
   payment_id: 'pay_1',
-  created: '2025-03-01T23:30:00Z',
+  created: '2025-03-01T23:30:00',
 });
 const campaign = WalletTransaction.fromJson({
   transaction_type: 'DEBIT',

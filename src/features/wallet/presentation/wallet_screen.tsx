@@ -159,6 +159,7 @@ function TransactionsState({
 function TxTile({ tx }: { tx: WalletTransaction }) {
   const { colors } = useOrvaneTheme();
   const tokens = useChatTokens();
+  const subtitle = walletRowWhen(tx);
   const credit = tx.isCredit;
   return (
     <MovementRow
@@ -171,9 +172,11 @@ function TxTile({ tx }: { tx: WalletTransaction }) {
         <Text variant="titleMedium" style={styles.semiBold}>
           {walletRowTitle(tx)}
         </Text>
-        <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
-          {walletRowWhen(tx)}
-        </Text>
+        {subtitle !== undefined && (
+          <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+            {subtitle}
+          </Text>
+        )}
       </View>
       <Text
         variant="titleMedium"

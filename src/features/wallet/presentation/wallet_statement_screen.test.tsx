@@ -5,6 +5,7 @@ import { renderWithMockRepository } from '@/core/testing/mock_repository';
 import { pullToRefresh } from '@/core/testing/pull_to_refresh';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import { settle } from '@/core/testing/list_screen_harness';
+import { inTestZone } from '@/core/testing/test_zone';
 
 import { walletRepositoryProvider } from '../data/wallet_repository';
 import { WalletTransaction } from '../domain/wallet_models';
@@ -33,38 +34,50 @@ function groupsShown(): string[][] {
 runScreenTestsOnFakeTimers();
 
 describe('day groups', () => {
-  test('movements fall under their UTC calendar day, newest day first, whatever the device zone', async () => {
+  // Runs under a zone west and a zone east of UTC: the day is the device's.
+  test('movements fall under the device’s calendar day, newest day first', async () => {
     renderScreen(
       jest.fn(async () => [
         tx({ type: 'topup', amount: 1250.4, note: 'Late top-up', created: '2025-03-01T23:30:00Z' }),
         tx({ kind: 'debit', amount: 0.88, note: 'Reminder', created: '2025-03-02T00:10:00.000Z' }),
+        tx({ kind: 'debit', amount: 1, note: 'Morning', created: '2025-03-01T08:00:00Z' }),
       ]),
     );
     await settle();
-    expect(groupsShown()).toEqual([
-      ['March 2, 2025', 'Reminder'],
-      ['March 1, 2025', 'Late top-up'],
-    ]);
-    expect(screen.getByText('11:30 PM')).toBeOnTheScreen();
-    expect(screen.getByText('12:10 AM')).toBeOnTheScreen();
+    const { groups, times } = inTestZone({
+      'America/New_York': {
+        groups: [['March 1, 2025', 'Late top-up', 'Reminder', 'Morning']],
+        times: ['6:30 PM', '7:10 PM', '3:00 AM'],
+      },
+      'Asia/Kolkata': {
+        groups: [
+          ['March 2, 2025', 'Late top-up', 'Reminder'],
+          ['March 1, 2025', 'Morning'],
+        ],
+        times: ['5:00 AM', '5:40 AM', '1:30 PM'],
+      },
+    });
+    expect(groupsShown()).toEqual(groups);
+    for (const time of times) expect(screen.getByText(time)).toBeOnTheScreen();
   });
 
   test("movements of one day keep the service's order under one header", async () => {
     renderScreen(
       jest.fn(async () => [
-        tx({ kind: 'debit', amount: 1, note: 'Noon', created: '2025-03-05T12:00:00Z' }),
-        tx({ kind: 'debit', amount: 1, note: 'Morning', created: '2025-03-05T08:00:00Z' }),
-        tx({ kind: 'debit', amount: 1, note: 'Evening', created: '2025-03-05T19:00:00Z' }),
+        tx({ kind: 'debit', amount: 1, note: 'Noon', created: '2025-03-05T12:00:00' }),
+        tx({ kind: 'debit', amount: 1, note: 'Morning', created: '2025-03-05T08:00:00' }),
+        tx({ kind: 'debit', amount: 1, note: 'Evening', created: '2025-03-05T19:00:00' }),
       ]),
     );
     await settle();
     expect(groupsShown()).toEqual([['March 5, 2025', 'Noon', 'Morning', 'Evening']]);
   });
 
+  // Times without a zone: the rows read the same on every device.
   test.each([
     [
       'a credit without a note, without a balance',
-      { type: 'topup', amount: 1250.4, created: '2025-03-01T23:30:00Z' },
+      { type: 'topup', amount: 1250.4, created: '2025-03-01T23:30:00' },
       ['Wallet top-up', '11:30 PM', '+₹1,250'],
     ],
     [
@@ -74,13 +87,13 @@ describe('day groups', () => {
         amount: 1980,
         campaign_name: 'Holi gujiya pre-orders',
         balanceAfter: 2417.23,
-        createdAt: '2025-03-01T23:30:00Z',
+        createdAt: '2025-03-01T23:30:00',
       },
       ['Holi gujiya pre-orders', '11:30 PM • bal ₹2,417', '-₹1,980'],
     ],
     [
       'a message debit without a note',
-      { kind: 'debit', amount: 0.35, created: '2025-03-01T23:30:00Z' },
+      { kind: 'debit', amount: 0.35, created: '2025-03-01T23:30:00' },
       ['WhatsApp message', '11:30 PM', '-₹0'],
     ],
   ])('%s', async (_, json, texts) => {

@@ -105,6 +105,7 @@ function DayGroup({ group }: { group: WalletDayGroup }) {
 function TxTile({ tx }: { tx: WalletTransaction }) {
   const { colors } = useOrvaneTheme();
   const tokens = useChatTokens();
+  const subtitle = statementRowSubtitle(tx);
   const color = tx.isCredit ? tokens.success : colors.error;
   return (
     <MovementRow
@@ -117,9 +118,11 @@ function TxTile({ tx }: { tx: WalletTransaction }) {
         <Text variant="titleMedium" numberOfLines={1} ellipsizeMode="tail">
           {statementRowTitle(tx)}
         </Text>
-        <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
-          {statementRowSubtitle(tx)}
-        </Text>
+        {subtitle !== undefined && (
+          <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+            {subtitle}
+          </Text>
+        )}
       </View>
       <Text variant="titleMedium" style={[styles.amount, { color }]}>
         {statementRowAmount(tx)}

@@ -1,3 +1,5 @@
+import { inTestZone } from '@/core/testing/test_zone';
+
 import { WalletTransaction } from '../domain/wallet_models';
 
 import {
@@ -43,25 +45,45 @@ describe('row texts on the two pages', () => {
   });
 });
 
-describe('times keep the zone the service gave', () => {
+// Runs under a zone west and a zone east of UTC: times read on the device's clock.
+describe('times', () => {
   test.each([
-    ['late on 1 March UTC', topUp, 'Mar 1, 2025 11:30 PM', '11:30 PM'],
+    [
+      'late on 1 March UTC',
+      topUp,
+      ['Mar 1, 2025 6:30 PM', '6:30 PM'],
+      ['Mar 2, 2025 5:00 AM', '5:00 AM'],
+    ],
     [
       'just after midnight UTC, with the balance',
       campaign,
-      'Mar 2, 2025 12:10 AM',
-      '12:10 AM • bal ₹2,417',
+      ['Mar 1, 2025 7:10 PM', '7:10 PM • bal ₹2,417'],
+      ['Mar 2, 2025 5:40 AM', '5:40 AM • bal ₹2,417'],
     ],
-    // An offset is read as UTC: 09:12 at +05:30 is 03:42 UTC.
-    ['an Indian offset', message, 'Feb 4, 2025 3:42 AM', '3:42 AM'],
-  ])('%s', (_, t, when, subtitle) => {
-    expect(walletRowWhen(t)).toBe(when);
-    expect(statementRowSubtitle(t)).toBe(subtitle);
+    [
+      'an Indian offset',
+      message,
+      ['Feb 3, 2025 10:42 PM', '10:42 PM'],
+      ['Feb 4, 2025 9:12 AM', '9:12 AM'],
+    ],
+  ])('%s', (_, t, newYork, kolkata) => {
+    expect([walletRowWhen(t), statementRowSubtitle(t)]).toEqual(
+      inTestZone({ 'America/New_York': newYork, 'Asia/Kolkata': kolkata }),
+    );
   });
 
-  test('a time without a zone reads as the device time', () => {
+  test('a time without a zone reads as it stands', () => {
     const local = tx({ amount: 1, created: '2025-03-01T09:05:00' });
-    expect(walletRowWhen(local)).toBe('Mar 1, 2025 9:05 AM');
+    expect([walletRowWhen(local), statementRowSubtitle(local)]).toEqual([
+      'Mar 1, 2025 9:05 AM',
+      '9:05 AM',
+    ]);
+  });
+
+  test('a movement without a time shows none', () => {
+    expect(walletRowWhen(tx({ amount: 1 }))).toBeUndefined();
+    expect(statementRowSubtitle(tx({ amount: 1 }))).toBeUndefined();
+    expect(statementRowSubtitle(tx({ amount: 1, balance_after: 2417 }))).toBe('bal ₹2,417');
   });
 
   test('the day header is the long English date', () => {

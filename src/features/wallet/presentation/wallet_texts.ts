@@ -1,8 +1,7 @@
 // The texts of the wallet's rows and the statement's day groups. Times are
-// shown in the zone they came in (UTC for a service time with a zone), with
-// fixed English patterns.
+// shown on the device's clock, with fixed English patterns.
 
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { formatRupees } from '@/features/payments/presentation/money_format';
 
@@ -29,9 +28,9 @@ export function walletRowTitle(tx: WalletTransaction): string {
   return tx.note ?? (tx.isCredit ? 'Credit' : 'Debit');
 }
 
-/** "Mar 1, 2025 11:30 PM": the patterns yMMMd and jm. */
-export function walletRowWhen(tx: WalletTransaction): string {
-  return format(tx.createdAt.inOwnZone, 'MMM d, yyyy h:mm a');
+/** "Mar 1, 2025 11:30 PM": the patterns yMMMd and jm; none without a time. */
+export function walletRowWhen(tx: WalletTransaction): string | undefined {
+  return tx.createdAt?.format('MMM d, yyyy h:mm a');
 }
 
 /** "+1250.40": two decimals, no currency sign, no grouping. */
@@ -44,10 +43,15 @@ export function statementRowTitle(tx: WalletTransaction): string {
   return tx.note ?? (tx.isCredit ? 'Wallet top-up' : 'WhatsApp message');
 }
 
-/** "11:30 PM", followed by " • bal ₹2,417" when the balance after it is known. */
-export function statementRowSubtitle(tx: WalletTransaction): string {
-  const time = format(tx.createdAt.inOwnZone, 'h:mm a');
-  return tx.balanceAfter === undefined ? time : `${time} • bal ${formatRupees(tx.balanceAfter)}`;
+/**
+ * "11:30 PM", followed by " • bal ₹2,417" when the balance after it is known;
+ * without a time only "bal ₹2,417", or none.
+ */
+export function statementRowSubtitle(tx: WalletTransaction): string | undefined {
+  const time = tx.createdAt?.format('h:mm a');
+  if (tx.balanceAfter === undefined) return time;
+  const balance = `bal ${formatRupees(tx.balanceAfter)}`;
+  return time === undefined ? balance : `${time} • ${balance}`;
 }
 
 /** "+₹1,250": whole rupees. */

@@ -89,6 +89,17 @@ export function useInvalidateWorkspace() {
       memberRoles: () => invalidate(workspaceKeys.memberRoles()),
       teams: () => invalidate(workspaceKeys.teams()),
       teamMembers: (teamId: string) => invalidate(workspaceKeys.teamMembers(teamId)),
+      /**
+       * After a member left the workspace, and so every team: the members, the
+       * teams with their counts, and every team's member list.
+       */
+      memberRemoved: async () => {
+        await Promise.all([
+          invalidate(workspaceKeys.members()),
+          invalidate(workspaceKeys.teams()),
+          client.invalidateQueries({ queryKey: [...workspaceKeys.all, 'teamMembers'] }),
+        ]);
+      },
       /** After a change of a team's members: that team's entry and the team list. */
       teamChanged: async (teamId: string) => {
         await Promise.all([

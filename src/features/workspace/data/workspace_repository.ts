@@ -1,14 +1,16 @@
 // REST client of the active company under "/company/<company id>": details,
 // members, invitable roles and teams. Request errors arrive already mapped to
 // a `Failure`; an answer that cannot be read fails with the reader's
-// `JsonTypeError`. Ids are encoded into the paths, so an id can never reach
-// another path of the service.
+// `JsonTypeError` (an edit that the service took, with an `AnswerReadError`).
+// Ids are encoded into the paths, so an id can never reach another path of
+// the service.
 
 import type { AxiosInstance } from 'axios';
 
 import { scoped } from '@/core/di/session_scope';
 import type { JsonObject } from '@/core/json/json_reader';
 import { apiClientProvider } from '@/core/network/api_client';
+import { readAnswer } from '@/core/network/answer_read';
 import { Failure } from '@/core/network/failure';
 import { extractList } from '@/core/network/json_helpers';
 import type { SecureStorage } from '@/core/storage/secure_storage';
@@ -52,7 +54,7 @@ export class WorkspaceRepository {
   /** The fields go out as given. */
   async update(fields: JsonObject): Promise<Workspace> {
     const { data } = await this._client.patch<unknown>(await this._companyPath(), fields);
-    return Workspace.fromJson(data);
+    return readAnswer(() => Workspace.fromJson(data));
   }
 
   /** One bad member fails the whole list. */
@@ -95,7 +97,7 @@ export class WorkspaceRepository {
   /** The fields go out as given. */
   async updateTeam(teamId: string, fields: JsonObject): Promise<Team> {
     const { data } = await this._client.patch<unknown>(await this._teamPath(teamId), fields);
-    return Team.fromJson(data);
+    return readAnswer(() => Team.fromJson(data));
   }
 
   async deleteTeam(teamId: string): Promise<void> {

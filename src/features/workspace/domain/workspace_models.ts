@@ -43,6 +43,8 @@ function memberUserId(r: JsonReader): string {
 export class Member {
   /** The member's id within the company: removal, team membership, pickers. */
   readonly id: string;
+  /** Whether the service named an id; without one `id` is the text "null" and names nobody. */
+  readonly hasId: boolean;
   /** The person's user account id: chat assignment. */
   readonly userId: string;
   readonly name: string;
@@ -55,6 +57,8 @@ export class Member {
 
   constructor(fields: {
     id: string;
+    /** True unless said otherwise. */
+    hasId?: boolean;
     userId: string;
     name: string;
     email: string;
@@ -65,6 +69,7 @@ export class Member {
     invited: boolean;
   }) {
     this.id = fields.id;
+    this.hasId = fields.hasId ?? true;
     this.userId = fields.userId;
     this.name = fields.name;
     this.email = fields.email;
@@ -89,6 +94,7 @@ export class Member {
     const r = JsonReader.of(json, 'Member');
     return new Member({
       id: r.textForm('company_user_id', 'id', '_id') ?? 'null',
+      hasId: r.has('company_user_id', 'id', '_id'),
       userId: memberUserId(r),
       name: r.text('name', 'userName') ?? '',
       email: r.text('email') ?? '',

@@ -1,6 +1,7 @@
 // Offers the workspace's members who are not yet in the team, matches of the
 // search first, and adds the ticked ones in one request.
 
+import { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,18 +13,21 @@ import { OVButton } from '@/core/widgets/ov_button';
 import { showSnackBar } from '@/core/widgets/snackbar';
 import { errorTextForm, failureMessage } from '@/core/widgets/failure_message';
 
-import { useInvalidateWorkspace } from '../data/workspace_queries';
+import { useInvalidateWorkspace, useTeamMembers } from '../data/workspace_queries';
 import { workspaceRepositoryProvider } from '../data/workspace_repository';
 
 import { _candidates, addButtonLabel, addedMessage, noCandidateText } from './member_choice';
-import { MemberChooser, useMemberChoice } from './widgets/member_checklist';
+import {
+  MemberChooser,
+  MembersLoadFailed,
+  MembersLoading,
+  useMemberChoice,
+} from './widgets/member_checklist';
 import { failureSnackMs } from './workspace_texts';
 
 export type AddTeamMembersTarget = {
   readonly teamId: string;
   readonly teamName: string | undefined;
-  /** The team's current members' ids, taken when the sheet opened. */
-  readonly existingIds: ReadonlySet<string>;
 };
 
 export function AddTeamMembersSheet({
@@ -46,7 +50,7 @@ export function AddTeamMembersSheet({
 }
 
 function AddMembersForm({
-  target: { teamId, teamName, existingIds },
+  target: { teamId, teamName },
   onClose,
 }: {
   target: AddTeamMembersTarget;
@@ -54,6 +58,13 @@ function AddMembersForm({
 }) {
   const repo = useScoped(workspaceRepositoryProvider);
   const invalidate = useInvalidateWorkspace();
+  // Until the team's own members are known, a current member could be offered
+  // and posted again: nothing is offered before they have loaded.
+  const team = useTeamMembers(teamId);
+  const existingIds = useMemo(
+    () => new Set((team.data ?? []).map((member) => member.id)),
+    [team.data],
+  );
   const open = useIsMounted();
   const { height } = useWindowDimensions();
   const choice = useMemberChoice();
@@ -82,12 +93,20 @@ function AddMembersForm({
       <Text variant="titleLarge" numberOfLines={1}>
         {teamName !== undefined ? `Add to ${teamName}` : 'Add members'}
       </Text>
-      <MemberChooser
-        choice={choice}
-        rowsOf={(members, query) => _candidates(members, existingIds, query)}
-        emptyText={noCandidateText}
-        avatars
-      />
+      {team.data === undefined ? (
+        team.status === 'error' ? (
+          <MembersLoadFailed onRetry={() => void invalidate.teamMembers(teamId)} />
+        ) : (
+          <MembersLoading />
+        )
+      ) : (
+        <MemberChooser
+          choice={choice}
+          rowsOf={(members, query) => _candidates(members, existingIds, query)}
+          emptyText={noCandidateText}
+          avatars
+        />
+      )}
       <OVButton
         label={addButtonLabel(chosen.length)}
         expand

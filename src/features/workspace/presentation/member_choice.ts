@@ -17,14 +17,17 @@ export function orderByQuery(members: readonly Member[], query: string): Member[
   return [...members.filter(matches), ...members.filter((m) => !matches(m))];
 }
 
-/** The workspace's members who are not yet in the team, ordered by the query. */
+/**
+ * The workspace's members who are not yet in the team, ordered by the query.
+ * A member the service sent without an id cannot be added by it.
+ */
 export function _candidates(
   members: readonly Member[],
   existingIds: ReadonlySet<string>,
   query: string,
 ): Member[] {
   return orderByQuery(
-    members.filter((m) => !existingIds.has(m.id)),
+    members.filter((m) => m.hasId && !existingIds.has(m.id)),
     query,
   );
 }

@@ -42,7 +42,7 @@ export function MembersListBody() {
         },
         async () => {
           await repo.removeMember(member.id);
-          void invalidate.members();
+          void invalidate.memberRemoved();
         },
         `Removed ${name}`,
       );
@@ -98,6 +98,7 @@ function MemberTile({
         </Text>
       </View>
       <RemoveRowButton
+        member={member}
         title="Remove member"
         removing={busy}
         spinnerTestID="member-removing"

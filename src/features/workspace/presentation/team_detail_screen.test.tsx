@@ -1,8 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NotFoundFailure, ServerFailure } from '@/core/network/failure';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
-import { dismissAllDialogs } from '@/core/widgets/dialog';
 import { answerDialog, deferred, settle, snackBarTexts } from '@/core/testing/list_screen_harness';
 
 import type { Member } from '../domain/workspace_models';
@@ -94,29 +93,43 @@ describe('the page', () => {
     expect(sheetOpen()).toBe(true);
   });
 
-  test('a failed load shows the error view; the button still offers every workspace member', async () => {
+  test('a failed load shows the error view; the sheet offers nobody until the team loads', async () => {
     const repo = await renderScreen(undefined, {
       teamMembers: jest.fn(async () => Promise.reject(new NotFoundFailure('Team not found'))),
     });
     expect(screen.getByText('NotFoundFailure: Team not found')).toBeOnTheScreen();
     await openSheet();
-    expect(offered()).toEqual([
-      'Priya Sharma',
-      'Sunita Choudhary',
-      'deepak.saini@gmail.com',
-      'Kavya Joshi',
-    ]);
-    act(() => dismissAllDialogs());
-    fireEvent.press(screen.getByText('Try again'));
+    expect(sheet().getByText('Could not load members')).toBeOnTheScreen();
+    expect(offered()).toEqual([]);
+    repo.teamMembers.mockResolvedValueOnce([priya, kavya]);
+    fireEvent.press(sheet().getByText('Retry'));
     await settle();
-    expect(repo.teamMembers).toHaveBeenCalledTimes(2);
+    // The team's members first, then the workspace's.
+    await settle();
+    expect(offered()).toEqual(['Sunita Choudhary', 'deepak.saini@gmail.com']);
   });
 
-  test('pressed before the team’s members have loaded, the sheet offers everyone', async () => {
+  test('pressed before the team’s members have loaded, the sheet waits and leaves them out', async () => {
     const pending = deferred<Member[]>();
     await renderScreen(undefined, { teamMembers: jest.fn(() => pending.promise) });
     await openSheet();
-    expect(offered()).toHaveLength(4);
+    expect(sheet().getByTestId('members-loading')).toBeOnTheScreen();
+    expect(offered()).toEqual([]);
+    pending.resolve([priya, deepak]);
+    await settle();
+    expect(offered()).toEqual(['Sunita Choudhary', 'Kavya Joshi']);
+  });
+
+  test('a member without an id is neither removable nor offered', async () => {
+    const nameless = member('null', 'Walk-in helper', 'helper@kesarmithai.in', { hasId: false });
+    await renderScreen(counterName, {
+      teamMembers: jest.fn(async () => [priya, nameless]),
+      members: jest.fn(async () => [priya, sunita, nameless]),
+    });
+    expect(row(nameless).queryByRole('button', { name: 'Remove from team' })).toBeNull();
+    expect(row(priya).getByRole('button', { name: 'Remove from team' })).toBeOnTheScreen();
+    await openSheet();
+    expect(offered()).toEqual(['Sunita Choudhary']);
   });
 });
 

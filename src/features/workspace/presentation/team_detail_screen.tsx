@@ -50,13 +50,9 @@ export function TeamDetailScreen({
   const { removing, removeRow } = useRowRemoval();
   const reload = useCallback(() => void invalidate.teamMembers(teamId), [invalidate, teamId]);
 
+  // The sheet waits for this team's members itself, so that nobody already in it is offered.
   const _openAddMembers = () => {
-    // Before the members load, or after a failed load, nobody is left out.
-    const current = query.data ?? [];
-    setAdding({
-      key: ++addKeys.current,
-      target: { teamId, teamName, existingIds: new Set(current.map((m) => m.id)) },
-    });
+    setAdding({ key: ++addKeys.current, target: { teamId, teamName } });
   };
 
   const _confirmAndRemove = useCallback(
@@ -162,6 +158,7 @@ function TeamMemberTile({
         </Text>
       </View>
       <RemoveRowButton
+        member={member}
         title="Remove from team"
         removing={removing}
         spinnerTestID="team-member-removing"

@@ -3,6 +3,8 @@
 // remembered, so pressing "Create team" again finishes that team instead of
 // creating a second one.
 
+import { accepted } from '@/core/network/answer_read';
+
 import type { Team } from '../domain/workspace_models';
 
 export type TeamFormRepository = {
@@ -46,8 +48,9 @@ export async function saveTeamForm(
 ): Promise<void> {
   const name = input.name.trim();
   const description = input.description.trim();
-  if (input.team !== undefined) {
-    await repo.updateTeam(input.team.id, { name, description });
+  const edited = input.team;
+  if (edited !== undefined) {
+    await accepted(() => repo.updateTeam(edited.id, { name, description }));
     return;
   }
   let created = input.created;
@@ -58,7 +61,8 @@ export async function saveTeamForm(
     onCreated(created);
   } else if (created.name !== name || created.description !== description) {
     // Texts changed after the team was created: they go to that same team.
-    await repo.updateTeam(created.team.id, { name, description });
+    const { id } = created.team;
+    await accepted(() => repo.updateTeam(id, { name, description }));
     created = { ...created, name, description };
     onCreated(created);
   }

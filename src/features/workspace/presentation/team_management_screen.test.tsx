@@ -14,6 +14,7 @@ import { FabSwitcher, useTabAnimationIndex } from './widgets/fab_switcher';
 import {
   deepak,
   fakeRepository,
+  member,
   priya,
   renderWorkspace,
   snackBarDurations,
@@ -117,6 +118,17 @@ describe('the members tab', () => {
     expect(admin.queryByText('Invited')).toBeNull();
   });
 
+  test('a member the service sent without an id offers no removal', async () => {
+    const nameless = member('null', 'Walk-in helper', 'helper@kesarmithai.in', { hasId: false });
+    await renderScreen({ members: jest.fn(async () => [priya, nameless]) });
+    expect(
+      within(screen.getByTestId('member-cu_priya')).getByRole('button', { name: 'Remove member' }),
+    ).toBeOnTheScreen();
+    const row = within(screen.getByTestId('member-null'));
+    expect(row.getByText('Walk-in helper')).toBeOnTheScreen();
+    expect(row.queryByRole('button', { name: 'Remove member' })).toBeNull();
+  });
+
   test('an empty list shows its empty state', async () => {
     await renderScreen({ members: jest.fn(async () => []) });
     expect(screen.getByText('No members yet')).toBeOnTheScreen();
@@ -174,8 +186,10 @@ describe('removing a member', () => {
     expect(snackBarTexts()).toEqual(['Removed deepak.saini@gmail.com']);
     expect(screen.queryByTestId('member-cu_deepak')).toBeNull();
     expect(repo.members).toHaveBeenCalledTimes(2);
-    // Only the members are read again.
-    expect(repo.teams).toHaveBeenCalledTimes(1);
+    // The member left every team too: the teams, with their counts, are read again.
+    fireEvent.press(screen.getByRole('tab', { name: 'Teams' }));
+    await settle();
+    expect(repo.teams).toHaveBeenCalledTimes(2);
   });
 
   test.each([

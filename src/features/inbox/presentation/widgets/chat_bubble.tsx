@@ -21,6 +21,7 @@ import { withOpacity } from '@/core/theme/color';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useChatTokens } from '@/core/theme/orvane_chat_tokens';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 
 import type { MediaHeaders } from '../../data/inbox_media';
 import { useInboxMediaResolver } from '../../data/inbox_queries';
@@ -68,7 +69,7 @@ export const MessageBubble = memo(function MessageBubble({
 }: MessageBubbleProps) {
   const { colors } = useOrvaneTheme();
   const outbound = message.direction === 'outbound';
-  const body = message.body ?? '';
+  const body = displayText(message.body ?? '', displayLimits.message);
   const StatusIcon = statusIcons[message.status];
   const bubble = (
     <View

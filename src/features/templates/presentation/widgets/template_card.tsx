@@ -1,7 +1,7 @@
 // One template in the Templates lists: its thumbnail, name, category, the
 // start of its body, its review state and a Preview button.
 
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -17,6 +17,7 @@ import {
   type WhatsAppTemplate,
 } from '../../domain/template_models';
 import { nativeDriver } from './native_driver';
+import { templateForDisplay } from './template_display';
 import { Thumbnail } from './template_thumbnail';
 
 /** The colour that marks each review state at a glance. */
@@ -29,7 +30,7 @@ export const statusColors: Readonly<Record<TemplateStatus, string>> = {
 };
 
 export function TemplateCard({
-  template,
+  template: record,
   onTap,
   onPreview,
 }: {
@@ -37,6 +38,7 @@ export function TemplateCard({
   onTap: () => void;
   onPreview: () => void;
 }) {
+  const template = useMemo(() => templateForDisplay(record), [record]);
   const [entrance] = useState(() => new Animated.Value(0));
   const [press] = useState(() => new Animated.Value(1));
   useEffect(() => {

@@ -3,7 +3,7 @@
 
 import { Image } from 'expo-image';
 import ImageOff from 'lucide-react-native/icons/image-off';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
@@ -12,9 +12,11 @@ import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 
 import type { WhatsAppTemplate } from '../../domain/template_models';
+import { templateForDisplay } from './template_display';
 
-export function TemplatePreviewCard({ template }: { template: WhatsAppTemplate }) {
+export function TemplatePreviewCard({ template: record }: { template: WhatsAppTemplate }) {
   const chat = useChatTokens();
+  const template = useMemo(() => templateForDisplay(record), [record]);
   const headerText =
     template.headerType === 'text' && template.headerText ? template.headerText : undefined;
   const imageUrl = template.headerType === 'image' ? template.headerMediaUrl : undefined;

@@ -5,6 +5,7 @@
 import ExternalLink from 'lucide-react-native/icons/external-link';
 import Phone from 'lucide-react-native/icons/phone';
 import Reply from 'lucide-react-native/icons/reply';
+import { useMemo } from 'react';
 import {
   Platform,
   Pressable,
@@ -23,6 +24,7 @@ import type {
 } from '../../domain/template_models';
 import { tokenizeBody, type BodyStyle } from './body_format';
 import { FauxStatusBar } from './phone_frame';
+import { templateForDisplay } from './template_display';
 import { HeaderMedia, HeaderMediaPlaceholder } from './template_header_media';
 import { ChatHeader, ChatInputBar } from './whatsapp_chat_chrome';
 import { gaps, previewTexts, whatsappColors as colors } from './whatsapp_preview_look';
@@ -30,6 +32,7 @@ import { gaps, previewTexts, whatsappColors as colors } from './whatsapp_preview
 const bubbleMaxWidth = 250;
 
 export function WhatsAppChatPreview({ template }: { template: WhatsAppTemplate }) {
+  const shown = useMemo(() => templateForDisplay(template), [template]);
   return (
     <View style={styles.column}>
       <FauxStatusBar />
@@ -40,7 +43,7 @@ export function WhatsAppChatPreview({ template }: { template: WhatsAppTemplate }
         contentContainerStyle={styles.conversation}
         nestedScrollEnabled
       >
-        <IncomingTemplateBubble template={template} />
+        <IncomingTemplateBubble template={shown} />
       </ScrollView>
       <ChatInputBar />
     </View>

@@ -119,23 +119,8 @@ function MemberChecklist({
   onRetry,
   avatars = false,
 }: MemberChecklistProps) {
-  if (members.status === 'pending') {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size={24} testID="members-loading" />
-      </View>
-    );
-  }
-  if (members.status === 'error') {
-    return (
-      <View style={styles.errorLine}>
-        <Text variant="bodyMedium" style={[styles.fill, { color: colors.error }]}>
-          Could not load members
-        </Text>
-        <OVButton label="Retry" variant="ghost" icon={RefreshCw} onPressed={onRetry} />
-      </View>
-    );
-  }
+  if (members.status === 'pending') return <MembersLoading />;
+  if (members.status === 'error') return <MembersLoadFailed onRetry={onRetry} />;
   const rows = rowsOf(members.data);
   if (rows.length === 0) {
     return (
@@ -161,6 +146,27 @@ function MemberChecklist({
         />
       ))}
     </AppSheetScrollView>
+  );
+}
+
+/** The small spinner of a member list that is still loading. */
+export function MembersLoading() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator size={24} testID="members-loading" />
+    </View>
+  );
+}
+
+/** The line of a member list that failed to load, with its "Retry". */
+export function MembersLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.errorLine}>
+      <Text variant="bodyMedium" style={[styles.fill, { color: colors.error }]}>
+        Could not load members
+      </Text>
+      <OVButton label="Retry" variant="ghost" icon={RefreshCw} onPressed={onRetry} />
+    </View>
   );
 }
 
