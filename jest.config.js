@@ -11,7 +11,12 @@ const transformIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lucide-react-native|react-native-paper|react-native-paper-dates|color|@gorhom|@shopify|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-drawer-layout|react-native-tab-view|react-native-pager-view))',
 ];
 
-const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+const alias = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  // The app takes single libphonenumber-js modules, which the package does not
+  // export; Jest gets the same modules of its CommonJS build.
+  '^libphonenumber-js/es6/(.*)$': '<rootDir>/node_modules/libphonenumber-js/build/$1',
+};
 
 // Expo's Babel preset reads EXPO_PUBLIC_* values through this module, which
 // only the bundler provides.

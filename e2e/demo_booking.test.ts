@@ -91,11 +91,13 @@ test('a signed-out visitor picks a slot and books it, without a bearer token', a
   // Opened by its address, the page hands over to the router when it closes.
   await waitForPath(page, '/auth/login');
 
-  const offers = journey.standin.requests({ method: 'GET', path: AVAILABILITY });
-  expect(offers).toHaveLength(1);
-  expect(offers[0]!.headers.authorization).toBeUndefined();
   const booked = journey.standin.requests({ method: 'POST', path: BOOK });
   expect(booked).toHaveLength(1);
+  // The offer is fetched again once booked: the slot is taken.
+  const offers = journey.standin.requests({ method: 'GET', path: AVAILABILITY });
+  expect(offers).toHaveLength(2);
+  expect(offers[1]!.seq).toBeGreaterThan(booked[0]!.seq);
+  expect(offers.map((o) => o.headers.authorization)).toEqual([undefined, undefined]);
   expect(booked[0]!.headers.authorization).toBeUndefined();
   expect(booked[0]!.status).toBe(201);
   expect(booked[0]!.body).toEqual({

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { FIXED_NOW } from './support/fixed_clock';
+import { addChat, addOlderChats } from './support/inbox_seed';
 import { waitForPath, type Journey } from './support/journey';
 import { journeySuite } from './support/journey_suite';
 import { openSignedIn } from './support/signed_in';
@@ -33,6 +34,46 @@ async function namesInOrder(page: Page, chatIds: string[]): Promise<string[]> {
     chatIds.map(async (id) => ({ id, y: (await row(page, id).boundingBox())?.y ?? Infinity })),
   );
   return placed.sort((a, b) => a.y - b.y).map((p) => p.id);
+}
+
+/** The list's scroll position, in pixels from its top. */
+const scrollTopOf = (page: Page) =>
+  page.getByTestId('conversations-list').evaluate((list) => list.scrollTop);
+
+/** Scrolls the list to its end and waits for the page asked for there. */
+async function scrollToPage(page: Page, n: number): Promise<void> {
+  const asked = journey.standin.waitForRequest(
+    (r) => r.path === '/messaging/chats' && r.query.page === String(n),
+  );
+  await page.getByTestId('conversations-list').hover();
+  await page.mouse.wheel(0, 6000);
+  await asked;
+  await page.getByTestId('conversations-more').waitFor({ state: 'detached' });
+}
+
+/** Waits until the list's scroll position stops moving. */
+async function settled(page: Page): Promise<void> {
+  let last = -1;
+  for (;;) {
+    const now = await scrollTopOf(page);
+    if (now === last) return;
+    last = now;
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+  }
+}
+
+/** The id of the first row wholly inside the list's window, with its top. */
+async function firstVisibleRow(page: Page): Promise<{ id: string; y: number }> {
+  return page.evaluate(() => {
+    const list = document
+      .querySelector('[data-testid="conversations-list"]')!
+      .getBoundingClientRect();
+    const rows = [...document.querySelectorAll('[data-testid^="conversation-chat_"]')]
+      .map((row) => ({ id: row.getAttribute('data-testid')!, y: row.getBoundingClientRect().top }))
+      .filter((row) => row.y >= list.top)
+      .sort((a, b) => a.y - b.y);
+    return rows[0]!;
+  });
 }
 
 describe('the Inbox tab', () => {
@@ -88,6 +129,10 @@ describe('the Inbox tab', () => {
       'chat_anjali_verma',
       'chat_neha_bansal',
     ]);
+    // At the top the list stays pinned there: the moved chat is the first row on screen.
+    await settled(page);
+    expect(await scrollTopOf(page)).toBe(0);
+    expect((await firstVisibleRow(page)).id).toBe('conversation-chat_farhan');
     // Merged in place: the list was not asked for again.
     expect(chatQueries()).toHaveLength(1);
   });
@@ -130,5 +175,83 @@ describe('the Inbox tab', () => {
       'anjali',
     );
     expect(await rows(page).count()).toBe(1);
+  });
+
+  test('three pages down, a "chat_updated" for a chat not held keeps the rows and the scroll; the chat comes in at the top', async () => {
+    addOlderChats(journey.standin.store, 60);
+    const page = await openInbox();
+    await journey.standin.waitForSocketEvent({ event: 'join_company' });
+    await scrollToPage(page, 2);
+    await scrollToPage(page, 3);
+    // Back up a little, away from the end, so nothing more is asked for.
+    await page.mouse.wheel(0, -900);
+    await settled(page);
+    const before = await firstVisibleRow(page);
+    const scrolled = await scrollTopOf(page);
+    expect(scrolled).toBeGreaterThan(500);
+
+    // Any skeleton shown from now on is a flash of the list.
+    await page.evaluate(() => {
+      const w = window as unknown as { flashes: number };
+      w.flashes = 0;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="ov-skeleton-box"]')) w.flashes += 1;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    // A new customer writes: the service stores the message, then tells the company.
+    const newest = addChat(journey.standin.store, 900, 0, 'Namaste, hampers chahiye');
+    const last = journey.standin.requests().at(-1)!.seq;
+    await journey.standin.emit(
+      'chat_updated',
+      {
+        chatId: newest,
+        lastMessage: 'Namaste, hampers chahiye',
+        timestamp: new Date().toISOString(),
+      },
+      'company:cmp_kesar_mithai',
+    );
+    const reload = await journey.standin.waitForRequest(
+      (r) => r.path === '/messaging/chats' && r.seq > last,
+    );
+    expect(reload.query).toEqual({ page: '1', limit: '20' });
+    // The merge keeps the row on screen in place, one row further down the list.
+    await page.waitForFunction(
+      (top) => document.querySelector('[data-testid="conversations-list"]')!.scrollTop > top,
+      scrolled,
+    );
+    const after = await firstVisibleRow(page);
+    expect(after.id).toBe(before.id);
+    expect(Math.abs(after.y - before.y)).toBeLessThanOrEqual(2);
+    expect(await page.evaluate(() => (window as unknown as { flashes: number }).flashes)).toBe(0);
+
+    // At the top: the new chat first, then the rows as they were.
+    await page.mouse.wheel(0, -20000);
+    await row(page, newest).getByText('Namaste, hampers chahiye').waitFor();
+    expect(await namesInOrder(page, [newest, 'chat_sunil_saini'])).toEqual([
+      newest,
+      'chat_sunil_saini',
+    ]);
+    // The pages held stay: the next one asked for is the fourth.
+    await scrollToPage(page, 4);
+    expect(chatQueries().filter((url) => url.includes('page=1&'))).toHaveLength(2);
+  });
+
+  test('an invited member is shown in the assign sheet but cannot be picked', async () => {
+    const page = await openInbox();
+    await row(page, 'chat_neha_bansal').click({ delay: 800 });
+    await page.getByText('1 selected').waitFor();
+    await page.getByRole('button', { name: 'Assign Chat' }).click();
+    await page.getByText('Assign to').waitFor();
+    const invited = page.getByTestId('assign-member-cu_invite_deepak');
+    await invited.getByText('Invited').waitFor();
+    await invited.click({ force: true });
+    await page.getByText('Assign to').waitFor();
+    // A pick of the invited member would show as a second request below.
+
+    await page.getByTestId('assign-member-cu_priya').click();
+    await page.getByText('Assigned 1 chat to Priya Sharma').waitFor();
+    expect(journey.standin.requests({ method: 'PATCH' }).map((r) => r.body)).toEqual([
+      { userId: 'usr_priya_sharma' },
+    ]);
   });
 });

@@ -1,3 +1,6 @@
+import { DEMO_COMPANY_ID } from '../standin/seed';
+import { whatsappData } from '../standin/seed_whatsapp';
+
 import { proceed, waitForPath, type Journey } from './support/journey';
 import { journeySuite } from './support/journey_suite';
 import { openSignedIn } from './support/signed_in';
@@ -81,6 +84,24 @@ describe('offline banner', () => {
     const before = journey.standin.requests({ path: '/auth/me' }).length;
     await page.context().setOffline(true);
     await page.getByText('No internet connection').waitFor();
+    await page.context().setOffline(false);
+    await journey.standin.waitForRequest({ path: '/auth/me' });
+    await page.getByText('No internet connection').waitFor({ state: 'detached' });
+    expect(journey.standin.requests({ path: '/auth/me' }).length).toBe(before + 1);
+  });
+
+  test('a top-level page pushed over the shell shows one strip, and coming back re-reads the user once', async () => {
+    // Before WhatsApp is connected, home offers the demo booking.
+    whatsappData(journey.standin.store).records.delete(DEMO_COMPANY_ID);
+    const page = await openSignedIn(journey, '/home');
+    await page.getByText('Watch Demo', { exact: true }).click();
+    await waitForPath(page, '/public/demo-booking');
+    await page.getByRole('heading', { name: 'Book a demo' }).first().waitFor();
+    const before = journey.standin.requests({ path: '/auth/me' }).length;
+
+    await page.context().setOffline(true);
+    await page.getByText('No internet connection').waitFor();
+    expect(await page.getByText('No internet connection').count()).toBe(1);
     await page.context().setOffline(false);
     await journey.standin.waitForRequest({ path: '/auth/me' });
     await page.getByText('No internet connection').waitFor({ state: 'detached' });

@@ -64,10 +64,10 @@ test('the statement groups the movements by day, newest day first', async () => 
   await days.first().waitFor();
   // 23:30 UTC on 1 March and 00:10 UTC on 2 March fall on two days.
   expect(await days.nth(2).innerText()).toBe(
-    'March 2, 2025\npayment_reminder\n12:10 AM • bal ₹3,036\n-₹1',
+    'March 2, 2025\npayment_reminder\n12:10 AM • bal ₹3,036.31\n-₹0.88',
   );
   expect(await days.nth(3).innerText()).toBe(
-    'March 1, 2025\nHoli gujiya pre-orders\n11:30 PM • bal ₹3,037\n-₹1,980',
+    'March 1, 2025\nHoli gujiya pre-orders\n11:30 PM • bal ₹3,037.19\n-₹1,980.00',
   );
   const headers = await days.getByRole('heading').allInnerTexts();
   expect(headers.slice(0, 5)).toEqual([
@@ -79,7 +79,7 @@ test('the statement groups the movements by day, newest day first', async () => 
   ]);
   // A refund whose balance came as text shows only its time.
   expect(await days.nth(4).innerText()).toBe(
-    'February 21, 2025\nRefund: undelivered messages\n9:00 AM\n+₹127',
+    'February 21, 2025\nRefund: undelivered messages\n9:00 AM\n+₹126.50',
   );
   // Both pages read the one cached list.
   expect(journey.standin.requests({ path: '/wallet/transactions' })).toHaveLength(1);

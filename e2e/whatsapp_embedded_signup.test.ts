@@ -170,7 +170,7 @@ test('Meta’s cancel closes the page without a result and saves nothing', async
   expect(journey.standin.requests({ method: 'POST', path: SAVE })).toHaveLength(0);
 });
 
-test('a resource the page fails to load replaces it with the error pane; "Retry" loads it afresh', async () => {
+test('a resource the page fails to load leaves the page in place', async () => {
   journey.standin.inject({
     path: PAGE,
     method: 'GET',
@@ -179,14 +179,26 @@ test('a resource the page fails to load replaces it with the error pane; "Retry"
     contentType: 'text/html',
   });
   const page = await openSignedIn(journey, '/whatsapp-setup/embedded');
-  await page
-    .getByText(`Could not load ${journey.standin.url}/api/v1/whatsapp-management/missing-logo.png`)
-    .waitFor();
+  await page.getByTestId('embedded-signup-frame').waitFor();
+  const frame = await onboardingFrame(page);
+  await frame.getByText('Onboarding').waitFor();
+  await journey.standin.waitForRequest({ path: '/whatsapp-management/missing-logo.png' });
+  expect(await page.getByTestId('embedded-signup-error').count()).toBe(0);
+});
+
+test('a page that cannot be loaded shows the error pane; "Retry" loads it afresh', async () => {
+  const page = await openSignedIn(journey, '/whatsapp-setup');
+  const pageUrl = `${journey.standin.url}/api/v1${PAGE}`;
+  await page.route(pageUrl, (route) => route.abort('connectionrefused'));
+  await page.getByText('Not connected', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Start WhatsApp setup', exact: true }).click();
+  await page.getByTestId('embedded-signup-error').waitFor();
+  expect(await page.getByTestId('embedded-signup-frame').count()).toBe(0);
+
+  await page.unroute(pageUrl);
   await page.getByRole('button', { name: 'Retry', exact: true }).click();
-  const frame = await (async () => {
-    await page.getByTestId('embedded-signup-frame').waitFor();
-    return onboardingFrame(page);
-  })();
+  await page.getByTestId('embedded-signup-frame').waitFor();
+  const frame = await onboardingFrame(page);
   await frame.getByText('Connect your WhatsApp Business account').waitFor();
-  expect(journey.standin.requests({ method: 'GET', path: PAGE })).toHaveLength(2);
+  expect(journey.standin.requests({ method: 'GET', path: PAGE })).toHaveLength(1);
 });

@@ -5,7 +5,10 @@ import {
   UnauthorizedFailure,
   ValidationFailure,
 } from '@/core/network/failure';
-import type { AsyncValue } from '@/core/state/async_value';
+import { redirectFor } from '@/core/routing/redirect';
+import { AsyncValue } from '@/core/state/async_value';
+import { OnboardingStep } from '@/core/routing/onboarding_step';
+import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import {
   MalformedSessionError,
   authRepositoryProvider,
@@ -16,12 +19,21 @@ import {
   AuthUnauthenticated,
   type AuthState,
 } from '@/features/auth/domain/auth_state';
-import { onboardingStep } from '@/features/onboarding/data/onboarding_providers';
-import { OnboardingStep } from '@/features/onboarding/domain/onboarding_step';
+import {
+  hasSeenWelcomeProvider,
+  onboardingStep,
+} from '@/features/onboarding/data/onboarding_providers';
 
 import type { InjectionRule } from '../standin/injections';
 
-import { CLOSED_PORT_URL, SEED, contents, type App, type AppHarness } from './support/app_harness';
+import {
+  CLOSED_PORT_URL,
+  SEED,
+  contents,
+  settled,
+  type App,
+  type AppHarness,
+} from './support/app_harness';
 import { appSuite } from './support/suites';
 
 let h: AppHarness;
@@ -45,16 +57,20 @@ function userOf(state: AsyncValue<AuthState>): AuthUser {
 /** Every state the controller takes from now on. */
 function recordStates(container: AppContainer): AsyncValue<AuthState>[] {
   const seen: AsyncValue<AuthState>[] = [];
-  container.auth.store.subscribe(({ state }) => seen.push(state));
+  container.get(authControllerProvider).store.subscribe(({ state }) => seen.push(state));
   return seen;
 }
 
 /** Waits until the welcome flag has been read again and gives the onboarding step. */
 function stepAfterReread(container: AppContainer): Promise<OnboardingStep | undefined> {
-  const step = () => onboardingStep(container.hasSeenWelcome.value, container.auth.state);
+  const step = () =>
+    onboardingStep(
+      container.get(hasSeenWelcomeProvider).value,
+      container.get(authControllerProvider).state,
+    );
   return new Promise((resolve) => {
-    if (container.hasSeenWelcome.value.status === 'data') return resolve(step());
-    const stop = container.hasSeenWelcome.store.subscribe(({ seen }) => {
+    if (container.get(hasSeenWelcomeProvider).value.status === 'data') return resolve(step());
+    const stop = container.get(hasSeenWelcomeProvider).store.subscribe(({ seen }) => {
       if (seen.status !== 'data') return;
       stop();
       resolve(step());
@@ -76,7 +92,7 @@ async function signedInApp(
   extra: Record<string, string> = {},
 ) {
   const app = await h.started({ ...(await h.storedSession(who)), ...extra });
-  expect(app.container.auth.state.value).toBeInstanceOf(AuthAuthenticated);
+  expect(app.container.get(authControllerProvider).state.value).toBeInstanceOf(AuthAuthenticated);
   h.standin.clearRequests();
   return app;
 }
@@ -101,7 +117,7 @@ function holdWipe(secure: App['secure']) {
 describe('session restore at start', () => {
   test('without an access token nothing is sent and nobody is signed in', async () => {
     const { container } = await h.started({ user_id: 'u1', cached_user: '{"id":"u1"}' });
-    expect(container.auth.state).toEqual({
+    expect(container.get(authControllerProvider).state).toEqual({
       status: 'data',
       value: AuthUnauthenticated.instance,
       hasValue: true,
@@ -116,7 +132,7 @@ describe('session restore at start', () => {
     const stored = await h.storedSession(SEED.owner);
     arrange();
     const { container, secure } = await h.started({ ...stored, ...untouched });
-    const user = userOf(container.auth.state);
+    const user = userOf(container.get(authControllerProvider).state);
     expect(user).toMatchObject({
       id: OWNER_ID,
       name: 'Rajesh Agarwal',
@@ -185,9 +201,10 @@ describe('session restore at start', () => {
       session,
       typeof failure === 'string' ? failure : undefined,
     );
-    if (expected) expect(userOf(container.auth.state)).toEqual(expected);
-    else expect(container.auth.state.value).toBe(AuthUnauthenticated.instance);
-    expect(container.auth.state.status).toBe('data');
+    if (expected) expect(userOf(container.get(authControllerProvider).state)).toEqual(expected);
+    else
+      expect(container.get(authControllerProvider).state.value).toBe(AuthUnauthenticated.instance);
+    expect(container.get(authControllerProvider).state.status).toBe('data');
     // Offline, the stored session is left as it was.
     expect(contents(secure)).toEqual(session);
   });
@@ -214,7 +231,7 @@ describe('session restore at start', () => {
     };
     reject();
     const { container, secure } = await h.started(stored);
-    expect(container.auth.state.value).toBe(AuthUnauthenticated.instance);
+    expect(container.get(authControllerProvider).state.value).toBe(AuthUnauthenticated.instance);
     expect(contents(secure)).toEqual({
       user_id: OWNER_ID,
       active_company_id: SEED.company,
@@ -230,12 +247,16 @@ describe('sign-in', () => {
   test.each<[string, (app: App) => Promise<void>, string]>([
     [
       'by password',
-      ({ container }) => container.auth.loginWithPassword(SEED.owner.email, SEED.owner.password),
+      ({ container }) =>
+        container
+          .get(authControllerProvider)
+          .loginWithPassword(SEED.owner.email, SEED.owner.password),
       OWNER_ID,
     ],
     [
       'by phone code',
-      ({ container }) => container.auth.verifyPhoneOtpAndLogin(SEED.otp, SEED.manager.phone),
+      ({ container }) =>
+        container.get(authControllerProvider).verifyPhoneOtpAndLogin(SEED.otp, SEED.manager.phone),
       MANAGER_ID,
     ],
     [
@@ -244,12 +265,9 @@ describe('sign-in', () => {
         const otpToken = await container.scope
           .get(authRepositoryProvider)
           .initiateSignup({ ...newUser, ...phone });
-        await container.auth.completeSignup(
-          SEED.otp,
-          otpToken,
-          phone.phoneNumber,
-          phone.phoneNumberCode,
-        );
+        await container
+          .get(authControllerProvider)
+          .completeSignup(SEED.otp, otpToken, phone.phoneNumber, phone.phoneNumberCode);
       },
       '',
     ],
@@ -265,7 +283,7 @@ describe('sign-in', () => {
       const atSignedIn: { epoch: number; confirmed: boolean; stored: Record<string, string> }[] =
         [];
       const states = recordStates(container);
-      container.auth.store.subscribe(({ state }) => {
+      container.get(authControllerProvider).store.subscribe(({ state }) => {
         if (state.status === 'data' && state.value instanceof AuthAuthenticated) {
           atSignedIn.push({
             epoch: container.scope.epoch,
@@ -277,7 +295,7 @@ describe('sign-in', () => {
 
       await signIn(app);
 
-      const user = userOf(container.auth.state);
+      const user = userOf(container.get(authControllerProvider).state);
       if (id) expect(user.id).toBe(id);
       expect(user.activeCompanyId).toBeDefined();
       const expectedStore = {
@@ -314,8 +332,8 @@ describe('sign-in', () => {
         payload: { accessToken: 'a1', refreshToken: 'r1', user: { id: 'u9' } },
       },
     });
-    await container.auth.loginWithPassword('u9@x.in', 'pw');
-    expect(userOf(container.auth.state).activeCompanyId).toBeUndefined();
+    await container.get(authControllerProvider).loginWithPassword('u9@x.in', 'pw');
+    expect(userOf(container.get(authControllerProvider).state).activeCompanyId).toBeUndefined();
     expect(contents(secure)).toMatchObject({
       active_company_id: 'c-old',
       user_id: 'u9',
@@ -326,7 +344,8 @@ describe('sign-in', () => {
   test.each<[string, (app: App) => Promise<void>, (error: unknown) => void]>([
     [
       'a wrong password',
-      ({ container }) => container.auth.loginWithPassword(SEED.owner.email, 'wrong'),
+      ({ container }) =>
+        container.get(authControllerProvider).loginWithPassword(SEED.owner.email, 'wrong'),
       (e) => {
         expect(e).toBeInstanceOf(UnauthorizedFailure);
         expect((e as Failure).message).toBe('Invalid email or password');
@@ -334,7 +353,8 @@ describe('sign-in', () => {
     ],
     [
       'a wrong phone code',
-      ({ container }) => container.auth.verifyPhoneOtpAndLogin('000000', SEED.manager.phone),
+      ({ container }) =>
+        container.get(authControllerProvider).verifyPhoneOtpAndLogin('000000', SEED.manager.phone),
       (e) => expect(e).toEqual(new ValidationFailure('Invalid or expired OTP')),
     ],
     [
@@ -345,7 +365,7 @@ describe('sign-in', () => {
           status: 200,
           body: { accessToken: 'a1', refreshToken: 'r1' },
         });
-        return container.auth.loginWithPassword('a@b.in', 'pw');
+        return container.get(authControllerProvider).loginWithPassword('a@b.in', 'pw');
       },
       (e) => expect((e as Error).message).toBe('Login response missing user payload'),
     ],
@@ -357,7 +377,7 @@ describe('sign-in', () => {
           status: 200,
           body: { refreshToken: 'r1', user: { id: 'u1' } },
         });
-        return container.auth.loginWithPassword('a@b.in', 'pw');
+        return container.get(authControllerProvider).loginWithPassword('a@b.in', 'pw');
       },
       (e) => expect(e).toBeInstanceOf(MalformedSessionError),
     ],
@@ -365,7 +385,7 @@ describe('sign-in', () => {
       'a server error',
       ({ container }) => {
         h.standin.inject({ path: '/auth/login', status: 500 });
-        return container.auth.loginWithPassword('a@b.in', 'pw');
+        return container.get(authControllerProvider).loginWithPassword('a@b.in', 'pw');
       },
       (e) => expect(e).toBeInstanceOf(ServerFailure),
     ],
@@ -380,7 +400,7 @@ describe('sign-in', () => {
 
       await expect(signIn(app)).resolves.toBeUndefined();
 
-      const state = container.auth.state;
+      const state = container.get(authControllerProvider).state;
       expect(state.status).toBe('error');
       expect(state.value).toBe(AuthUnauthenticated.instance);
       expect(state.hasValue).toBe(true);
@@ -397,10 +417,10 @@ describe('sign-in', () => {
 describe('resyncProfile', () => {
   test('while signed out it sends nothing', async () => {
     const { container } = await h.started({ user_id: 'u1' });
-    const before = container.auth.state;
-    await container.auth.resyncProfile();
+    const before = container.get(authControllerProvider).state;
+    await container.get(authControllerProvider).resyncProfile();
     expect(h.standin.requests()).toEqual([]);
-    expect(container.auth.state).toBe(before);
+    expect(container.get(authControllerProvider).state).toBe(before);
   });
 
   test('success updates the user and the cache, with no loading in between and no reset', async () => {
@@ -408,57 +428,46 @@ describe('resyncProfile', () => {
     h.standin.store.users.get(MANAGER_ID)!.name = 'Priya S. Sharma';
     const states = recordStates(container);
 
-    await container.auth.resyncProfile();
+    await container.get(authControllerProvider).resyncProfile();
 
-    const user = userOf(container.auth.state);
+    const user = userOf(container.get(authControllerProvider).state);
     expect(user.name).toBe('Priya S. Sharma');
     expect(secure.values.get('cached_user')).toBe(cachedJson(user));
     expect(states.map((s) => s.status)).toEqual(['data']);
     expect(container.scope.epoch).toBe(1);
   });
 
-  test.each<[string, () => void]>([
-    [
-      '401 with the refresh refused',
-      () => {
-        h.standin.expireAccessTokens();
-        h.standin.setRefreshMode('fail_401');
-      },
-    ],
-    ['403', () => h.standin.inject({ path: '/auth/me', status: 403 })],
-  ])(
-    'rejected with %s: signed out, tokens and cache deleted, providers reset',
-    async (_, reject) => {
-      const { container, secure } = await signedInApp(SEED.owner, untouched);
-      container.devConfirmed.setState({ confirmed: true });
-      reject();
+  // A 401 whose refresh is refused ends the session as the service took it away (below).
+  test('rejected with 403: signed out, tokens and cache deleted, providers reset', async () => {
+    const { container, secure } = await signedInApp(SEED.owner, untouched);
+    container.devConfirmed.setState({ confirmed: true });
+    h.standin.inject({ path: '/auth/me', status: 403 });
 
-      await container.auth.resyncProfile();
+    await container.get(authControllerProvider).resyncProfile();
 
-      expect(container.auth.state).toEqual({
-        status: 'data',
-        value: AuthUnauthenticated.instance,
-        hasValue: true,
-      });
-      expect(contents(secure)).toEqual({
-        user_id: OWNER_ID,
-        active_company_id: SEED.company,
-        ...untouched,
-      });
-      expect(container.scope.epoch).toBe(2);
-      expect(container.devConfirmed.getState().confirmed).toBe(false);
-      expect(await stepAfterReread(container)).toBe(OnboardingStep.authChoice);
-    },
-  );
+    expect(container.get(authControllerProvider).state).toEqual({
+      status: 'data',
+      value: AuthUnauthenticated.instance,
+      hasValue: true,
+    });
+    expect(contents(secure)).toEqual({
+      user_id: OWNER_ID,
+      active_company_id: SEED.company,
+      ...untouched,
+    });
+    expect(container.scope.epoch).toBe(2);
+    expect(container.devConfirmed.getState().confirmed).toBe(false);
+    expect(await stepAfterReread(container)).toBe(OnboardingStep.authChoice);
+  });
 
   test('any other error is swallowed and changes nothing', async () => {
     const { container, secure } = await signedInApp(SEED.owner);
-    const [state, stored] = [container.auth.state, contents(secure)];
+    const [state, stored] = [container.get(authControllerProvider).state, contents(secure)];
     h.standin.inject({ path: '/auth/me', malformed: true });
 
-    await expect(container.auth.resyncProfile()).resolves.toBeUndefined();
+    await expect(container.get(authControllerProvider).resyncProfile()).resolves.toBeUndefined();
 
-    expect(container.auth.state).toBe(state);
+    expect(container.get(authControllerProvider).state).toBe(state);
     expect(contents(secure)).toEqual(stored);
     expect(container.scope.epoch).toBe(1);
   });
@@ -472,14 +481,14 @@ describe('resyncProfile', () => {
       const { container, secure } = await signedInApp(SEED.owner, untouched);
       h.standin.inject({ path: '/auth/me', delayMs: 300, ...answer });
 
-      const resync = container.auth.resyncProfile();
+      const resync = container.get(authControllerProvider).resyncProfile();
       await h.standin.waitForRequest({ path: '/auth/me' });
-      await container.auth.logout();
+      await container.get(authControllerProvider).logout();
       const epoch = container.scope.epoch;
       await resync;
 
       expect(secure.values.size).toBe(0);
-      expect(container.auth.state.value).toBe(AuthUnauthenticated.instance);
+      expect(container.get(authControllerProvider).state.value).toBe(AuthUnauthenticated.instance);
       expect(container.scope.epoch).toBe(epoch);
     },
   );
@@ -498,30 +507,30 @@ describe('resyncProfile', () => {
       await held;
     };
 
-    const resync = container.auth.resyncProfile();
+    const resync = container.get(authControllerProvider).resyncProfile();
     await writing;
-    await container.auth.logout();
+    await container.get(authControllerProvider).logout();
     release();
     await resync;
 
     expect(secure.values.size).toBe(0);
-    expect(container.auth.state.value).toBe(AuthUnauthenticated.instance);
+    expect(container.get(authControllerProvider).state.value).toBe(AuthUnauthenticated.instance);
   });
   test('the user arriving while a logout is deleting the keys writes nothing back', async () => {
     const { container, secure } = await signedInApp(SEED.owner, untouched);
     const { wiping, release } = holdWipe(secure);
     h.standin.inject({ path: '/auth/me', delayMs: 200 });
 
-    const resync = container.auth.resyncProfile();
+    const resync = container.get(authControllerProvider).resyncProfile();
     await h.standin.waitForRequest({ path: '/auth/me' });
-    const logout = container.auth.logout();
+    const logout = container.get(authControllerProvider).logout();
     await wiping;
     await resync;
     release();
     await logout;
 
     expect(secure.values.size).toBe(0);
-    expect(container.auth.state.value).toBe(AuthUnauthenticated.instance);
+    expect(container.get(authControllerProvider).state.value).toBe(AuthUnauthenticated.instance);
     expect(container.scope.epoch).toBe(2);
   });
 
@@ -529,17 +538,17 @@ describe('resyncProfile', () => {
     const { container, secure } = await signedInApp(SEED.owner, untouched);
     const { wiping, release } = holdWipe(secure);
 
-    const logout = container.auth.logout();
+    const logout = container.get(authControllerProvider).logout();
     await wiping;
     // Still signed in until the wipe ends.
-    expect(container.auth.state.value).toBeInstanceOf(AuthAuthenticated);
-    await container.auth.resyncProfile();
+    expect(container.get(authControllerProvider).state.value).toBeInstanceOf(AuthAuthenticated);
+    await container.get(authControllerProvider).resyncProfile();
     release();
     await logout;
 
     expect(h.standin.requests({ path: '/auth/me' })).toEqual([]);
     expect(secure.values.size).toBe(0);
-    expect(container.auth.state.value).toBe(AuthUnauthenticated.instance);
+    expect(container.get(authControllerProvider).state.value).toBe(AuthUnauthenticated.instance);
   });
 });
 
@@ -549,10 +558,10 @@ describe('logout', () => {
     container.devConfirmed.setState({ confirmed: true });
     const oldScope = container.scope;
 
-    await container.auth.logout();
+    await container.get(authControllerProvider).logout();
 
     expect(secure.values.size).toBe(0);
-    expect(container.auth.state).toEqual({
+    expect(container.get(authControllerProvider).state).toEqual({
       status: 'data',
       value: AuthUnauthenticated.instance,
       hasValue: true,
@@ -563,5 +572,150 @@ describe('logout', () => {
     expect(h.standin.requests()).toEqual([]);
     // The welcome flag went with everything else.
     expect(await stepAfterReread(container)).toBe(OnboardingStep.welcomeCarousel);
+  });
+});
+
+describe('a session the service takes away', () => {
+  /** Settles at the next end of a session that the service took away. */
+  const nextExpiry = (container: AppContainer) =>
+    new Promise<void>((done) => {
+      const stop = container.get(authControllerProvider).expired.listen(() => {
+        stop();
+        done();
+      });
+    });
+
+  function countExpiries(container: AppContainer): () => number {
+    let count = 0;
+    container.get(authControllerProvider).expired.listen(() => (count += 1));
+    return () => count;
+  }
+
+  /** Three requests of the session sent together, each left to fail on its own. */
+  const threeRequests = (container: AppContainer) => {
+    const repo = container.scope.get(authRepositoryProvider);
+    return Promise.allSettled([repo.me(), repo.me(), repo.me()]);
+  };
+
+  test.each<[string, () => void]>([
+    ['its refresh token revoked', () => h.standin.revokeRefreshTokens()],
+    [
+      'a refresh answered without an access token',
+      () => h.standin.setRefreshMode('no_access_token'),
+    ],
+  ])(
+    'with %s, three failing requests end it once and land on the sign-in page with nothing stored',
+    async (_, takeAway) => {
+      const { container, secure } = await signedInApp(SEED.owner, {
+        cached_user: '{"id":"101"}',
+        user_id: OWNER_ID,
+        active_company_id: SEED.company,
+        ...untouched,
+      });
+      container.devConfirmed.setState({ confirmed: true });
+      const states = recordStates(container);
+      const expiries = countExpiries(container);
+      const ended = nextExpiry(container);
+      h.standin.expireAccessTokens();
+      takeAway();
+
+      const results = await threeRequests(container);
+      await ended;
+
+      expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
+      expect(states).toEqual([AsyncValue.data(AuthUnauthenticated.instance)]);
+      expect(expiries()).toBe(1);
+      // Only the first failure asks for a refresh; the others find no token left.
+      expect(h.standin.requests({ path: '/auth/refresh' })).toHaveLength(1);
+      expect(contents(secure)).toEqual({ has_seen_welcome: '1' });
+      expect(container.scope.epoch).toBe(2);
+      expect(container.devConfirmed.getState().confirmed).toBe(false);
+      const step = await stepAfterReread(container);
+      expect(redirectFor('/home', step)).toBe('/auth/login');
+    },
+  );
+
+  test('a refresh that meets a 503 keeps the tokens and the session', async () => {
+    const { container, secure } = await signedInApp(SEED.owner, untouched);
+    const stored = contents(secure);
+    const expiries = countExpiries(container);
+    h.standin.expireAccessTokens();
+    h.standin.setRefreshMode('fail_503');
+
+    await threeRequests(container);
+
+    expect(container.get(authControllerProvider).state.value).toBeInstanceOf(AuthAuthenticated);
+    expect(contents(secure)).toEqual(stored);
+    expect(expiries()).toBe(0);
+    expect(container.scope.epoch).toBe(1);
+  });
+
+  test('a sign-in answer without a refresh token stores none, and the first refresh ends the session', async () => {
+    const { accessToken } = await h.tokensOf(SEED.owner);
+    const { container, secure } = await h.started(untouched);
+    h.standin.inject({
+      method: 'POST',
+      path: '/auth/login',
+      status: 200,
+      body: { accessToken, user: { id: OWNER_ID, name: 'Rajesh' } },
+    });
+    await container.get(authControllerProvider).loginWithPassword(SEED.owner.email, 'any');
+    expect(container.get(authControllerProvider).state.value).toBeInstanceOf(AuthAuthenticated);
+    expect(secure.values.get('access_token')).toBe(accessToken);
+    expect(secure.values.has('refresh_token')).toBe(false);
+
+    const ended = nextExpiry(container);
+    h.standin.clearRequests();
+    h.standin.expireAccessTokens();
+    await threeRequests(container);
+    await ended;
+
+    // With no refresh token there is nothing to send: no "null" goes out as one.
+    expect(h.standin.requests({ path: '/auth/refresh' })).toEqual([]);
+    expect(container.get(authControllerProvider).state.value).toBe(AuthUnauthenticated.instance);
+    expect(contents(secure)).toEqual({ has_seen_welcome: '1' });
+  });
+
+  test('a refused sign-in, which finds no refresh token either, ends nothing', async () => {
+    const { container } = await h.started(untouched);
+    const expiries = countExpiries(container);
+    await container.get(authControllerProvider).loginWithPassword(SEED.owner.email, 'wrong');
+    expect(container.get(authControllerProvider).state.status).toBe('error');
+    expect(expiries()).toBe(0);
+    expect(container.scope.epoch).toBe(1);
+  });
+});
+
+describe('"Proceed" with another address', () => {
+  test.each<[string, 'same' | 'service' | 'service, session revoked', string | undefined]>([
+    ['the same address: the restored session stands', 'same', 'Cached'],
+    ['the service: the session is restored there', 'service', 'Rajesh Agarwal'],
+    ['the service, which revoked it: signed out', 'service, session revoked', undefined],
+  ])('%s', async (_, confirm, name) => {
+    // At start nothing answers at the stored address: the cached user stands in.
+    const stored = {
+      ...(await h.storedSession(SEED.owner)),
+      cached_user: JSON.stringify({ id: OWNER_ID, name: 'Cached' }),
+      ...untouched,
+    };
+    const { container, secure } = await h.started(stored, CLOSED_PORT_URL);
+    expect(userOf(container.get(authControllerProvider).state).name).toBe('Cached');
+    if (confirm === 'service, session revoked') {
+      h.standin.expireAccessTokens();
+      h.standin.revokeRefreshTokens();
+    }
+
+    if (confirm !== 'same') container.baseUrlOverride.set(h.standin.apiBaseUrl);
+    container.devConfirmed.setState({ confirmed: true });
+    const state = await settled(container);
+
+    const reads = h.standin.requests({ path: '/auth/me' });
+    expect(reads).toHaveLength(confirm === 'same' ? 0 : 1);
+    if (name === undefined) {
+      expect(state.value).toBe(AuthUnauthenticated.instance);
+      expect(secure.values.has('access_token')).toBe(false);
+    } else {
+      expect(userOf(state).name).toBe(name);
+    }
   });
 });

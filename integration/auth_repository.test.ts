@@ -286,9 +286,9 @@ describe('session answers', () => {
     expect(session.tokens).toEqual(tokens);
   });
 
-  test('a missing refresh token is read as the text "null"', async () => {
+  test('a missing refresh token is read as none', async () => {
     const session = await answerLogin({ accessToken: 'acc-1', user: { id: 'u1' } });
-    expect(session.tokens).toEqual({ accessToken: 'acc-1', refreshToken: 'null' });
+    expect(session.tokens).toEqual({ accessToken: 'acc-1', refreshToken: undefined });
   });
 
   test.each<[string, unknown, boolean, (error: unknown) => void]>([

@@ -87,3 +87,17 @@ test('an empty offer reads as no slots', async () => {
   h.standin.inject({ path: '/public/demo-booking/availability', status: 200, body: envelope({}) });
   expect((await repository.availability()).slots).toEqual([]);
 });
+
+test('a slot without an id is not offered', async () => {
+  h.standin.inject({
+    path: '/public/demo-booking/availability',
+    status: 200,
+    body: envelope({
+      slots: [
+        { start: '2025-03-03T05:00:00Z', end: '2025-03-03T05:30:00Z' },
+        { slotId: 9, start: '2025-03-03T06:00:00Z', end: '2025-03-03T06:30:00Z' },
+      ],
+    }),
+  });
+  expect((await repository.availability()).slots.map((s) => s.id)).toEqual(['9']);
+});

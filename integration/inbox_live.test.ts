@@ -51,27 +51,27 @@ const scope = (): SessionScope => app.container.scope;
 const ownSocket = () => h.standin.sockets().find((s) => s.token === token)!;
 const inbox = () => inboxOf(h.standin.store);
 
-/** Settles with the store's state once `done` holds for it. */
+/** Settles with the notifier's state once `done` holds for it. */
 function until<S>(
-  store: { getState(): S; subscribe(listener: (state: S) => void): () => void },
+  notifier: { readonly state: S; readonly store: { subscribe(listener: () => void): () => void } },
   done: (state: S) => boolean,
 ): Promise<S> {
   return new Promise((resolve) => {
-    if (done(store.getState())) return resolve(store.getState());
-    const stop = store.subscribe((state) => {
-      if (!done(state)) return;
+    if (done(notifier.state)) return resolve(notifier.state);
+    const stop = notifier.store.subscribe(() => {
+      if (!done(notifier.state)) return;
       stop();
-      resolve(state);
+      resolve(notifier.state);
     });
   });
 }
 
 const listed = (n: ConversationsNotifier) =>
-  until(n.store, (s) => s.list.status === 'data').then((s) => s.list.value!);
+  until(n, (s) => s.list.status === 'data').then((s) => s.list.value!);
 const rowIds = (n: ConversationsNotifier) => (n.state.list.value ?? []).map((c) => c.id);
 const messagesOf = (n: ChatMessagesNotifier) => n.state.messages.value ?? [];
 const untilMessages = (n: ChatMessagesNotifier, done: (list: readonly ChatMessage[]) => boolean) =>
-  until(n.store, (s) => s.messages.status === 'data' && done(s.messages.value!)).then(
+  until(n, (s) => s.messages.status === 'data' && done(s.messages.value!)).then(
     (s) => s.messages.value!,
   );
 
@@ -129,20 +129,31 @@ describe('conversation list', () => {
       },
       COMPANY_ROOM,
     );
-    await until(notifier.store, (s) => s.list.value?.[0]?.id === fifth);
+    await until(notifier, (s) => s.list.value?.[0]?.id === fifth);
     expect(notifier.state.list.value![0]).toMatchObject({
       lastMessagePreview: 'Order ready hai?',
       unreadCount: unread,
     });
 
+    // A chat that is not held: the first page again, merged into the rows held.
+    const held = rowIds(notifier);
     const reloaded = h.standin.waitForRequest({ method: 'GET', path: '/messaging/chats' });
+    const merged = new Promise<void>((resolve) => {
+      const stop = notifier.store.subscribe(() => {
+        stop();
+        resolve();
+      });
+    });
     await h.standin.emit(
       'chat_updated',
       { chat_id: 'chat_brand_new', last_message: 'Hi' },
       COMPANY_ROOM,
     );
     expect((await reloaded).query).toEqual({ page: '1', limit: '20' });
-    await listed(notifier);
+    expect(notifier.state.list.status).toBe('data');
+    await merged;
+    expect(notifier.state.list.status).toBe('data');
+    expect(new Set(rowIds(notifier))).toEqual(new Set(held));
   });
 });
 
@@ -181,7 +192,7 @@ describe('chat messages', () => {
       direction: 'outbound',
     });
     // the list heard the service's "chat_updated" for the send
-    await until(conversations.store, (s) => s.list.value?.[0]?.id === ANJALI);
+    await until(conversations, (s) => s.list.value?.[0]?.id === ANJALI);
     expect(conversations.state.list.value![0]!.lastMessagePreview).toBe(
       'Ji, 25 hampers book kar diye 🙏',
     );
@@ -197,16 +208,18 @@ describe('chat messages', () => {
     expect(list.filter((m) => m.isTemporary)).toEqual([]);
   });
 
-  it('an answer without WhatsApp id leaves the echo beside the sent message', async () => {
+  it('an answer without WhatsApp id meets its echo by the text: one message', async () => {
     inbox().behaviour.sendAck = 'no_id';
     const notifier = await openChat(ANJALI);
     const before = messagesOf(notifier).length;
     await notifier.sendText('ct_anjali_verma', 'Theek hai');
-    const list = await untilMessages(notifier, (l) => l.length === before + 2);
-    expect(list.slice(-2).map((m) => [m.isTemporary, m.body])).toEqual([
-      [true, 'Theek hai'],
-      [false, 'Theek hai'],
-    ]);
+    const list = await untilMessages(notifier, (l) => l.at(-1)?.isTemporary === false);
+    expect(list).toHaveLength(before + 1);
+    expect(list.at(-1)).toMatchObject({
+      id: inbox().lastMessage(ANJALI)!.id,
+      body: 'Theek hai',
+      direction: 'outbound',
+    });
   });
 
   it('outside the 24-hour window the service reports the send as failed', async () => {
@@ -295,17 +308,16 @@ describe('chat messages', () => {
     expect(messagesOf(other)).toHaveLength(otherBefore);
   });
 
-  it('retry after a failed load leaves the room and joins it again', async () => {
+  it('retry after a failed load leaves the room, joins it again and loads the history', async () => {
     h.standin.inject({ path: '/messaging/messages', status: 403 });
     const notifier = chatMessagesProvider(scope(), ANJALI);
-    await until(notifier.store, (s) => s.messages.status === 'error');
+    await until(notifier, (s) => s.messages.status === 'error');
 
     invalidateChatMessages(scope(), ANJALI);
     const left = await h.standin.waitForSocketEvent({ event: 'leave_chat' });
     await h.standin.waitForSocketEvent((e) => e.event === 'join_chat' && e.seq > left.seq);
-    const fresh = scope().get(chatMessagesRegistryProvider).peek(ANJALI)!;
-    expect(fresh).not.toBe(notifier);
-    expect((await untilMessages(fresh, () => true)).length).toBeGreaterThan(0);
+    expect(scope().get(chatMessagesRegistryProvider).peek(ANJALI)).toBe(notifier);
+    expect((await untilMessages(notifier, () => true)).length).toBeGreaterThan(0);
   });
 
   it('the session reset leaves every chat room before the socket closes', async () => {

@@ -83,11 +83,27 @@ describe('registerCurrentDevice', () => {
       stores: 'new',
     },
     {
-      name: 'PATCH answered 422: POST as for any 4xx',
+      name: 'PATCH answered 410: the record is gone, so POST',
       stored: 'known',
-      arrange: () => h.standin.inject({ method: 'PATCH', path: '/devices/*', status: 422 }),
+      arrange: () => h.standin.inject({ method: 'PATCH', path: '/devices/*', status: 410 }),
       sent: (id) => [`PATCH /devices/${id}`, 'POST /devices'],
       stores: 'new',
+    },
+    {
+      name: 'PATCH answered 422: printed, no second device',
+      stored: 'known',
+      arrange: () => h.standin.inject({ method: 'PATCH', path: '/devices/*', status: 422 }),
+      sent: (id) => [`PATCH /devices/${id}`],
+      stores: 'same',
+      printed: '[push] device register failed: ValidationFailure: Invalid request',
+    },
+    {
+      name: 'PATCH answered 403: printed, no second device',
+      stored: 'known',
+      arrange: () => h.standin.inject({ method: 'PATCH', path: '/devices/*', status: 403 }),
+      sent: (id) => [`PATCH /devices/${id}`],
+      stores: 'same',
+      printed: '[push] device register failed: ForbiddenFailure: Not allowed',
     },
     {
       name: 'PATCH answered 503 (after its re-sends): printed, no POST',
@@ -224,6 +240,32 @@ describe('deregisterCurrentDevice', () => {
     expect(serverDeviceIds()).toEqual([]);
     expect(platform.deletedTokens).toBe(1);
     expect(await h.storage.readDeviceId()).toBe(id);
+  });
+
+  test('a registration asked for once deregistration has begun sends nothing', async () => {
+    const id = await knownDevice();
+    const held = h.standin.inject({ method: 'DELETE', path: '/devices/*', hold: true });
+    const service = makeService();
+    const deregistering = service.deregisterCurrentDevice();
+    await h.standin.holding(held.id);
+    const registering = service.registerDevice('fcm-token-2');
+    h.standin.release(held.id);
+    await Promise.all([deregistering, registering]);
+    expect(sent()).toEqual([`DELETE /devices/${id}`]);
+    expect(serverDeviceIds()).toEqual([]);
+  });
+
+  test('an update under way is waited for; gone meanwhile, no new device is made', async () => {
+    await h.storage.writeDeviceId('dev_gone');
+    const held = h.standin.inject({ method: 'PATCH', path: '/devices/*', hold: true });
+    const service = makeService();
+    const registering = service.registerCurrentDevice();
+    await h.standin.holding(held.id);
+    const deregistering = service.deregisterCurrentDevice();
+    h.standin.release(held.id);
+    await Promise.all([registering, deregistering]);
+    expect(sent()).toEqual(['PATCH /devices/dev_gone', 'DELETE /devices/dev_gone']);
+    expect(serverDeviceIds()).toEqual([]);
   });
 
   test('a failed DELETE is ignored; a failed token deletion reaches the caller', async () => {

@@ -45,19 +45,50 @@ test('mine reads the first subscription of the list', async () => {
 test.each<[string, unknown]>([
   ['an empty list', envelope({ items: [] })],
   ['a single object without a list', envelope({ plan_id: 'plan_pro', status: 'active' })],
-  ['a subscription of a wrong kind', envelope({ items: [{ status: 1 }] })],
   ['no body', envelope(null)],
 ])('mine of %s is none', async (_name, body) => {
   h.standin.inject({ path: '/subscriptions/me', status: 200, body });
   await expect(repository.mine()).resolves.toBeNull();
 });
 
-test('mine of a failing request is none, never an error', async () => {
-  h.standin.inject({ path: '/subscriptions/me', status: 500, times: 3 });
-  await expect(repository.mine()).resolves.toBeNull();
-  h.standin.inject({ path: '/subscriptions/me', status: 404 });
+test('mine answered 404 is none: the service’s own answer for an account without a plan', async () => {
+  h.standin.inject({
+    path: '/subscriptions/me',
+    status: 404,
+    body: { message: 'No subscription' },
+  });
   await expect(repository.mine()).resolves.toBeNull();
 });
+
+test.each<[string, () => void, string]>([
+  [
+    'a 500 (after its re-sends)',
+    () => h.standin.inject({ path: '/subscriptions/me', status: 500, times: 3 }),
+    'ServerFailure: Server error',
+  ],
+  [
+    'a 403',
+    () => h.standin.inject({ path: '/subscriptions/me', status: 403 }),
+    'ForbiddenFailure: Not allowed',
+  ],
+  [
+    'a subscription of a wrong kind',
+    () =>
+      h.standin.inject({
+        path: '/subscriptions/me',
+        status: 200,
+        body: envelope({ items: [{ status: 1 }] }),
+      }),
+    'JsonTypeError',
+  ],
+])(
+  'mine of %s fails, so no plan is offered as if none were paid for',
+  async (_name, arrange, text) => {
+    arrange();
+    const error = await h.failureOf(repository.mine());
+    expect(String(error)).toContain(text);
+  },
+);
 
 test('a plan of a wrong kind fails the whole list', async () => {
   h.standin.inject({

@@ -6,6 +6,8 @@ import { installErrorGuard } from '@/core/app/error_guard';
 import { enableEdgeToEdge } from '@/core/app/system_ui';
 import { reportUncaught } from '@/core/app/uncaught';
 import { startUi, startUpFailed } from '@/core/app/ui_host';
+import { startApp } from '@/composition/app_start';
+import { announceSessionExpiry } from '@/composition/session_expiry_notice';
 import { Env } from '@/core/env/env';
 import { initFirebase } from '@/core/push/firebase';
 import { BoxStore, openAppBoxes } from '@/core/storage/box_store';
@@ -31,7 +33,8 @@ export async function bootstrap(): Promise<void> {
       console.log('Firebase init skipped: ' + String(error) + '\n' + stack);
     }
     const container = new AppContainer({ env }, { boxes, secureBackend: createSecureBackend() });
-    container.start();
+    announceSessionExpiry(container);
+    startApp(container);
     startUi(container);
   } catch (error) {
     reportUncaught(error);

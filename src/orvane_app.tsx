@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { useStore } from 'zustand';
 
+import { AppOfflineBanner } from '@/composition/app_offline_banner';
 import { useAppContainer, useDevConfirmed } from '@/core/app/app_context';
 import { ThemedSystemUi } from '@/core/app/themed_system_ui';
 import { queryClientProvider } from '@/core/di/query_client';
@@ -48,6 +49,7 @@ export function OrvaneApp() {
               <View style={[styles.fill, { backgroundColor: OrvaneTheme.colors.page }]}>
                 {/* Mounted from the first build: the router takes the launch address then. */}
                 <Stack screenOptions={{ headerShown: false }} />
+                <AppOfflineBanner />
                 {confirmed && <ThemedSystemUi />}
                 {!ready && <View style={[StyleSheet.absoluteFill, styles.cover]} />}
                 {ready && !confirmed && (

@@ -8,6 +8,8 @@ interface RequestState {
   entry: LoggedRequest;
   committed: boolean;
   bare: boolean;
+  // the holding rule whose release the answer waits for
+  heldBy?: string;
 }
 
 const MALFORMED_JSON = '{"success": true, "payload": {"id": ';
@@ -35,11 +37,13 @@ export function installApiHooks(
     const rule = injections.take(request.method, state.entry.path);
     if (!rule) return;
     state.entry.injectedBy = rule.id;
+    if (rule.hold) state.heldBy = rule.id;
     if (await applyRule(rule, state, reply)) return reply;
   });
 
   app.addHook('onSend', async (request, _reply, payload) => {
     const state = states.get(request);
+    if (state?.heldBy) await injections.hold(state.heldBy);
     return state?.bare && typeof payload === 'string' ? withoutEnvelope(payload) : payload;
   });
 

@@ -50,6 +50,16 @@ export class StandinControl {
     return this.parts.injections.add(rule);
   }
 
+  // Settles once a `hold` rule keeps an answer back: its route has acted.
+  holding(ruleId: string): Promise<void> {
+    return this.parts.injections.holding(ruleId);
+  }
+
+  // Sends the answers a `hold` rule keeps back; false for no such rule.
+  release(ruleId: string): boolean {
+    return this.parts.injections.release(ruleId);
+  }
+
   injections(): ActiveRule[] {
     return this.parts.injections.list();
   }

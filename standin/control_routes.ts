@@ -27,6 +27,9 @@ export function registerControlRoutes(app: FastifyInstance, control: StandinCont
         if (typeof rule.path !== 'string' || rule.path === '') throw badRequest('path is required');
         return reply.code(201).send(control.inject(rule));
       });
+      c.post<{ Params: { id: string } }>('/injections/:id/release', async (request) => ({
+        released: control.release(request.params.id),
+      }));
       c.delete('/injections', async () => {
         control.clearInjections();
         return { ok: true };

@@ -20,6 +20,9 @@ export interface InjectionRule {
   contentType?: string;
   // let the route answer, but send its payload without the envelope
   bare?: boolean;
+  // let the route answer (and change the data), but hold the answer back until
+  // the rule is released: a late answer, as on a slow network
+  hold?: boolean;
 }
 
 export interface ActiveRule extends InjectionRule {
@@ -37,6 +40,8 @@ function pathPattern(path: string): RegExp {
 export class Injections {
   private rules: (ActiveRule & { pattern: RegExp })[] = [];
   private nextId = 0;
+  // The held answers of each holding rule, until it is released.
+  private readonly gates = new Map<string, Gate>();
 
   add(rule: InjectionRule): ActiveRule {
     if (typeof rule.path !== 'string' || rule.path === '')
@@ -51,7 +56,31 @@ export class Injections {
       pattern: pathPattern(rule.path),
     };
     this.rules.push(active);
+    if (rule.hold) this.gates.set(active.id, new Gate());
     return describe(active);
+  }
+
+  // Called with an answer of rule `id` ready: settles when the rule is released
+  // (at once for any other rule).
+  hold(id: string): Promise<void> {
+    const gate = this.gates.get(id);
+    if (!gate) return Promise.resolve();
+    gate.markHolding();
+    return gate.opened;
+  }
+
+  // Settles once the holding rule `id` keeps an answer back (its route has acted).
+  holding(id: string): Promise<void> {
+    return this.gates.get(id)?.holding ?? Promise.resolve();
+  }
+
+  // Sends the answers the rule holds, and lets its later requests through.
+  release(id: string): boolean {
+    const gate = this.gates.get(id);
+    if (!gate) return false;
+    this.gates.delete(id);
+    gate.open();
+    return true;
   }
 
   // The first live rule for this request; using it counts one of its times.
@@ -68,9 +97,18 @@ export class Injections {
     return this.rules.map(describe);
   }
 
+  // Held answers go out: nothing waits for a rule that is gone.
   clear(): void {
     this.rules = [];
+    for (const id of [...this.gates.keys()]) this.release(id);
   }
+}
+
+class Gate {
+  open!: () => void;
+  markHolding!: () => void;
+  readonly opened = new Promise<void>((resolve) => (this.open = resolve));
+  readonly holding = new Promise<void>((resolve) => (this.markHolding = resolve));
 }
 
 function describe({ pattern: _pattern, ...rule }: ActiveRule & { pattern: RegExp }): ActiveRule {

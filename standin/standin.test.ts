@@ -378,6 +378,28 @@ describe('control surface', () => {
     expect(standin.injections().map((r) => r.path)).toEqual(['/campaigns']);
   });
 
+  it('holds a route answer until the rule is released; the route has acted by then', async () => {
+    const { accessToken: token } = await signIn();
+    const rule = standin.inject({ method: 'POST', path: '/devices', hold: true });
+    let answered = false;
+    const answer = call('POST', '/devices', { token, body: { token: 'fcm', platform: 'android' } });
+    void answer.then(() => (answered = true));
+    const first = await standin.waitForRequest({ method: 'POST', path: '/devices' });
+    await standin.holding(rule.id);
+    expect(standin.snapshot().devices).toHaveLength(1);
+    expect(answered).toBe(false);
+    expect(standin.release(rule.id)).toBe(true);
+    expect((await answer).status).toBe(201);
+    // A reset sends what is still held (the reset revokes the token first, whatever the route says).
+    standin.inject({ method: 'POST', path: '/devices', hold: true });
+    const late = call('POST', '/devices', { token, body: { token: 'fcm', platform: 'android' } });
+    await standin.waitForRequest(
+      (e) => e.method === 'POST' && e.path === '/devices' && e.seq > first.seq,
+    );
+    standin.reset();
+    await expect(late).resolves.toMatchObject({ status: expect.any(Number) });
+  });
+
   it('strips the envelope of a route answer for a bare rule', async () => {
     const { accessToken: token } = await signIn();
     standin.inject({ path: '/template', bare: true });

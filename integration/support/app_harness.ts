@@ -4,6 +4,8 @@ import { Flavor } from '@/core/env/flavor';
 import type { AsyncValue } from '@/core/state/async_value';
 import { BoxStore, MemoryBoxBackend, openAppBoxes } from '@/core/storage/box_store';
 import { MemoryKeyValueBackend } from '@/core/storage/key_value_backend';
+import { startApp } from '@/composition/app_start';
+import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import type { AuthState } from '@/features/auth/domain/auth_state';
 
 import { startStandin, type Standin } from '../../standin/server';
@@ -74,7 +76,7 @@ export class AppHarness {
   /** Starts the container as bootstrap does and waits for the restored session. */
   async started(stored: Record<string, string> = {}, baseUrl?: string): Promise<App> {
     const app = await this.app(stored, baseUrl);
-    app.container.start();
+    startApp(app.container);
     await settled(app.container);
     return app;
   }
@@ -106,13 +108,13 @@ export class AppHarness {
 export function settled(container: AppContainer): Promise<AsyncValue<AuthState>> {
   return new Promise((resolve) => {
     const check = () => {
-      const state = container.auth.state;
+      const state = container.get(authControllerProvider).state;
       if (state.status === 'loading') return false;
       resolve(state);
       return true;
     };
     if (check()) return;
-    const stop = container.auth.store.subscribe(() => {
+    const stop = container.get(authControllerProvider).store.subscribe(() => {
       if (check()) stop();
     });
   });

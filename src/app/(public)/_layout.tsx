@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 
-import { pageLayout } from '@/core/routing/route_guard';
-import { RoutedGroup } from '@/core/routing/routed_group';
+import { pageLayout } from '@/composition/route_guard';
+import { RoutedGroup } from '@/composition/routed_group';
 
 export default function PublicLayout() {
   return (

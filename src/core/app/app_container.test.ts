@@ -1,5 +1,6 @@
 import { Env } from '@/core/env/env';
 import { Flavor, appTitle } from '@/core/env/flavor';
+import { navArg, setNavArg } from '@/core/routing/nav_args';
 import { BoxStore, MemoryBoxBackend } from '@/core/storage/box_store';
 import { MemoryKeyValueBackend } from '@/core/storage/key_value_backend';
 
@@ -27,6 +28,14 @@ describe('AppContainer', () => {
     expect(first.disposed).toBe(true);
     expect(container.scope.epoch).toBe(first.epoch + 1);
     expect(container.devConfirmed.getState().confirmed).toBe(false);
+  });
+
+  test('what was handed to a page does not outlive the session', () => {
+    const container = new AppContainer({}, platform());
+    const isText = (v: unknown): v is string => typeof v === 'string';
+    setNavArg('/auth/signup/verify', 'otp-token-1');
+    container.resetSession();
+    expect(navArg('/auth/signup/verify', isText)).toBeUndefined();
   });
 });
 

@@ -3,13 +3,13 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { SessionScope } from '@/core/di/session_scope';
 import { BaseUrlOverride, effectiveApiBaseUrl } from '@/core/env/base_url_override';
 import type { Env } from '@/core/env/env';
+import { clearNavArgs } from '@/core/routing/nav_args';
 import type { BoxStore } from '@/core/storage/box_store';
 import type { KeyValueBackend } from '@/core/storage/key_value_backend';
+import { Broadcaster } from '@/core/state/broadcast';
 import { SecureStorage } from '@/core/storage/secure_storage';
-import { AuthController } from '@/features/auth/data/auth_controller';
-import { FirstLaunchRepository } from '@/features/onboarding/data/first_launch_repository';
-import { HasSeenWelcome } from '@/features/onboarding/data/onboarding_providers';
 
+import type { AppService } from './app_service';
 import { reportUncaught } from './uncaught';
 
 export interface AppOverrides {
@@ -42,9 +42,13 @@ export class AppContainer {
   /** Held in memory only: true once the developer pressed "Proceed". */
   readonly devConfirmed: StoreApi<DevConfirmedState>;
   readonly scopes: StoreApi<ScopeState>;
-  readonly firstLaunch: FirstLaunchRepository;
-  readonly hasSeenWelcome: HasSeenWelcome;
-  readonly auth: AuthController;
+  /**
+   * The epoch of a scope whose token refresh found the session gone (refused,
+   * answered without a token, or no refresh token to send).
+   */
+  readonly sessionLost = new Broadcaster<number>();
+  private readonly services = new Map<AppService<unknown>, unknown>();
+  private readonly resetHooks: (() => void)[] = [];
 
   constructor(overrides: AppOverrides, platform: AppPlatform) {
     this.overrides = overrides;
@@ -53,18 +57,17 @@ export class AppContainer {
     this.baseUrlOverride = new BaseUrlOverride(platform.boxes, reportUncaught);
     this.devConfirmed = createStore<DevConfirmedState>(() => ({ confirmed: false }));
     this.scopes = createStore<ScopeState>(() => ({ scope: new SessionScope(1, this) }));
-    this.firstLaunch = new FirstLaunchRepository(platform.secureBackend);
-    this.hasSeenWelcome = new HasSeenWelcome(this.firstLaunch);
-    this.auth = new AuthController(this);
   }
 
-  /**
-   * Starts the session restore and the welcome flag's read at once, while the
-   * developer screen is still shown, against the address in force now.
-   */
-  start(): void {
-    this.auth.build().catch(reportUncaught);
-    this.hasSeenWelcome.reload().catch(reportUncaught);
+  /** The run's one instance of a long-lived service. */
+  get<T>(service: AppService<T>): T {
+    if (!this.services.has(service)) this.services.set(service, service.create(this));
+    return this.services.get(service) as T;
+  }
+
+  /** Runs `hook` at every session reset, once the new scope is in place. */
+  onSessionReset(hook: () => void): void {
+    this.resetHooks.push(hook);
   }
 
   get env(): Env {
@@ -85,15 +88,24 @@ export class AppContainer {
   /**
    * The session reset: disposes every session-scoped service (HTTP clients,
    * repositories, socket manager, push service, caches and feature stores —
-   * each declares its own disposal with `scoped`), builds a new scope, re-reads
-   * the override and the welcome flag, and asks for the developer screen again.
+   * each declares its own disposal with `scoped`) and drops the objects passed
+   * along with navigations; builds a new scope, re-reads the override, runs the
+   * reset hooks (the welcome flag's re-read), and asks for the developer screen
+   * again.
    */
   resetSession(): void {
     const old = this.scope;
     this.scopes.setState({ scope: new SessionScope(old.epoch + 1, this) });
     old.dispose(reportUncaught);
+    clearNavArgs();
     this.baseUrlOverride.reload();
-    this.hasSeenWelcome.reload().catch(reportUncaught);
+    for (const hook of this.resetHooks) {
+      try {
+        hook();
+      } catch (error) {
+        reportUncaught(error);
+      }
+    }
     this.devConfirmed.setState({ confirmed: false });
   }
 }

@@ -28,6 +28,24 @@ describe('useGuardedRun', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
+  test('the run under way names its subject; a second run for another subject does not start', async () => {
+    const { result } = renderHook(() => useGuardedRun<string>());
+    const first = deferred<void>();
+    const other = jest.fn(async () => undefined);
+    let running!: Promise<void>;
+    act(() => {
+      running = result.current.run(() => first.promise, 'addr_shop');
+      void result.current.run(other, 'addr_kitchen');
+    });
+    expect(result.current.subject).toBe('addr_shop');
+    expect(other).not.toHaveBeenCalled();
+    await act(async () => {
+      first.resolve();
+      await running;
+    });
+    expect(result.current.subject).toBeUndefined();
+  });
+
   test('a task that throws hands its error to the caller and still lifts the guard', async () => {
     const { result } = renderHook(() => useGuardedRun());
     const failure = new Error('boom');

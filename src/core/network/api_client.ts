@@ -18,6 +18,8 @@ export interface ApiClientDeps {
   storage: SecureStorage;
   inspector?: HttpInspector;
   retryDelays?: readonly number[];
+  /** The token refresh found the session gone. */
+  onSessionLost?: () => void;
 }
 
 // axios has one time-out for the whole exchange; the send and receive
@@ -44,7 +46,12 @@ export function createApiClient(deps: ApiClientDeps): AxiosInstance {
   const refreshClient = axios.create(baseOptions);
 
   const auth = new AuthInterceptor(deps.storage);
-  const refresh = new RefreshInterceptor(refreshClient, deps.storage, deps.baseUrl);
+  const refresh = new RefreshInterceptor(
+    refreshClient,
+    deps.storage,
+    deps.baseUrl,
+    deps.onSessionLost,
+  );
   const retry = new RetryInterceptor(() => main, deps.retryDelays);
   const recorder = deps.inspector ? new InspectorInterceptor(deps.inspector) : undefined;
   const unwrap = new PayloadUnwrapInterceptor();
@@ -77,5 +84,6 @@ export const apiClientProvider = scoped<AxiosInstance>('apiClient', (scope) =>
     baseUrl: () => scope.app.effectiveApiBaseUrl(),
     storage: scope.app.secureStorage,
     inspector: scope.get(inspectorProvider),
+    onSessionLost: () => scope.app.sessionLost.add(scope.epoch),
   }),
 );

@@ -88,6 +88,23 @@ describe('Failure.fromHttpError', () => {
     ],
     ['no status, no message', {}, 'UnknownFailure: Unknown error'],
     ['no status, empty message', { message: '' }, 'UnknownFailure: Unknown error'],
+    ['no status, a blank message', { message: '  ' }, 'UnknownFailure: Unknown error'],
+    [
+      '401 with an empty message',
+      answered(401, { message: '' }),
+      'UnauthorizedFailure: Session expired',
+    ],
+    ['404 with a blank message', answered(404, { message: ' \n ' }), 'NotFoundFailure: Not found'],
+    [
+      '409 with a blank message',
+      answered(409, { message: ' ' }),
+      'UnknownFailure: Request failed (409)',
+    ],
+    [
+      'no status, a blank server message',
+      { message: 'own', response: { data: { message: '' } } },
+      'UnknownFailure: own',
+    ],
     ['null response', { message: 'x', response: null }, 'UnknownFailure: x'],
   ])('%s', (_name, error, text) => {
     const failure = Failure.fromHttpError(error);
@@ -157,6 +174,13 @@ describe('extractMessage', () => {
     ['list joined', { message: ['a', 'b'] }, 'a, b'],
     ['list of other kinds', { error: ['a', 2, { f: 1 }] }, 'a, 2, {"f":1}'],
     ['empty list', { message: [], error: 'e' }, undefined],
+    ['an empty text, no fall-back to "error"', { message: '', error: 'e' }, undefined],
+    ['a list of blanks', { message: ['', '  '] }, undefined],
+    [
+      'blank items of a list are left out',
+      { message: ['', 'name is required'] },
+      'name is required',
+    ],
     ['number', { message: 5 }, undefined],
     ['object, no fall-back to "error"', { message: { text: 'x' }, error: 'e' }, undefined],
     ['neither key', { detail: 'x' }, undefined],

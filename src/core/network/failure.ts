@@ -63,8 +63,7 @@ export abstract class Failure extends Error {
     // A request re-sent through the chain may come back already mapped.
     if (error instanceof Failure) return error;
     const code = typeof error?.code === 'string' ? error.code : undefined;
-    const ownMessage =
-      typeof error?.message === 'string' && error.message !== '' ? error.message : undefined;
+    const ownMessage = typeof error?.message === 'string' ? nonBlank(error.message) : undefined;
     const response = error?.response ?? undefined;
     const status = typeof response?.status === 'number' ? response.status : undefined;
     const serverMessage = extractMessage(response?.data);
@@ -137,14 +136,21 @@ export class UnknownFailure extends Failure {
 
 /**
  * The server's message in an error body: "message", else "error" when that is
- * absent or null. A text is the message; a non-empty list is joined with ", ".
+ * absent or null. A text is the message; a list is joined with ", ". A message
+ * that is blank (or a list of blanks) is none, so the status's own text shows
+ * instead of an empty line.
  */
 export function extractMessage(body: unknown): string | undefined {
   if (!isJsonObject(body)) return undefined;
   const value = body.message ?? body.error;
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value) && value.length > 0) {
-    return value.map((item) => (typeof item === 'string' ? item : JSON.stringify(item))).join(', ');
+  if (typeof value === 'string') return nonBlank(value);
+  if (Array.isArray(value)) {
+    const items = value
+      .map((item) => (typeof item === 'string' ? item : JSON.stringify(item)))
+      .filter((item) => nonBlank(item) !== undefined);
+    return items.length > 0 ? items.join(', ') : undefined;
   }
   return undefined;
 }
+
+const nonBlank = (text: string) => (text.trim() === '' ? undefined : text);

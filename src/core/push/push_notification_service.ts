@@ -9,15 +9,7 @@ import { inspectorProvider } from '@/core/debug/inspector_provider';
 import { scoped } from '@/core/di/session_scope';
 import { JsonReader, isJsonObject } from '@/core/json/json_reader';
 import { apiClientProvider } from '@/core/network/api_client';
-import {
-  Failure,
-  ForbiddenFailure,
-  NetworkFailure,
-  NotFoundFailure,
-  ServerFailure,
-  UnauthorizedFailure,
-  ValidationFailure,
-} from '@/core/network/failure';
+import { Failure, NotFoundFailure } from '@/core/network/failure';
 import { inAppPath } from '@/core/routing/deep_link';
 import { Broadcaster, type BroadcastStream } from '@/core/state/broadcast';
 import type { SecureStorage } from '@/core/storage/secure_storage';
@@ -68,22 +60,16 @@ function statusOf(failure: Failure): number | undefined {
 }
 
 /**
- * Whether the service answered the update with a 4xx other than 429: it does
- * not know this registration, so a new one is wanted. After no answer, a
- * time-out, a 429 or a 5xx it may still know it: registering again would
- * leave a second device behind.
+ * Whether the service answered the update with 404 or 410: the registration
+ * is gone, so a new one is wanted. After any other failure (no answer, a
+ * refusal of the body or of the session, a 5xx) it may still know it:
+ * registering again would leave a second device behind.
  */
-function refusedByService(error: unknown): boolean {
+function registrationGone(error: unknown): boolean {
   if (!(error instanceof Failure)) return false;
-  if (error instanceof NetworkFailure || error instanceof ServerFailure) return false;
   const status = statusOf(error);
-  if (status !== undefined) return status >= 400 && status < 500 && status !== 429;
-  return (
-    error instanceof ValidationFailure ||
-    error instanceof UnauthorizedFailure ||
-    error instanceof ForbiddenFailure ||
-    error instanceof NotFoundFailure
-  );
+  if (status !== undefined) return status === 404 || status === 410;
+  return error instanceof NotFoundFailure;
 }
 
 function textForm(value: unknown): string | undefined {
@@ -108,6 +94,10 @@ export class PushNotificationService {
   private disposed = false;
   // One registration at a time: two at once without a stored id would both POST.
   private registrations: Promise<void> = Promise.resolve();
+  // Set when sign-out begins: from then on nothing is registered or stored,
+  // and a device that a late answer names is deleted with the others.
+  private deregistering = false;
+  private lateDeviceId: string | undefined;
 
   constructor(deps: PushServiceDeps) {
     this.storage = deps.storage;
@@ -141,9 +131,15 @@ export class PushNotificationService {
     if (token) await this.registerDevice(token);
   }
 
-  /** Removes this device's registration; nothing at all when none is stored. */
+  /**
+   * Removes this device's registration; nothing at all when there is none.
+   * A registration still under way is waited for: its id is not stored yet,
+   * and the storage is wiped right after this.
+   */
   async deregisterCurrentDevice(): Promise<void> {
-    const deviceId = await this.storage.readDeviceId();
+    this.deregistering = true;
+    await this.registrations;
+    const deviceId = this.lateDeviceId ?? (await this.storage.readDeviceId());
     if (!deviceId) return;
     try {
       await this.http.delete(`/devices/${encodeURIComponent(deviceId)}`);
@@ -225,8 +221,10 @@ export class PushNotificationService {
   }
 
   private async runRegistration(token: string): Promise<void> {
+    if (this.deregistering) return;
     const info = await this.platform.deviceInfo();
     const deviceId = await this.storage.readDeviceId();
+    if (this.deregistering) return;
     const body = {
       token,
       platform: DEVICE_PLATFORM,
@@ -240,11 +238,13 @@ export class PushNotificationService {
         await this.http.patch(`/devices/${encodeURIComponent(deviceId)}`, body);
         return;
       } catch (error) {
-        if (!refusedByService(error)) {
+        if (!registrationGone(error)) {
           this.printFailure(error);
           return;
         }
       }
+      // Gone, but a sign-out began meanwhile: nothing new to make.
+      if (this.deregistering) return;
     }
 
     try {
@@ -252,7 +252,11 @@ export class PushNotificationService {
       if (!isJsonObject(data))
         throw new UnexpectedDeviceAnswer('the device answer is not an object');
       const id = new JsonReader(data, 'Device').textForm('id', 'device_id');
-      if (id !== undefined) await this.storage.writeDeviceId(id);
+      if (id === undefined) return;
+      // Signed out meanwhile: the sign-out deletes it rather than storing it
+      // for the next user.
+      if (this.deregistering) this.lateDeviceId = id;
+      else await this.storage.writeDeviceId(id);
     } catch (error) {
       this.printFailure(error);
     }

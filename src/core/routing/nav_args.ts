@@ -12,6 +12,11 @@ export function clearNavArg(path: string): void {
   args.delete(path);
 }
 
+/** Drops everything handed along; the session reset calls it, so nothing outlives its session. */
+export function clearNavArgs(): void {
+  args.clear();
+}
+
 export function navArg<T>(path: string, guard: (value: unknown) => value is T): T | undefined {
   const value = args.get(path);
   return guard(value) ? value : undefined;

@@ -1,4 +1,4 @@
-import { OnboardingStep } from '@/features/onboarding/domain/onboarding_step';
+import { OnboardingStep } from './onboarding_step';
 
 import { redirectFor } from './redirect';
 

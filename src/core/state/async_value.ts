@@ -27,4 +27,13 @@ export const AsyncValue = {
       hasValue: previous?.hasValue ?? false,
     };
   },
+  /**
+   * The value of a state kept as its phase, its error and the value it holds
+   * (none before a first one); data without a value counts as loading.
+   */
+  of<T>(phase: AsyncValue<T>['status'], error: unknown, value: T | undefined): AsyncValue<T> {
+    const held = value === undefined ? undefined : AsyncValue.data(value);
+    if (phase === 'data' && held) return held;
+    return phase === 'error' ? AsyncValue.error(error, held) : AsyncValue.loading(held);
+  },
 };

@@ -30,9 +30,11 @@ export class SecureStorage {
   readAccessToken = () => this.read(SecureKeys.accessToken);
   readRefreshToken = () => this.read(SecureKeys.refreshToken);
 
-  async writeTokens(accessToken: string, refreshToken: string): Promise<void> {
+  /** Without a refresh token none is kept: a stale one must not be sent. */
+  async writeTokens(accessToken: string, refreshToken: string | undefined): Promise<void> {
     await this.store.setItem(SecureKeys.accessToken, accessToken);
-    await this.store.setItem(SecureKeys.refreshToken, refreshToken);
+    if (refreshToken === undefined) await this.store.deleteItem(SecureKeys.refreshToken);
+    else await this.store.setItem(SecureKeys.refreshToken, refreshToken);
   }
 
   async clearTokens(): Promise<void> {
@@ -55,5 +57,12 @@ export class SecureStorage {
 
   async clearAll(): Promise<void> {
     for (const key of ALL_KEYS) await this.store.deleteItem(key);
+  }
+
+  /** Every key but the welcome flag: the device has still seen the carousel. */
+  async clearSession(): Promise<void> {
+    for (const key of ALL_KEYS) {
+      if (key !== SecureKeys.hasSeenWelcome) await this.store.deleteItem(key);
+    }
   }
 }

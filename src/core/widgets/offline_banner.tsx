@@ -1,30 +1,33 @@
 import WifiOff from 'lucide-react-native/icons/wifi-off';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { useAppContainer } from '@/core/app/app_context';
 import { useScoped } from '@/core/di/scope_context';
 import { isOnlineProvider } from '@/core/network/connectivity_provider';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 
 /**
- * Lays the "No internet connection" strip over the top of its child while the
- * device is offline, and re-reads the signed-in user when it comes back. An
+ * The "No internet connection" strip, laid over the top of what its parent
+ * shows while the device is offline; calls `onOnline` when it comes back (the
+ * re-read of the signed-in user). The app has one, over every routed page. An
  * inactive banner (behind the developer screen) shows and triggers nothing.
  */
 export function OfflineBanner({
-  children,
   active = true,
+  onOnline,
 }: {
-  children?: ReactNode;
   active?: boolean;
+  onOnline: () => void;
 }) {
   const { colors, fonts } = useOrvaneTheme();
   const insets = useSafeAreaInsets();
-  const auth = useAppContainer().auth;
+  const onOnlineRef = useRef(onOnline);
+  useEffect(() => {
+    onOnlineRef.current = onOnline;
+  });
   const connectivity = useScoped(isOnlineProvider);
   const reported = useStore(connectivity.store, (s) => s.online);
   // Unknown counts as online.
@@ -53,43 +56,39 @@ export function OfflineBanner({
   }, [online, shown]);
 
   useEffect(() => {
-    if (active && previous.current === false && reported === true) void auth.resyncProfile();
+    if (active && previous.current === false && reported === true) onOnlineRef.current();
     previous.current = reported;
-  }, [active, reported, auth]);
+  }, [active, reported]);
 
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] });
   const foreground = colors.inverseOnSurface ?? colors.surface;
 
   return (
-    <View style={styles.fill}>
-      {children}
-      <Animated.View
-        pointerEvents="none"
-        accessibilityElementsHidden={online}
-        importantForAccessibility={online ? 'no-hide-descendants' : 'auto'}
-        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
-        style={[
-          styles.strip,
-          {
-            backgroundColor: colors.inverseSurface ?? colors.onSurface,
-            paddingTop: insets.top + 6,
-            transform: [{ translateY }],
-          },
-        ]}
-      >
-        {content && (
-          <View style={styles.row} testID="offline-banner">
-            <WifiOff size={16} color={foreground} strokeWidth={2} />
-            <Text style={[fonts.labelMedium, { color: foreground }]}>No internet connection</Text>
-          </View>
-        )}
-      </Animated.View>
-    </View>
+    <Animated.View
+      pointerEvents="none"
+      accessibilityElementsHidden={online}
+      importantForAccessibility={online ? 'no-hide-descendants' : 'auto'}
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      style={[
+        styles.strip,
+        {
+          backgroundColor: colors.inverseSurface ?? colors.onSurface,
+          paddingTop: insets.top + 6,
+          transform: [{ translateY }],
+        },
+      ]}
+    >
+      {content && (
+        <View style={styles.row} testID="offline-banner">
+          <WifiOff size={16} color={foreground} strokeWidth={2} />
+          <Text style={[fonts.labelMedium, { color: foreground }]}>No internet connection</Text>
+        </View>
+      )}
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   strip: { position: 'absolute', top: 0, left: 0, right: 0, paddingBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
 });

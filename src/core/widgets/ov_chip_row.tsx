@@ -1,10 +1,10 @@
 import Check from 'lucide-react-native/icons/check';
 import { StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 
 import { lucideSource } from './icon_source';
+import { OVChip } from './ov_chip';
 
 // Paper tints chip icons with the primary colour, too pale on the selected chip.
 const checkIcon = lucideSource(Check, { strokeWidth: 2, color: C.chip.selectedTextColor });
@@ -26,26 +26,15 @@ export function OVChipRow<T>({ options, selected, onChanged, labelFor }: OVChipR
         const isSelected = selected.has(option);
         const label = labelFor(option);
         return (
-          <Chip
+          <OVChip
             key={`${index}:${label}`}
-            mode="flat"
             selected={isSelected}
-            showSelectedCheck={false}
             {...(isSelected ? { icon: checkIcon } : {})}
             accessibilityState={{ selected: isSelected }}
             onPress={() => onChanged(new Set([option]))}
-            style={[
-              styles.chip,
-              {
-                backgroundColor: isSelected
-                  ? C.chip.selectedBackgroundColor
-                  : C.chip.backgroundColor,
-              },
-            ]}
-            textStyle={C.chip.labelStyle}
           >
             {label}
-          </Chip>
+          </OVChip>
         );
       })}
     </View>
@@ -54,5 +43,4 @@ export function OVChipRow<T>({ options, selected, onChanged, labelFor }: OVChipR
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderRadius: C.chip.borderRadius, borderWidth: C.chip.borderWidth },
 });

@@ -10,6 +10,9 @@ import { unwrapEnvelope } from './payload_unwrap_interceptor';
 /**
  * Renews an expired access token once and re-sends the request on the refresh
  * client. The errors that reach it are handled strictly one after another.
+ * When the session turns out to be gone (the refresh is refused or answered
+ * without a token, or there is no refresh token to send) it says so through
+ * `onSessionLost`, so the session can end instead of failing request by request.
  */
 export class RefreshInterceptor {
   private queue: Promise<unknown> = Promise.resolve();
@@ -19,6 +22,7 @@ export class RefreshInterceptor {
     private readonly refreshClient: AxiosInstance,
     private readonly storage: SecureStorage,
     private readonly baseUrl: () => string,
+    private readonly onSessionLost: () => void = () => undefined,
   ) {}
 
   onError = (error: unknown): Promise<AxiosResponse> => {
@@ -57,7 +61,10 @@ export class RefreshInterceptor {
   private async refresh(): Promise<string | undefined> {
     try {
       const refreshToken = await this.storage.readRefreshToken();
-      if (!refreshToken) return undefined;
+      if (!refreshToken) {
+        this.onSessionLost();
+        return undefined;
+      }
       const response = await this.refreshClient.post(
         '/auth/refresh',
         { refreshToken },
@@ -67,6 +74,7 @@ export class RefreshInterceptor {
       const accessToken = isJsonObject(body) ? body.accessToken : undefined;
       if (accessToken === undefined || accessToken === null) {
         await this.storage.clearTokens();
+        this.onSessionLost();
         return undefined;
       }
       const nextRefresh = isJsonObject(body) ? body.refreshToken : undefined;
@@ -78,7 +86,10 @@ export class RefreshInterceptor {
       return newAccess;
     } catch (error) {
       const status = isAxiosError(error) ? error.response?.status : undefined;
-      if (status !== undefined && status >= 400 && status < 500) await this.storage.clearTokens();
+      if (status !== undefined && status >= 400 && status < 500) {
+        await this.storage.clearTokens();
+        this.onSessionLost();
+      }
       return undefined;
     }
   }

@@ -2,15 +2,11 @@
 // field. The lengths are those of mobile numbers (libphonenumber-js's mobile
 // metadata): the field asks for a number to text.
 
-import {
-  Metadata,
-  getCountries,
-  getCountryCallingCode,
-  type CountryCode,
-} from 'libphonenumber-js/core';
+import type { CountryCode } from 'libphonenumber-js/core';
 import mobileMetadata from 'libphonenumber-js/metadata.mobile.json';
 
 import { countryNames } from './country_names';
+import { Metadata, getCountries, getCountryCallingCode } from './phone_library';
 
 export type { CountryCode } from 'libphonenumber-js/core';
 

@@ -9,7 +9,7 @@ import ShieldAlert from 'lucide-react-native/icons/shield-alert';
 import Tag from 'lucide-react-native/icons/tag';
 import { useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, List, Text, Tooltip } from 'react-native-paper';
+import { IconButton, List, Text } from 'react-native-paper';
 
 import { aboutLinks } from '@/core/env/about_links';
 import { useIsMounted } from '@/core/hooks/use_mounted';
@@ -20,6 +20,7 @@ import { lucideSource } from '@/core/widgets/icon_source';
 import { OVAppBar } from '@/core/widgets/ov_app_bar';
 import { OVPageHeader } from '@/core/widgets/ov_page_header';
 import { showSnackBar } from '@/core/widgets/snackbar';
+import { OVTooltip } from '@/core/widgets/ov_tooltip';
 
 import { openOutside } from '../data/open_link';
 import { readPackageInfo, versionText } from '../data/package_info';
@@ -67,7 +68,7 @@ function _Row({ title, value, onCopy }: { title: string; value: string; onCopy: 
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle}>{value}</Text>
       </View>
-      <Tooltip title="Copy">
+      <OVTooltip title="Copy">
         <IconButton
           icon={lucideSource(Copy)}
           iconColor={C.listTile.iconColor}
@@ -75,7 +76,7 @@ function _Row({ title, value, onCopy }: { title: string; value: string; onCopy: 
           onPress={onCopy}
           style={styles.trailingButton}
         />
-      </Tooltip>
+      </OVTooltip>
     </View>
   );
 }

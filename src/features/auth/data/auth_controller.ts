@@ -1,8 +1,11 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { AppContainer } from '@/core/app/app_container';
+import { appService } from '@/core/app/app_service';
+import { reportUncaught } from '@/core/app/uncaught';
 import { ForbiddenFailure, UnauthorizedFailure } from '@/core/network/failure';
 import { AsyncValue } from '@/core/state/async_value';
+import { Broadcaster, type BroadcastStream } from '@/core/state/broadcast';
 
 import { AuthUser, type AuthSession } from '../domain/auth_models';
 import { AuthAuthenticated, AuthUnauthenticated, type AuthState } from '../domain/auth_state';
@@ -31,8 +34,26 @@ export class AuthController {
   private generation = 0;
   // Until a sign-out has wiped the store the state still reads signed in.
   private signingOut = false;
+  private readonly _expired = new Broadcaster<void>();
+  // Only the newest restore settles the state.
+  private restores = 0;
+  // The address the restored session was checked against; gone once a
+  // sign-in or sign-out has replaced that session.
+  private restoredAgainst: string | undefined;
 
-  constructor(private readonly app: AppContainer) {}
+  constructor(private readonly app: AppContainer) {
+    app.sessionLost.listen((epoch) => {
+      this._endExpiredSession(epoch).catch(reportUncaught);
+    });
+    app.devConfirmed.subscribe((now, before) => {
+      if (now.confirmed && !before.confirmed) this._restoreAgainIfMoved();
+    });
+  }
+
+  /** Hears each session that the service took away, once it has ended here. */
+  get expired(): BroadcastStream<void> {
+    return this._expired.stream;
+  }
 
   get state(): AsyncValue<AuthState> {
     return this.store.getState().state;
@@ -53,20 +74,36 @@ export class AuthController {
 
   /** The session restore; gives the first state. */
   async build(): Promise<void> {
-    this.set(await this.restore());
+    const restore = ++this.restores;
+    const current = () => restore === this.restores;
+    const state = await this.restore(current);
+    if (current()) this.set(state);
   }
 
-  private async restore(): Promise<AsyncValue<AuthState>> {
+  /**
+   * The restore checked the session against the address in force at start;
+   * once the developer confirms another one, it is checked there instead.
+   */
+  _restoreAgainIfMoved(): void {
+    const checked = this.restoredAgainst;
+    if (checked === undefined || checked === this.app.effectiveApiBaseUrl()) return;
+    // No previous value: the pages wait on the splash until the new answer.
+    this.set(AsyncValue.loading());
+    this.build().catch(reportUncaught);
+  }
+
+  private async restore(current: () => boolean): Promise<AsyncValue<AuthState>> {
     try {
       const token = await this.storage.readAccessToken();
       if (!token) return AsyncValue.data(AuthUnauthenticated.instance);
+      if (current()) this.restoredAgainst = this.app.effectiveApiBaseUrl();
       try {
         const user = await this.repository().me();
-        await this._persistUser(user);
+        await this._persistUser(user, current);
         return AsyncValue.data(new AuthAuthenticated(user));
       } catch (error) {
         if (isRejection(error)) {
-          await this.storage.clearTokens();
+          if (current()) await this.storage.clearTokens();
           return AsyncValue.data(AuthUnauthenticated.instance);
         }
         return AsyncValue.data(await this._restoreOfflineSession());
@@ -105,6 +142,7 @@ export class AuthController {
 
   private async signIn(request: (repo: AuthRepository) => Promise<AuthSession>): Promise<void> {
     const previous = this.state;
+    this.restores += 1;
     this.set(AsyncValue.loading(previous));
     try {
       const session = await request(this.repository());
@@ -154,7 +192,25 @@ export class AuthController {
     }
   }
 
-  async logout(): Promise<void> {
+  logout(): Promise<void> {
+    return this.signOut(() => this.storage.clearAll());
+  }
+
+  /**
+   * The token refresh of the scope `epoch` found the session gone: it ends here
+   * as a sign-out does, once however many requests failed together, and
+   * `expired` tells it. The welcome flag stays, so the user lands on the
+   * sign-in page.
+   */
+  async _endExpiredSession(epoch: number): Promise<void> {
+    const { state } = this;
+    if (epoch !== this.app.scope.epoch || this.signingOut) return;
+    if (state.status !== 'data' || !(state.value instanceof AuthAuthenticated)) return;
+    await this.signOut(() => this.storage.clearSession());
+    this._expired.add();
+  }
+
+  private async signOut(wipe: () => Promise<void>): Promise<void> {
     this.generation += 1;
     this.signingOut = true;
     try {
@@ -163,7 +219,7 @@ export class AuthController {
       } catch {
         // Signing out never waits on the service.
       }
-      await this.storage.clearAll();
+      await wipe();
       this.set(AsyncValue.data(AuthUnauthenticated.instance));
       this._resetSessionCaches();
     } finally {
@@ -173,6 +229,14 @@ export class AuthController {
 
   _resetSessionCaches(): void {
     this.generation += 1;
+    this.restores += 1;
+    this.restoredAgainst = undefined;
     this.app.resetSession();
   }
 }
+
+/** The session controller of the run; never disposed, exempt from the reset. */
+export const authControllerProvider = appService(
+  'authController',
+  (app) => new AuthController(app),
+);

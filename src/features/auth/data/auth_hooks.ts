@@ -5,12 +5,12 @@ import type { AsyncValue } from '@/core/state/async_value';
 
 import type { AuthState } from '../domain/auth_state';
 
-import type { AuthController } from './auth_controller';
+import { authControllerProvider, type AuthController } from './auth_controller';
 
 export function useAuthController(): AuthController {
-  return useAppContainer().auth;
+  return useAppContainer().get(authControllerProvider);
 }
 
 export function useAuthState(): AsyncValue<AuthState> {
-  return useStore(useAppContainer().auth.store, (s) => s.state);
+  return useStore(useAuthController().store, (s) => s.state);
 }

@@ -161,12 +161,13 @@ describe('AuthUser.copyWith', () => {
 });
 
 describe('AuthTokens.fromJson', () => {
-  test.each<[string, JsonObject, [string, string]]>([
+  test.each<[string, JsonObject, [string, string | undefined]]>([
     ['camelCase keys', { accessToken: 'a', refreshToken: 'r' }, ['a', 'r']],
     ['snake_case keys', { access_token: 'a', refresh_token: 'r' }, ['a', 'r']],
     ['camelCase first', { accessToken: 'a1', access_token: 'a2', refreshToken: 'r' }, ['a1', 'r']],
     ['no access token', { refreshToken: 'r' }, ['null', 'r']],
-    ['neither token', { user: {} }, ['null', 'null']],
+    ['no refresh token', { accessToken: 'a' }, ['a', undefined]],
+    ['neither token', { user: {} }, ['null', undefined]],
   ])('%s', (_name, json, [access, refresh]) => {
     expect(AuthTokens.fromJson(json)).toStrictEqual(
       new AuthTokens({ accessToken: access, refreshToken: refresh }),

@@ -3,7 +3,7 @@
 
 import { JsonReader, type JsonObject } from '@/core/json/json_reader';
 
-// An absent id or token is stored as the text "null", as the session has
+// An absent id or access token is read as the text "null", as the session has
 // always done; the session controller depends on that form.
 const absent = 'null';
 
@@ -185,9 +185,10 @@ function readPhone(r: JsonReader): string | undefined {
 
 export class AuthTokens {
   readonly accessToken: string;
-  readonly refreshToken: string;
+  /** Absent when the answer carries none: the text "null" would be sent as one. */
+  readonly refreshToken: string | undefined;
 
-  constructor(fields: { accessToken: string; refreshToken: string }) {
+  constructor(fields: { accessToken: string; refreshToken?: string }) {
     this.accessToken = fields.accessToken;
     this.refreshToken = fields.refreshToken;
     Object.freeze(this);
@@ -197,7 +198,7 @@ export class AuthTokens {
     const r = JsonReader.of(json, 'AuthTokens');
     return new AuthTokens({
       accessToken: r.id('accessToken', 'access_token') ?? absent,
-      refreshToken: r.id('refreshToken', 'refresh_token') ?? absent,
+      refreshToken: r.id('refreshToken', 'refresh_token'),
     });
   }
 }

@@ -3,7 +3,7 @@
 export class SignupVerifyArgs {
   /** The dialling code with its leading "+", e.g. "+91". */
   readonly phoneNumberCode: string;
-  /** The national number, ten digits. */
+  /** The national number's digits, as many as a mobile number of its country has. */
   readonly phoneNumber: string;
   /** The token the sign-up start returned; empty when it returned none. */
   readonly otpToken: string;

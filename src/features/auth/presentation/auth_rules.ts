@@ -2,7 +2,11 @@
 // from React so that they can be checked on their own.
 
 import { Failure } from '@/core/network/failure';
-import type { PhoneNumberValue } from '@/core/widgets/phone_field/phone_number';
+import {
+  mobileLengthsOf,
+  type CountryCode,
+  type PhoneNumberValue,
+} from '@/core/widgets/phone_field/phone_number';
 
 export const requiredText = 'Required';
 
@@ -60,10 +64,26 @@ export function fullPhoneNumber(value: PhoneNumberValue): string {
   return value.dialCode + value.nationalNumber;
 }
 
-/** Sign-up takes exactly ten digits, whatever the country; undefined when they are not. */
+/**
+ * The digits of the national number, when there are as many as a mobile
+ * number of the picked country has; undefined when there are not.
+ */
 export function signupPhoneDigits(value: PhoneNumberValue): string | undefined {
   const digits = value.nationalNumber.replace(/\D/g, '');
-  return digits.length === 10 ? digits : undefined;
+  return mobileLengthsOf(value.isoCode).includes(digits.length) ? digits : undefined;
+}
+
+/** "Phone must be 10 digits" for India; another country names its own lengths. */
+export function signupPhoneLengthText(isoCode: CountryCode): string {
+  return `Phone must be ${lengthsText(mobileLengthsOf(isoCode))} digits`;
+}
+
+function lengthsText(lengths: readonly number[]): string {
+  const [first, ...rest] = lengths;
+  const last = rest[rest.length - 1];
+  if (first === undefined || last === undefined) return String(first ?? '');
+  if (rest.length > 1 && last - first === rest.length) return `${first} to ${last}`;
+  return `${lengths.slice(0, -1).join(', ')} or ${last}`;
 }
 
 /** "+91 ••• ••• 3210": the dialling code and the national number's last four digits. */

@@ -10,7 +10,7 @@ import {
   renderInAppContainer,
   signedOut,
   testAppContainer,
-} from '@/core/testing/app_container_render';
+} from '@/composition/testing/app_container_render';
 import { dismissAllDialogs } from '@/core/widgets/dialog';
 import { clearSnackBars } from '@/core/widgets/snackbar';
 import { AuthSession, AuthTokens, AuthUser } from '@/features/auth/domain/auth_models';

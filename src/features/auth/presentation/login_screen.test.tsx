@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UnauthorizedFailure } from '@/core/network/failure';
 import { push } from '@/core/routing/navigation';
+import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { AuthRepository } from '@/features/auth/data/auth_repository';
 import type { AuthSession } from '@/features/auth/domain/auth_models';
 
@@ -88,7 +89,7 @@ describe('LoginScreen', () => {
     fireEvent(passwordField(), 'submitEditing');
     expect(login).toHaveBeenCalledTimes(1);
     await act(async () => answer.resolve(session));
-    await waitFor(() => expect(container.auth.state.status).toBe('data'));
+    await waitFor(() => expect(container.get(authControllerProvider).state.status).toBe('data'));
     expect(snackBarTexts()).toEqual([]);
   });
 

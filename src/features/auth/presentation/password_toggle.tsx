@@ -1,7 +1,9 @@
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 import { Pressable } from 'react-native';
-import { TextInput, Tooltip } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
+
+import { OVTooltip } from '@/core/widgets/ov_tooltip';
 
 /**
  * The eye at the end of a password field: struck through while the text is
@@ -18,11 +20,11 @@ export function passwordToggle(hidden: boolean, onToggle: () => void) {
       forceTextInputFocus={false}
       onPress={onToggle}
       icon={({ size, color }: { size: number; color: string }) => (
-        <Tooltip title={label}>
+        <OVTooltip title={label}>
           <Pressable onPress={onToggle} accessible={false}>
             <Glyph size={size} color={color} strokeWidth={1.5} />
           </Pressable>
-        </Tooltip>
+        </OVTooltip>
       )}
     />
   );

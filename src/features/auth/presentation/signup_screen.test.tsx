@@ -99,9 +99,9 @@ describe('SignupScreen validation', () => {
     expect(initiate).toHaveBeenCalledWith(expect.objectContaining({ phoneNumber: digits }));
   });
 
-  test('a valid nine-digit number of another country passes the field but not the ten-digit rule', async () => {
+  test('a valid nine-digit number of a country with nine-digit mobiles is sent', async () => {
     renderAuthScreen(<SignupScreen />);
-    fill({ ...valid, phone: '501234567' });
+    fill({ ...valid, phone: '50 123 4567' });
     await act(async () => fireEvent.press(screen.getByTestId('phone-field-country')));
     fireEvent.changeText(screen.getByTestId('country-search'), '971');
     await act(async () =>
@@ -109,8 +109,10 @@ describe('SignupScreen validation', () => {
     );
     await pressContinue();
     expect(shownErrors()).toEqual([]);
-    expect(snackBarTexts()).toEqual(['Phone must be 10 digits']);
-    expect(initiate).not.toHaveBeenCalled();
+    expect(snackBarTexts()).toEqual([]);
+    expect(initiate).toHaveBeenCalledWith(
+      expect.objectContaining({ phoneNumber: '501234567', phoneNumberCode: '+971' }),
+    );
   });
 });
 

@@ -17,7 +17,13 @@ import { SignupVerifyArgs } from '@/features/auth/domain/signup_verify_args';
 
 import { backOr } from './auth_back';
 import { AuthHeroPage, AuthSwitchLine } from './auth_pages';
-import { hasErrors, messageOf, signupPhoneDigits, validateSignup } from './auth_rules';
+import {
+  hasErrors,
+  messageOf,
+  signupPhoneDigits,
+  signupPhoneLengthText,
+  validateSignup,
+} from './auth_rules';
 import { passwordToggle } from './password_toggle';
 import { useFieldErrors } from './use_field_errors';
 
@@ -47,7 +53,7 @@ export function SignupScreen() {
     }
     const digits = signupPhoneDigits(value);
     if (digits === undefined) {
-      showSnackBar('Phone must be 10 digits');
+      showSnackBar(signupPhoneLengthText(value.isoCode));
       return;
     }
     await run(async () => {

@@ -22,6 +22,8 @@ test('an address whose every field holds 100,000 characters is laid out cut', ()
   renderWithTheme(
     <AddressCard
       address={address}
+      changing={undefined}
+      locked={false}
       onSetDefault={jest.fn()}
       onEdit={jest.fn()}
       onDelete={jest.fn()}

@@ -4,13 +4,14 @@
 import Pencil from 'lucide-react-native/icons/pencil';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { StyleSheet, View } from 'react-native';
-import { Chip, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 import { displayLimits, displayText } from '@/core/widgets/display_text';
 import { lucideSource } from '@/core/widgets/icon_source';
+import { OVChip } from '@/core/widgets/ov_chip';
 import { OVButton } from '@/core/widgets/ov_button';
 
 import type { BillingAddress } from '../domain/billing_models';
@@ -31,13 +32,22 @@ export function addressLines(address: BillingAddress): string[] {
   return lines;
 }
 
+/** A change of one address that waits for the service. */
+export type AddressChange = { readonly id: string; readonly kind: 'setDefault' | 'delete' };
+
 export function AddressCard({
   address,
+  changing,
+  locked,
   onSetDefault,
   onEdit,
   onDelete,
 }: {
   address: BillingAddress;
+  /** The change of this address under way, if any. */
+  changing: AddressChange['kind'] | undefined;
+  /** A change of some address is under way: "Set as default" and delete wait. */
+  locked: boolean;
   onSetDefault: () => void;
   onEdit: () => void;
   onDelete: () => void;
@@ -49,11 +59,7 @@ export function AddressCard({
         <Text variant="titleMedium" style={styles.name}>
           {cut(address.name)}
         </Text>
-        {address.isDefault ? (
-          <Chip compact style={styles.chip} textStyle={C.chip.labelStyle}>
-            Default
-          </Chip>
-        ) : null}
+        {address.isDefault ? <OVChip style={styles.chip}>Default</OVChip> : null}
       </View>
       {addressLines(address).map((line, index) => (
         <Text key={index} variant="bodyMedium">
@@ -62,7 +68,12 @@ export function AddressCard({
       ))}
       <View style={styles.actions}>
         {!address.isDefault ? (
-          <OVButton label="Set as default" variant="ghost" onPressed={onSetDefault} />
+          <OVButton
+            label="Set as default"
+            variant="ghost"
+            loading={changing === 'setDefault'}
+            onPressed={locked ? null : onSetDefault}
+          />
         ) : null}
         <View style={styles.spacer} />
         <IconButton
@@ -75,6 +86,7 @@ export function AddressCard({
           icon={lucideSource(Trash2)}
           iconColor={colors.error}
           accessibilityLabel="Delete address"
+          disabled={locked}
           onPress={onDelete}
         />
       </View>
@@ -95,7 +107,7 @@ const styles = StyleSheet.create({
   },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
   name: { ...interFace(600), flex: 1 },
-  chip: { backgroundColor: C.chip.selectedBackgroundColor, borderRadius: C.chip.borderRadius },
+  chip: { backgroundColor: C.chip.selectedBackgroundColor },
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: 4, marginLeft: -12 },
   spacer: { flex: 1 },
 });

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { NotFoundFailure } from '@/core/network/failure';
+import { deferred } from '@/core/testing/deferred';
 import { renderWithMockRepository, type MockRepository } from '@/core/testing/mock_repository';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
-import { settle, snackBarTexts } from '@/core/testing/list_screen_harness';
+import { answerDialog, settle, snackBarTexts } from '@/core/testing/list_screen_harness';
 import {
   listRepositoryMocks,
   testConfirmedDelete,
@@ -152,6 +153,50 @@ describe('set as default and delete', () => {
     question: { title: 'Delete address?' },
     id: 'addr_shop',
     rowText: 'Kesar Mithai House',
+  });
+
+  test('a double tap on "Set as default" asks once; while it runs no address changes', async () => {
+    const answer = deferred<void>();
+    const repo = renderScreen([shop, kitchen], { setDefault: jest.fn(() => answer.promise) });
+    await settle();
+    const button = card('addr_kitchen').getByRole('button', { name: 'Set as default' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+    expect(repo.setDefault).toHaveBeenCalledTimes(1);
+    expect(card('addr_kitchen').getByRole('button', { name: 'Set as default' })).toBeBusy();
+    await press(card('addr_shop'), 'Delete address');
+    expect(screen.queryByText('Delete address?')).toBeNull();
+
+    await act(async () => answer.resolve());
+    await settle();
+    expect(repo.list).toHaveBeenCalledTimes(2);
+    expect(card('addr_kitchen').getByRole('button', { name: 'Set as default' })).toBeEnabled();
+  });
+
+  test('a double tap on delete asks once and deletes once', async () => {
+    const answer = deferred<void>();
+    const repo = renderScreen([shop, kitchen], { delete: jest.fn(() => answer.promise) });
+    await settle();
+    const bin = card('addr_shop').getByRole('button', { name: 'Delete address' });
+    act(() => {
+      fireEvent.press(bin);
+      fireEvent.press(bin);
+    });
+    await settle();
+    expect(screen.getAllByText('Delete address?')).toHaveLength(1);
+    await answerDialog('Delete');
+    await press(card('addr_shop'), 'Delete address');
+    await press(card('addr_kitchen'), 'Set as default');
+    expect(screen.queryByText('Delete address?')).toBeNull();
+    expect(repo.setDefault).not.toHaveBeenCalled();
+
+    await act(async () => answer.resolve());
+    await settle();
+    expect(repo.delete).toHaveBeenCalledTimes(1);
+    expect(repo.list).toHaveBeenCalledTimes(2);
   });
 
   test.each([

@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScoped } from '@/core/di/scope_context';
 import { useFailureSnackBar } from '@/core/hooks/use_failure_snack_bar';
 import { useFormSheet } from '@/core/hooks/use_form_sheet';
+import { useGuardedRun } from '@/core/hooks/use_guarded_run';
 import { useIsMounted } from '@/core/hooks/use_mounted';
 import { confirmDelete } from '@/core/widgets/confirm_delete';
 import { KeyedFormSheet } from '@/core/widgets/keyed_form_sheet';
@@ -23,7 +24,7 @@ import { useBillingAddresses, useInvalidateBillingAddresses } from '../data/bill
 import { billingRepositoryProvider } from '../data/billing_repository';
 import type { BillingAddress } from '../domain/billing_models';
 
-import { AddressCard } from './address_card';
+import { AddressCard, type AddressChange } from './address_card';
 import { AddressFormSheet } from './address_form_sheet';
 
 // The extended button's height and its margin.
@@ -37,23 +38,37 @@ export function BillingAddressesScreen() {
   const mounted = useIsMounted();
   const attempt = useFailureSnackBar();
   const sheet = useFormSheet<BillingAddress>();
+  // One change of an address at a time: a second tap while one runs (or its
+  // question is open) does nothing.
+  const change = useGuardedRun<AddressChange>();
 
   const reload = () => void invalidate();
 
-  // Neither guarded nor confirmed; a failure changes nothing on screen.
+  // Not confirmed; a failure changes nothing on screen.
   const setDefault = (address: BillingAddress) =>
-    attempt(async () => {
-      await repo.setDefault(address.id);
-      reload();
-    }, 'Failed');
+    change.run(
+      () =>
+        attempt(async () => {
+          await repo.setDefault(address.id);
+          reload();
+        }, 'Failed'),
+      { id: address.id, kind: 'setDefault' },
+    );
 
-  const remove = async (address: BillingAddress) => {
-    if (!(await confirmDelete('Delete address?')) || !mounted()) return;
-    await attempt(async () => {
-      await repo.delete(address.id);
-      reload();
-    }, 'Delete failed');
-  };
+  const remove = (address: BillingAddress) =>
+    change.run(
+      async () => {
+        if (!(await confirmDelete('Delete address?')) || !mounted()) return;
+        await attempt(async () => {
+          await repo.delete(address.id);
+          reload();
+        }, 'Delete failed');
+      },
+      { id: address.id, kind: 'delete' },
+    );
+
+  const changing = (address: BillingAddress) =>
+    change.subject?.id === address.id ? change.subject.kind : undefined;
 
   let body;
   if (query.status === 'pending') {
@@ -83,6 +98,8 @@ export function BillingAddressesScreen() {
         renderItem={({ item }) => (
           <AddressCard
             address={item}
+            changing={changing(item)}
+            locked={change.busy}
             onSetDefault={() => void setDefault(item)}
             onEdit={() => sheet.open(item)}
             onDelete={() => void remove(item)}

@@ -6,11 +6,12 @@ import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import X from 'lucide-react-native/icons/x';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Checkbox, Chip, Divider, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Checkbox, Divider, Text } from 'react-native-paper';
 
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { AppSheet, AppSheetScrollView } from '@/core/widgets/app_sheet';
+import { OVChip } from '@/core/widgets/ov_chip';
 import type { Tag } from '@/features/tags/domain/tag_models';
 
 /** The field of the chosen tags; a tap opens the full list to choose from. */
@@ -70,9 +71,8 @@ export function TagPicker({
               </Text>
               <View style={styles.chips} pointerEvents="box-none">
                 {chosen.map((tag) => (
-                  <Chip
+                  <OVChip
                     key={tag.id}
-                    compact
                     onClose={() => onToggle(tag.id)}
                     closeIcon={({ size }) => (
                       <X size={size} color={colors.onSurfaceVariant} strokeWidth={1.5} />
@@ -80,7 +80,7 @@ export function TagPicker({
                     closeIconAccessibilityLabel={`Remove ${tag.name}`}
                   >
                     {tag.name}
-                  </Chip>
+                  </OVChip>
                 ))}
               </View>
             </>

@@ -4,7 +4,7 @@
 import Check from 'lucide-react-native/icons/check';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Chip, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useScoped } from '@/core/di/scope_context';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
@@ -13,6 +13,7 @@ import { interFace } from '@/core/theme/orvane_typography';
 import { AppSheet, AppSheetScrollView } from '@/core/widgets/app_sheet';
 import { lucideSource } from '@/core/widgets/icon_source';
 import { OVButton } from '@/core/widgets/ov_button';
+import { OVChip } from '@/core/widgets/ov_chip';
 import { OVChipRow } from '@/core/widgets/ov_chip_row';
 import { useTags } from '@/features/tags/data/tags_queries';
 
@@ -122,26 +123,15 @@ function FiltersContent({ onClose }: { onClose: () => void }) {
           {tags.data.map((tag) => {
             const selected = draftTagIds.includes(tag.id);
             return (
-              <Chip
+              <OVChip
                 key={tag.id}
-                mode="flat"
                 selected={selected}
-                showSelectedCheck={false}
                 {...(selected ? { icon: checkIcon } : {})}
                 accessibilityState={{ selected }}
                 onPress={() => toggleTag(tag.id)}
-                style={[
-                  styles.chip,
-                  {
-                    backgroundColor: selected
-                      ? C.chip.selectedBackgroundColor
-                      : C.chip.backgroundColor,
-                  },
-                ]}
-                textStyle={C.chip.labelStyle}
               >
                 {tag.name}
-              </Chip>
+              </OVChip>
             );
           })}
         </View>
@@ -162,7 +152,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 16, gap: 12 },
   label: { marginTop: 8, color: colors.onSurfaceVariant },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderRadius: C.chip.borderRadius, borderWidth: C.chip.borderWidth },
   centre: { alignSelf: 'center' },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 8 },
   fill: { flex: 1 },

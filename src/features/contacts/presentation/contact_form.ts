@@ -2,10 +2,11 @@
 // set, the date dialog's range, the checks before a save and the bodies sent.
 
 import { format } from 'date-fns/format';
-import { Metadata, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/core';
+import type { CountryCode } from 'libphonenumber-js/core';
 import mobileMetadata from 'libphonenumber-js/metadata.mobile.json';
 
 import type { JsonObject } from '@/core/json/json_reader';
+import { Metadata, parsePhoneNumberFromString } from '@/core/widgets/phone_field/phone_library';
 import {
   defaultCountryCode,
   hasNationalNumber,

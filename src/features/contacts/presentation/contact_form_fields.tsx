@@ -5,12 +5,13 @@ import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import X from 'lucide-react-native/icons/x';
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
-import { ActivityIndicator, Chip, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { lucideSource } from '@/core/widgets/icon_source';
 import { OVButton } from '@/core/widgets/ov_button';
+import { OVChip } from '@/core/widgets/ov_chip';
 import { OVTextField } from '@/core/widgets/ov_text_field';
 import { PhoneField } from '@/core/widgets/phone_field/phone_field';
 import type { CountryCode, PhoneNumberValue } from '@/core/widgets/phone_field/phone_number';
@@ -57,14 +58,14 @@ export function ContactTagsInput({
       {tags.length > 0 ? (
         <View style={styles.chips}>
           {tags.map((tag) => (
-            <Chip
+            <OVChip
               key={tag}
               onClose={() => onRemove(tag)}
               closeIcon={lucideSource(X)}
               closeIconAccessibilityLabel={`Remove ${tag}`}
             >
               {tag}
-            </Chip>
+            </OVChip>
           ))}
         </View>
       ) : null}

@@ -8,11 +8,12 @@ import Search from 'lucide-react-native/icons/search';
 import Upload from 'lucide-react-native/icons/upload';
 import X from 'lucide-react-native/icons/x';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, SegmentedButtons, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 import { lucideSource } from '@/core/widgets/icon_source';
+import { OVSegmentedButtons } from '@/core/widgets/ov_segmented_buttons';
 import { OVTextField } from '@/core/widgets/ov_text_field';
 
 import { Tip } from './tooltip';
@@ -96,7 +97,7 @@ export function TransferBar({
 }) {
   return (
     <View style={styles.transfer}>
-      <SegmentedButtons
+      <OVSegmentedButtons
         value=""
         onValueChange={(value) => {
           if (value === 'import') onImport();

@@ -4,9 +4,10 @@
 
 import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
-import { Tooltip } from 'react-native-paper';
+
+import { OVTooltip } from '@/core/widgets/ov_tooltip';
 
 export function Tip({ title, children }: { title: string; children: ReactElement }) {
   if (Platform.OS === 'web') return children;
-  return <Tooltip title={title}>{children}</Tooltip>;
+  return <OVTooltip title={title}>{children}</OVTooltip>;
 }

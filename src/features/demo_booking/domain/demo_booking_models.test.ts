@@ -6,20 +6,21 @@ import { DemoAvailability, DemoSlot, groupSlotsByDay } from './demo_booking_mode
 const slot = (id: unknown, start: string, end = start) => ({ id, start, end });
 
 describe('DemoSlot.fromJson', () => {
-  test.each<[string, object, string]>([
+  test.each<[string, object, string | undefined]>([
     ['a text id', { id: 's1', start: '2025-03-03T05:30:00Z', end: '2025-03-03T06:00:00Z' }, 's1'],
     ['a numeric id', { id: 42, start: '2025-03-03T05:30:00Z', end: '2025-03-03T06:00:00Z' }, '42'],
     ['"slotId"', { slotId: 7, start: '2025-03-03T11:00:00', end: '2025-03-03T11:30:00' }, '7'],
-    ['no id', { start: '2025-03-03T11:00:00', end: '2025-03-03T11:30:00' }, 'null'],
+    // Never booked as "null": no slot at all.
+    ['no id', { start: '2025-03-03T11:00:00', end: '2025-03-03T11:30:00' }, undefined],
   ])('%s', (_name, json, id) => {
-    expect(DemoSlot.fromJson(json).id).toBe(id);
+    expect(DemoSlot.fromJson(json)?.id).toBe(id);
   });
 
   test('the start is read with its zone, or as a wall time without one', () => {
-    expect(DemoSlot.fromJson(slot('a', '2025-03-03T23:30:00Z')).start.instant).toEqual(
+    expect(DemoSlot.fromJson(slot('a', '2025-03-03T23:30:00Z'))!.start.instant).toEqual(
       new Date(Date.UTC(2025, 2, 3, 23, 30)),
     );
-    const local = DemoSlot.fromJson(slot('b', '2025-03-03T11:00:00'));
+    const local = DemoSlot.fromJson(slot('b', '2025-03-03T11:00:00'))!;
     expect([local.start.zoned, local.start.instant]).toEqual([false, new Date(2025, 2, 3, 11)]);
   });
 
@@ -42,6 +43,17 @@ describe('DemoAvailability.fromJson', () => {
     [
       'slots in list order',
       { slots: [slot('b', '2025-03-04T10:00:00Z'), slot(1, '2025-03-03T10:00:00Z')] },
+      ['b', '1'],
+    ],
+    [
+      'a slot without an id is left out',
+      {
+        slots: [
+          slot('b', '2025-03-04T10:00:00Z'),
+          { start: '2025-03-04T11:00:00Z', end: '2025-03-04T11:30:00Z' },
+          slot(1, '2025-03-03T10:00:00Z'),
+        ],
+      },
       ['b', '1'],
     ],
   ])('%s', (_name, json, ids) => {

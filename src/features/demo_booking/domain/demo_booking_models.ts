@@ -20,12 +20,16 @@ export class DemoSlot {
     Object.freeze(this);
   }
 
-  /** "start" and "end" must both be date-time texts; "end" is checked, not kept. */
-  static fromJson(json: unknown): DemoSlot {
+  /**
+   * "start" and "end" must both be date-time texts; "end" is checked, not
+   * kept. A slot without an id cannot be booked: it gives none.
+   */
+  static fromJson(json: unknown): DemoSlot | undefined {
     const r = JsonReader.of(json, 'DemoSlot');
     const start = requiredTime(r, 'start');
     requiredTime(r, 'end');
-    return new DemoSlot(r.textForm('id', 'slotId') ?? 'null', start);
+    const id = r.textForm('id', 'slotId');
+    return id === undefined ? undefined : new DemoSlot(id, start);
   }
 }
 
@@ -37,9 +41,11 @@ export class DemoAvailability {
     Object.freeze(this);
   }
 
+  /** Every slot in list order, except those without an id, which are not offered. */
   static fromJson(json: unknown): DemoAvailability {
     const r = JsonReader.of(json, 'DemoAvailability');
-    return new DemoAvailability((r.objects('slots') ?? []).map((s) => DemoSlot.fromJson(s.json)));
+    const slots = (r.objects('slots') ?? []).map((s) => DemoSlot.fromJson(s.json));
+    return new DemoAvailability(slots.filter((s) => s !== undefined));
   }
 }
 

@@ -179,6 +179,38 @@ describe('booking', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
+  test('after a booking the offer is fetched again: opened again, the booked slot is gone', async () => {
+    const { repo, reopen } = renderScreen();
+    await settle();
+    repo.availability.mockResolvedValueOnce(
+      offer(at('slot_b', '2025-03-04T08:30:00'), at('slot_c', '2025-03-03T11:00:00')),
+    );
+    fireEvent.press(screen.getByText('5:00 AM'));
+    await fill(person);
+    await book();
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(repo.availability).toHaveBeenCalledTimes(2);
+    reopen();
+    await settle();
+    expect(screen.queryByText('5:00 AM')).toBeNull();
+    expect(screen.getByText('11:00 AM')).toBeOnTheScreen();
+  });
+
+  test('a double tap on "Book demo" books once', async () => {
+    const { repo } = renderScreen();
+    await settle();
+    fireEvent.press(screen.getByText('8:30 AM'));
+    await fill(person);
+    const button = screen.getByRole('button', { name: 'Book demo' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+    expect(repo.book).toHaveBeenCalledTimes(1);
+    expect(snackTexts()).toEqual(['Booked! Check your email for the invite.']);
+  });
+
   test('company and notes go along trimmed when given', async () => {
     const { repo } = renderScreen();
     await settle();

@@ -12,7 +12,7 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useScoped } from '@/core/di/scope_context';
+import { useGuardedRun } from '@/core/hooks/use_guarded_run';
 import { useIsMounted } from '@/core/hooks/use_mounted';
 import { Failure } from '@/core/network/failure';
 import { canPop, go, pop } from '@/core/routing/navigation';
@@ -28,8 +28,11 @@ import { OVSkeletonList } from '@/core/widgets/ov_skeleton';
 import { OVTextField } from '@/core/widgets/ov_text_field';
 import { showSnackBar } from '@/core/widgets/snackbar';
 
-import { useDemoAvailability, useInvalidateDemoAvailability } from '../data/demo_booking_queries';
-import { demoBookingRepositoryProvider } from '../data/demo_booking_repository';
+import {
+  useBookDemo,
+  useDemoAvailability,
+  useInvalidateDemoAvailability,
+} from '../data/demo_booking_queries';
 import {
   groupSlotsByDay,
   type DemoAvailability,
@@ -78,38 +81,38 @@ export function DemoBookingScreen() {
 
 function BookingForm({ offer }: { offer: DemoAvailability }) {
   const { colors } = useOrvaneTheme();
-  const repo = useScoped(demoBookingRepositoryProvider);
+  const bookDemo = useBookDemo();
   const mounted = useIsMounted();
   const days = useMemo(() => groupSlotsByDay(offer.slots), [offer]);
   const [selected, setSelected] = useState<DemoSlot | undefined>(undefined);
   const [fields, setFields] = useState<DemoBookingFields>(emptyFields);
-  const [busy, setBusy] = useState(false);
+  // A second tap before the spinner shows books nothing more.
+  const { busy, run } = useGuardedRun();
 
   const field = (key: keyof DemoBookingFields) => ({
     value: fields[key],
     onChangeText: (text: string) => setFields((f) => ({ ...f, [key]: text })),
   });
 
-  const _book = async () => {
+  const _book = () => {
     const request = bookingRequest(selected, fields);
     if (request === undefined) {
       showSnackBar(demoBookingTexts.missing);
       return;
     }
-    setBusy(true);
-    try {
-      await repo.book(request);
-      if (mounted()) {
-        showSnackBar(demoBookingTexts.booked);
-        close();
+    void run(async () => {
+      try {
+        await bookDemo(request);
+        if (mounted()) {
+          showSnackBar(demoBookingTexts.booked);
+          close();
+        }
+      } catch (error) {
+        if (mounted()) {
+          showSnackBar(error instanceof Failure ? error.message : demoBookingTexts.failed);
+        }
       }
-    } catch (error) {
-      if (mounted()) {
-        showSnackBar(error instanceof Failure ? error.message : demoBookingTexts.failed);
-      }
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    });
   };
 
   return (
@@ -192,13 +195,7 @@ function BookingForm({ offer }: { offer: DemoAvailability }) {
             {...field('notes')}
           />
         </View>
-        <OVButton
-          label="Book demo"
-          expand
-          loading={busy}
-          onPressed={() => void _book()}
-          style={styles.book}
-        />
+        <OVButton label="Book demo" expand loading={busy} onPressed={_book} style={styles.book} />
       </View>
     </ScrollView>
   );

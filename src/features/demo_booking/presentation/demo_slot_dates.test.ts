@@ -7,7 +7,7 @@ import { DemoSlot } from '../domain/demo_booking_models';
 
 import { dayHeading, slotLabel } from './demo_booking_form';
 
-const slot = (start: string) => DemoSlot.fromJson({ id: 1, start, end: start });
+const slot = (start: string) => DemoSlot.fromJson({ id: 1, start, end: start })!;
 
 test.each([
   [

@@ -2,13 +2,14 @@ import Bell from 'lucide-react-native/icons/bell';
 import Menu from 'lucide-react-native/icons/menu';
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { Image, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { go, push } from '@/core/routing/navigation';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 import { lucideSource } from '@/core/widgets/icon_source';
+import { OVTooltip } from '@/core/widgets/ov_tooltip';
 import { useAuthState } from '@/features/auth/data/auth_hooks';
 import { useCampaigns, useInvalidateCampaigns } from '@/features/campaigns/data/campaigns_queries';
 import { useShellDrawer } from '@/features/shell/presentation/shell_drawer';
@@ -45,7 +46,7 @@ const LOGO_WIDTH = (LOGO_HEIGHT * 640) / 200;
 /** A long-press tooltip on the phone; the browser build's hover tooltips would cover the bar. */
 function Tip({ title, children }: { title: string; children: ReactElement }) {
   if (Platform.OS === 'web') return children;
-  return <Tooltip title={title}>{children}</Tooltip>;
+  return <OVTooltip title={title}>{children}</OVTooltip>;
 }
 
 function HomeAppBar() {

@@ -12,7 +12,7 @@ import { queryClientProvider } from '@/core/di/query_client';
 import { SessionScopeProvider } from '@/core/di/scope_context';
 import type { ScopedFactory, SessionScope } from '@/core/di/session_scope';
 import type { AsyncValue } from '@/core/state/async_value';
-import { signedIn, signedOut, testAppContainer } from '@/core/testing/app_container_render';
+import { signedIn, signedOut, testAppContainer } from '@/composition/testing/app_container_render';
 import { ServiceTime } from '@/core/time/service_time';
 import { dismissAllDialogs } from '@/core/widgets/dialog';
 import { DialogHost } from '@/core/widgets/dialog_host';

@@ -32,7 +32,7 @@ import type { Campaign } from '@/features/campaigns/domain/campaign_models';
 import {
   useConversations,
   useConversationsNotifier,
-} from '@/features/inbox/data/conversations_notifier';
+} from '@/features/inbox/data/conversations_provider';
 import type { Conversation } from '@/features/inbox/domain/inbox_models';
 import { useInvalidateWallet, useWalletSummary } from '@/features/wallet/data/wallet_queries';
 

@@ -1,5 +1,6 @@
-// How a chat's message list changes: a send's temporary id, and the list
-// after a status or read event or after a load that messages overtook.
+// A chat's messages in their order, indexed by id and by WhatsApp id, so that
+// a new message, a status or a read event costs the same however long the
+// chat is; and a send's temporary id.
 
 import type { MessageReadEvent, MessageStatusEvent } from '@/core/socket/socket_events';
 
@@ -33,74 +34,128 @@ export function isResendable(message: ChatMessage): boolean {
   );
 }
 
-export function replaceAt(
-  list: readonly ChatMessage[],
-  index: number,
-  message: ChatMessage,
-): ChatMessage[] {
-  const next = [...list];
-  next[index] = message;
-  return next;
+/** Keeps the first position of each key; the empty text is no key. */
+function indexKey(map: Map<string, number>, key: string | undefined, at: number): void {
+  if (key === undefined || key === '') return;
+  const held = map.get(key);
+  if (held === undefined || held > at) map.set(key, at);
 }
 
-export function indexById(list: readonly ChatMessage[], id: string): number {
-  return id === '' ? -1 : list.findIndex((m) => m.id === id);
-}
-
-export function indexByWhatsappId(
-  list: readonly ChatMessage[],
-  whatsappId: string | undefined,
-): number {
-  return whatsappId === undefined || whatsappId === ''
-    ? -1
-    : list.findIndex((m) => m.whatsappMessageId === whatsappId);
-}
-
-/** The list after a status event; undefined when it changes nothing. */
-export function withStatus(
-  list: readonly ChatMessage[],
-  event: MessageStatusEvent,
-): ChatMessage[] | undefined {
-  const status = deliveryStatusOf(event.status);
-  let index = indexById(list, event.messageId);
-  if (index < 0) index = indexByWhatsappId(list, event.whatsappMessageId);
-  if (index < 0) return undefined;
-  const target = list[index]!;
-  if (rank(status) <= rank(target.status)) return undefined;
-  return replaceAt(list, index, target.copyWith({ status }));
-}
-
-/** The list after a read event; read wins over every status, failed included. */
-export function withRead(
-  list: readonly ChatMessage[],
-  event: MessageReadEvent,
-): ChatMessage[] | undefined {
-  const index = indexById(list, event.messageId);
-  if (index < 0 || list[index]!.status === 'read') return undefined;
-  return replaceAt(list, index, list[index]!.copyWith({ status: 'read' }));
+function unindexKey(map: Map<string, number>, key: string | undefined, at: number): void {
+  if (key !== undefined && map.get(key) === at) map.delete(key);
 }
 
 /**
- * The loaded list with the messages that came while it loaded: one id, or one
- * WhatsApp id, is one message (the loaded one, its status raised when the
- * held one's is higher); the others are appended in their order.
+ * The messages of one chat, changed in place. Lookups go through the two
+ * indexes; the array handed to screens is built when read, once per change.
+ * Taking a message out renumbers the rest (sends only, never events).
  */
-export function carryOver(
-  loaded: readonly ChatMessage[],
-  held: readonly ChatMessage[],
-): readonly ChatMessage[] {
-  let result = [...loaded];
-  for (const message of held) {
-    let index = indexById(result, message.id);
-    if (index < 0) index = indexByWhatsappId(result, message.whatsappMessageId);
-    if (index < 0) {
-      result.push(message);
-      continue;
+export class MessageList {
+  private _items: ChatMessage[] = [];
+  private _byId = new Map<string, number>();
+  private _byWhatsappId = new Map<string, number>();
+  private _array: readonly ChatMessage[] | undefined;
+
+  constructor(messages: readonly ChatMessage[] = []) {
+    for (const message of messages) this.append(message);
+  }
+
+  get length(): number {
+    return this._items.length;
+  }
+
+  at(index: number): ChatMessage {
+    return this._items[index]!;
+  }
+
+  /** The first message with the id; -1 when none (or the id is empty). */
+  indexOfId(id: string): number {
+    return this._byId.get(id) ?? -1;
+  }
+
+  /** The first message with the WhatsApp id; -1 when none (or the id is empty or none). */
+  indexOfWhatsappId(whatsappId: string | undefined): number {
+    return whatsappId === undefined ? -1 : (this._byWhatsappId.get(whatsappId) ?? -1);
+  }
+
+  append(message: ChatMessage): void {
+    const at = this._items.length;
+    this._items.push(message);
+    indexKey(this._byId, message.id, at);
+    indexKey(this._byWhatsappId, message.whatsappMessageId, at);
+    this._array = undefined;
+  }
+
+  replace(at: number, message: ChatMessage): void {
+    const old = this._items[at]!;
+    this._items[at] = message;
+    if (old.id !== message.id) {
+      unindexKey(this._byId, old.id, at);
+      indexKey(this._byId, message.id, at);
     }
-    const target = result[index]!;
-    if (rank(message.status) > rank(target.status)) {
-      result = replaceAt(result, index, target.copyWith({ status: message.status }));
+    if (old.whatsappMessageId !== message.whatsappMessageId) {
+      unindexKey(this._byWhatsappId, old.whatsappMessageId, at);
+      indexKey(this._byWhatsappId, message.whatsappMessageId, at);
+    }
+    this._array = undefined;
+  }
+
+  removeAt(at: number): void {
+    const rest = this._items;
+    rest.splice(at, 1);
+    this._items = [];
+    this._byId.clear();
+    this._byWhatsappId.clear();
+    for (const message of rest) this.append(message);
+    this._array = undefined;
+  }
+
+  /**
+   * A status event: the message with its id, else with its WhatsApp id,
+   * takes the status when it ranks higher. False when nothing changed.
+   */
+  applyStatus(event: MessageStatusEvent): boolean {
+    const status = deliveryStatusOf(event.status);
+    let at = this.indexOfId(event.messageId);
+    if (at < 0) at = this.indexOfWhatsappId(event.whatsappMessageId);
+    if (at < 0) return false;
+    const target = this._items[at]!;
+    if (rank(status) <= rank(target.status)) return false;
+    this.replace(at, target.copyWith({ status }));
+    return true;
+  }
+
+  /** A read event, found by the message id only; read wins over every status, failed included. */
+  applyRead(event: MessageReadEvent): boolean {
+    const at = this.indexOfId(event.messageId);
+    if (at < 0 || this._items[at]!.status === 'read') return false;
+    this.replace(at, this._items[at]!.copyWith({ status: 'read' }));
+    return true;
+  }
+
+  /**
+   * Adds messages that came while this list loaded: one id, or one WhatsApp
+   * id, is one message (the one held here, its status raised when the
+   * other's is higher); the others are appended in their order.
+   */
+  carryOver(messages: readonly ChatMessage[]): void {
+    for (const message of messages) {
+      let at = this.indexOfId(message.id);
+      if (at < 0) at = this.indexOfWhatsappId(message.whatsappMessageId);
+      if (at < 0) {
+        this.append(message);
+        continue;
+      }
+      const target = this._items[at]!;
+      if (rank(message.status) > rank(target.status)) {
+        this.replace(at, target.copyWith({ status: message.status }));
+      }
     }
   }
-  return result;
+
+  /** The messages in their order; the same array until the next change. */
+  toArray(): readonly ChatMessage[] {
+    this._array ??= this._items.slice();
+    return this._array;
+  }
 }

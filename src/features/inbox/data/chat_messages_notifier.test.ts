@@ -272,20 +272,6 @@ describe('ChatMessagesNotifier', () => {
       expect(view()).toEqual([['srv_5', 'delivered', 'x']]);
     });
 
-    it('an answer without WhatsApp id, then the echo: the message shows twice', async () => {
-      await loaded([]);
-      const send = notifier.sendText('ct', 'Dhanyavaad');
-      repo.sends[0]!.resolve(new SendAck(undefined));
-      await send;
-      socket.newMessagesHub.add(
-        incoming({ id: 'srv_7', senderType: 'staff', text: 'Dhanyavaad', whatsappMessageId: 'w7' }),
-      );
-      expect(list().map((m) => [m.isTemporary, m.status, m.body])).toEqual([
-        [true, 'sent', 'Dhanyavaad'],
-        [false, 'sent', 'Dhanyavaad'],
-      ]);
-    });
-
     it('two texts in quick succession get their own ids and are settled each by its answer', async () => {
       await loaded([]);
       const first = notifier.sendText('ct', 'one');
@@ -431,16 +417,184 @@ describe('ChatMessagesNotifier', () => {
       await load;
       expect(view()).toEqual([['srv_x', 'sent', 'body of srv_x']]);
     });
+  });
 
-    it('a send into a failed entry shows the list with that message', async () => {
-      const load = notifier.start();
-      repo.messages[0]!.reject(new NetworkFailure('No internet connection.'));
-      await load;
-      const send = notifier.sendText('ct', 'x');
-      expect(notifier.state.messages.status).toBe('data');
-      expect(list()).toHaveLength(1);
-      repo.sends[0]!.resolve(new SendAck(undefined));
+  describe('an echo that no id can match', () => {
+    // A send answered without a WhatsApp id, and its echo, are told apart
+    // from other messages by their text (or media kind) within a short window.
+    type Step =
+      | { readonly send: string; readonly mime?: string }
+      | { readonly answer: number }
+      | { readonly echo: Partial<ConstructorParameters<typeof IncomingMessageEvent>[0]> }
+      | { readonly later: number };
+    const echoOf = (id: string, text?: string, fields = {}) => ({
+      echo: { id, text, senderType: 'staff', whatsappMessageId: `wamid.${id}`, ...fields },
+    });
+    const cases: [string, Step[], [string, string | undefined][]][] = [
+      [
+        'the answer, then the echo: one message with the service’s id',
+        [{ send: 'Dhanyavaad' }, { answer: 0 }, echoOf('srv_7', 'Dhanyavaad')],
+        [['srv_7', 'Dhanyavaad']],
+      ],
+      [
+        'the echo, then the answer: one message with the service’s id',
+        [{ send: 'Dhanyavaad' }, echoOf('srv_7', 'Dhanyavaad'), { answer: 0 }],
+        [['srv_7', 'Dhanyavaad']],
+      ],
+      [
+        'an echo of another text stays a message of its own',
+        [{ send: 'Dhanyavaad' }, { answer: 0 }, echoOf('srv_7', 'Shukriya')],
+        [
+          ['tmp', 'Dhanyavaad'],
+          ['srv_7', 'Shukriya'],
+        ],
+      ],
+      [
+        'an echo after the window stays a message of its own',
+        [{ send: 'Dhanyavaad' }, { answer: 0 }, { later: 61_000 }, echoOf('srv_7', 'Dhanyavaad')],
+        [
+          ['tmp', 'Dhanyavaad'],
+          ['srv_7', 'Dhanyavaad'],
+        ],
+      ],
+      [
+        'the customer writing the same text is not the echo',
+        [
+          { send: 'ok' },
+          { answer: 0 },
+          { echo: { id: 'srv_in', text: 'ok', senderType: 'contact' } },
+        ],
+        [
+          ['tmp', 'ok'],
+          ['srv_in', 'ok'],
+        ],
+      ],
+      [
+        'a photo meets the echo of a photo, and takes its media',
+        [
+          { send: '', mime: 'image/png' },
+          { answer: 0 },
+          echoOf('srv_img', undefined, { type: 'image', mediaId: 'med_1' }),
+        ],
+        [['srv_img', undefined]],
+      ],
+      [
+        'two equal texts each meet one echo, the oldest first',
+        [
+          { send: 'ok' },
+          { send: 'ok' },
+          { answer: 0 },
+          { answer: 1 },
+          echoOf('srv_1', 'ok'),
+          echoOf('srv_2', 'ok'),
+        ],
+        [
+          ['srv_1', 'ok'],
+          ['srv_2', 'ok'],
+        ],
+      ],
+    ];
+
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each(cases)('%s', async (_, steps, expected) => {
+      let clock = minutes(30).getTime();
+      jest.spyOn(Date, 'now').mockImplementation(() => clock);
+      await loaded([]);
+      const sends: Promise<void>[] = [];
+      for (const step of steps) {
+        if ('send' in step) {
+          sends.push(
+            step.mime
+              ? notifier.sendMedia(new Uint8Array([1]), 'ct', 'a.png', step.mime)
+              : notifier.sendText('ct', step.send),
+          );
+        } else if ('answer' in step) {
+          repo.sends[step.answer]!.resolve(new SendAck(undefined));
+          await sends[step.answer];
+        } else if ('echo' in step) {
+          socket.newMessagesHub.add(incoming(step.echo));
+        } else {
+          clock += step.later;
+        }
+      }
+      expect(list().map((m) => [m.isTemporary ? 'tmp' : m.id, m.body])).toEqual(expected);
+      for (const m of list().filter((m) => !m.isTemporary && m.direction === 'outbound')) {
+        expect(m).toMatchObject({ status: 'sent', whatsappMessageId: `wamid.${m.id}` });
+      }
+      if (expected[0]![0] === 'srv_img') expect(list()[0]!.hasMedia).toBe(true);
+    });
+  });
+
+  describe('after a failed load', () => {
+    const failure = new ServerFailure('Server error');
+    type Live = (n: ChatMessagesNotifier) => Promise<void> | void;
+    const newMessage: Live = () =>
+      socket.newMessagesHub.add(
+        incoming({ id: 'srv_live', text: 'Hello?', createdAt: minutes(10) }),
+      );
+    const sentText: Live = async (n) => {
+      const send = n.sendText('ct', 'Ji haan');
+      repo.sends.at(-1)!.resolve(new SendAck('wamid.S'));
       await send;
+    };
+    const history = [msg('m1', { createdAt: minutes(1) }), msg('m2', { createdAt: minutes(2) })];
+    const cases: [string, Live, ChatMessage[] | 'fails', [string, string][]][] = [
+      [
+        'a new message keeps the error; the retry merges it into the history',
+        newMessage,
+        history,
+        [
+          ['m1', 'sent'],
+          ['m2', 'sent'],
+          ['srv_live', 'sent'],
+        ],
+      ],
+      [
+        'a send keeps the error; the retry meets it in the history by its WhatsApp id',
+        sentText,
+        [
+          ...history,
+          msg('srv_s', {
+            direction: 'outbound',
+            whatsappMessageId: 'wamid.S',
+            status: 'delivered',
+            createdAt: minutes(3),
+          }),
+        ],
+        [
+          ['m1', 'sent'],
+          ['m2', 'sent'],
+          ['srv_s', 'delivered'],
+        ],
+      ],
+      [
+        'a retry that fails again keeps the error and the live message',
+        newMessage,
+        'fails',
+        [['srv_live', 'sent']],
+      ],
+    ];
+
+    it.each(cases)('%s', async (_, live, answer, expected) => {
+      const load = notifier.start();
+      repo.messages[0]!.reject(failure);
+      await load;
+      await live(notifier);
+      expect(notifier.state.messages).toMatchObject({ status: 'error', error: failure });
+      expect(list()).toHaveLength(1);
+
+      const retry = notifier.restart();
+      expect(socket.log).toEqual([`join ${CHAT}`, `leave ${CHAT}`, `join ${CHAT}`]);
+      if (answer === 'fails') repo.messages[1]!.reject(failure);
+      else repo.messages[1]!.resolve(answer);
+      await retry;
+      expect(notifier.state.messages.status).toBe(answer === 'fails' ? 'error' : 'data');
+      expect(list().map((m) => [m.id, m.status])).toEqual(expected);
+
+      // one set of listeners after the retry
+      socket.newMessagesHub.add(incoming({ id: 'srv_after', text: 'Aur?' }));
+      expect(list().filter((m) => m.id === 'srv_after')).toHaveLength(1);
     });
   });
 });

@@ -15,23 +15,21 @@ import type { Unsubscribe } from '@/core/state/broadcast';
 
 import { ChatMessage } from '../domain/inbox_models';
 
+import { isResendable, MessageList, nextTemporaryId, rank } from './chat_message_list';
 import { messageTypeForMime, type InboxRepository, type SendAck } from './inbox_repository';
-
-import {
-  carryOver,
-  indexById,
-  indexByWhatsappId,
-  isResendable,
-  nextTemporaryId,
-  rank,
-  replaceAt,
-  withRead,
-  withStatus,
-} from './chat_message_list';
 
 export interface ChatMessagesState {
   /** Oldest first after the load; later messages are appended. */
   readonly messages: AsyncValue<readonly ChatMessage[]>;
+}
+
+/**
+ * What the store publishes: the phase of the entry. The messages live in
+ * the notifier's indexed list; every change of them publishes a new status.
+ */
+export interface ChatMessagesStatus {
+  readonly phase: 'loading' | 'data' | 'error';
+  readonly error: unknown;
 }
 
 export interface ChatMessagesNotifierDeps {
@@ -48,24 +46,56 @@ type MissedEvent =
   | { readonly kind: 'read'; readonly event: MessageReadEvent };
 
 /**
+ * How long a send answered without a WhatsApp id and an echo of a staff
+ * message wait to be matched by their content.
+ */
+export const ECHO_MATCH_WINDOW_MS = 60_000;
+
+/** Whether an echo can be the service's copy of an own send: the same text, or media of the same kind. */
+function sameContent(own: ChatMessage, echo: { type: string; body: string | undefined }): boolean {
+  if (own.type !== echo.type) return false;
+  return own.type !== 'text' || own.body === echo.body;
+}
+
+/** Notes the id with the time now, dropping the notes older than the window (the first ones). */
+function remember(entries: Map<string, number>, id: string): void {
+  const now = Date.now();
+  for (const [old, at] of entries) {
+    if (at >= now - ECHO_MATCH_WINDOW_MS) break;
+    entries.delete(old);
+  }
+  entries.set(id, now);
+}
+
+/**
  * The messages of one chat: joins its room, loads its newest 50, sends with an
  * optimistic message that the service's answer and socket echo settle, and
  * merges new messages, status and read events. A status only ever rises.
  */
 export class ChatMessagesNotifier {
   readonly chatId: string;
-  readonly store: StoreApi<ChatMessagesState> = createStore<ChatMessagesState>(() => ({
-    messages: AsyncValue.loading<readonly ChatMessage[]>(),
+  readonly store: StoreApi<ChatMessagesStatus> = createStore<ChatMessagesStatus>(() => ({
+    phase: 'loading',
+    error: undefined,
   }));
 
   private readonly _repo: InboxRepository;
   private readonly _socket: ChatMessagesNotifierDeps['socket'];
   private readonly _stops: Unsubscribe[] = [];
+  private _list = new MessageList();
+  // Whether a list is on show: after a load, or once a message came without one.
+  private _hasList = false;
   private _started = false;
   private _disposed = false;
-  private _loading = false;
+  // Moves on at every load, so only the newest one counts.
+  private _loadSeq = 0;
   // Status and read events seen while the first load ran, applied to it again.
   private _missed: MissedEvent[] = [];
+  // Sends answered without a WhatsApp id, by temporary id, with the time of the answer.
+  private readonly _awaitingEcho = new Map<string, number>();
+  // Staff messages that came as events and met no send, by id, with the time they came.
+  private readonly _unclaimedEchoes = new Map<string, number>();
+  private _stateCache: { status: ChatMessagesStatus; state: ChatMessagesState } | undefined;
 
   constructor(deps: ChatMessagesNotifierDeps) {
     this.chatId = deps.chatId;
@@ -73,8 +103,15 @@ export class ChatMessagesNotifier {
     this._socket = deps.socket;
   }
 
+  /** The messages as the chat screen shows them; the same object until the next change. */
   get state(): ChatMessagesState {
-    return this.store.getState();
+    const status = this.store.getState();
+    if (this._stateCache?.status !== status) {
+      const held = this._hasList ? this._list.toArray() : undefined;
+      const messages = AsyncValue.of(status.phase, status.error, held);
+      this._stateCache = { status, state: { messages } };
+    }
+    return this._stateCache.state;
   }
 
   get disposed(): boolean {
@@ -85,14 +122,23 @@ export class ChatMessagesNotifier {
   start(): Promise<void> {
     if (this._started || this._disposed) return Promise.resolve();
     this._started = true;
-    this._socket.joinChat(this.chatId);
-    this._stops.push(
-      this._socket.newMessages.listen((event) => {
-        if (event.chatId === this.chatId) this._applyNewMessage(event);
-      }),
-      this._socket.messageStatus.listen((event) => this._applyStatus(event)),
-      this._socket.messageRead.listen((event) => this._applyRead(event)),
-    );
+    this._follow();
+    return this._load();
+  }
+
+  /**
+   * The retry after a failed load: leaves the room, then joins, listens and
+   * loads again. Messages that came since the failure are kept and merged
+   * into the loaded history.
+   */
+  restart(): Promise<void> {
+    if (!this._started || this._disposed) return Promise.resolve();
+    this._unfollow();
+    if (this.store.getState().phase === 'data') {
+      this._list = new MessageList();
+      this._hasList = false;
+    }
+    this._follow();
     return this._load();
   }
 
@@ -122,10 +168,11 @@ export class ChatMessagesNotifier {
    * saw fail can be sent again; anything else is left alone.
    */
   resendText(failedId: string, contactId: string): Promise<void> {
-    const held = this._held;
-    const failed = held.find((m) => m.id === failedId);
+    const at = this._list.indexOfId(failedId);
+    const failed = at < 0 ? undefined : this._list.at(at);
     if (!failed || !isResendable(failed)) return Promise.resolve();
-    this._publish(held.filter((m) => m !== failed));
+    this._list.removeAt(at);
+    this._changed();
     return this.sendText(contactId, failed.body!);
   }
 
@@ -133,46 +180,62 @@ export class ChatMessagesNotifier {
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
+    this._loadSeq += 1;
+    if (this._started) this._unfollow();
+  }
+
+  private _follow(): void {
+    this._socket.joinChat(this.chatId);
+    this._stops.push(
+      this._socket.newMessages.listen((event) => {
+        if (event.chatId === this.chatId) this._applyNewMessage(event);
+      }),
+      this._socket.messageStatus.listen((event) => this._applyStatus(event)),
+      this._socket.messageRead.listen((event) => this._applyRead(event)),
+    );
+  }
+
+  private _unfollow(): void {
     for (const stop of this._stops.splice(0)) stop();
-    if (this._started) this._socket.leaveChat(this.chatId);
+    this._socket.leaveChat(this.chatId);
   }
 
-  private get _held(): readonly ChatMessage[] {
-    return this.state.messages.value ?? [];
+  private get _loading(): boolean {
+    return this.store.getState().phase === 'loading';
   }
 
-  /** While the first load runs the state stays loading, holding what came meanwhile. */
-  private _publish(list: readonly ChatMessage[]): void {
+  /** Publishes a change of the list; the phase stays (a failed load keeps its error). */
+  private _changed(): void {
     if (this._disposed) return;
-    const value = AsyncValue.data(list);
-    this.store.setState({ messages: this._loading ? AsyncValue.loading(value) : value });
+    this._hasList = true;
+    this.store.setState({});
   }
 
   private async _load(): Promise<void> {
-    this._loading = true;
+    const seq = ++this._loadSeq;
     this._missed = [];
-    this.store.setState((state) => ({ messages: AsyncValue.loading(state.messages) }));
+    this.store.setState({ phase: 'loading', error: undefined });
     let loaded: ChatMessage[];
     try {
       loaded = await this._repo.listMessages(this.chatId);
     } catch (error) {
-      this._loading = false;
+      if (seq !== this._loadSeq) return;
       this._missed = [];
-      if (this._disposed) return;
-      this.store.setState((state) => ({ messages: AsyncValue.error(error, state.messages) }));
+      this.store.setState({ phase: 'error', error });
       return;
     }
-    if (this._disposed) return;
+    if (seq !== this._loadSeq) return;
     const sorted = [...loaded].sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
-    let list = carryOver(sorted, this._held);
+    const list = new MessageList(sorted);
+    list.carryOver(this._list.toArray());
     for (const missed of this._missed) {
-      const next =
-        missed.kind === 'status' ? withStatus(list, missed.event) : withRead(list, missed.event);
-      if (next) list = next;
+      if (missed.kind === 'status') list.applyStatus(missed.event);
+      else list.applyRead(missed.event);
     }
-    this._loading = false;
     this._missed = [];
-    this.store.setState({ messages: AsyncValue.data(list) });
+    this._list = list;
+    this._hasList = true;
+    this.store.setState({ phase: 'data', error: undefined });
   }
 
   private _optimistic(type: string, body: string | undefined): ChatMessage {
@@ -188,7 +251,8 @@ export class ChatMessagesNotifier {
   }
 
   private async _send(optimistic: ChatMessage, send: () => Promise<SendAck>): Promise<void> {
-    this._publish([...this._held, optimistic]);
+    this._list.append(optimistic);
+    this._changed();
     let ack: SendAck;
     try {
       ack = await send();
@@ -200,60 +264,79 @@ export class ChatMessagesNotifier {
   }
 
   private _ackOptimistic(temporaryId: string, ack: SendAck): void {
-    const held = this._held;
-    const index = held.findIndex((m) => m.id === temporaryId);
-    if (index < 0) return;
-    const optimistic = held[index]!;
+    if (this._disposed) return;
+    const list = this._list;
+    const at = list.indexOfId(temporaryId);
+    if (at < 0) return;
+    const optimistic = list.at(at);
     const whatsappId = ack.whatsappMessageId;
-    const echoIndex =
-      whatsappId === undefined
-        ? -1
-        : held.findIndex((m) => m.id !== temporaryId && m.whatsappMessageId === whatsappId);
-    if (echoIndex < 0) {
+    let echoAt = list.indexOfWhatsappId(whatsappId);
+    if (echoAt === at) echoAt = -1;
+    // Without an id to match, the echo may still be told by its content.
+    if (echoAt < 0 && whatsappId === undefined) echoAt = this._unclaimedEchoFor(optimistic);
+    if (echoAt < 0) {
       const status = rank(optimistic.status) < rank('sent') ? 'sent' : optimistic.status;
-      this._publish(
-        replaceAt(held, index, optimistic.copyWith({ status, whatsappMessageId: whatsappId })),
-      );
+      list.replace(at, optimistic.copyWith({ status, whatsappMessageId: whatsappId }));
+      if (whatsappId === undefined) remember(this._awaitingEcho, temporaryId);
+      this._changed();
       return;
     }
     // The echo came first: it stays, in its place, with the text and time the user saw.
-    const echo = held[echoIndex]!;
-    const merged = echo.copyWith({
-      body: optimistic.body,
-      createdAt: optimistic.createdAt,
-      status: echo.status === 'pending' ? 'sent' : echo.status,
-    });
-    this._publish(replaceAt(held, echoIndex, merged).filter((m) => m.id !== temporaryId));
+    const echo = list.at(echoAt);
+    this._unclaimedEchoes.delete(echo.id);
+    list.replace(
+      echoAt,
+      echo.copyWith({
+        body: optimistic.body,
+        createdAt: optimistic.createdAt,
+        status: echo.status === 'pending' ? 'sent' : echo.status,
+      }),
+    );
+    list.removeAt(list.indexOfId(temporaryId));
+    this._changed();
   }
 
   private _markFailed(temporaryId: string): void {
-    const held = this._held;
-    const index = held.findIndex((m) => m.id === temporaryId);
-    if (index < 0) return;
-    this._publish(replaceAt(held, index, held[index]!.copyWith({ status: 'failed' })));
+    if (this._disposed) return;
+    const at = this._list.indexOfId(temporaryId);
+    if (at < 0) return;
+    this._list.replace(at, this._list.at(at).copyWith({ status: 'failed' }));
+    this._changed();
   }
 
   private _applyNewMessage(event: IncomingMessageEvent): void {
     if (this._disposed) return;
-    const held = this._held;
-    if (indexById(held, event.id) >= 0) return;
-    const index = indexByWhatsappId(held, event.whatsappMessageId);
-    if (index >= 0) {
+    const list = this._list;
+    if (list.indexOfId(event.id) >= 0) return;
+    const outbound = event.senderType === 'staff';
+    let at = list.indexOfWhatsappId(event.whatsappMessageId);
+    let matchedByContent = false;
+    if (at < 0 && outbound) {
+      at = this._awaitingSendFor(event);
+      matchedByContent = at >= 0;
+    }
+    if (at >= 0) {
       // The echo of an own send already settled by its answer.
-      const settled = held[index]!.copyWith({
-        id: event.id === '' ? undefined : event.id,
-        chatId: event.chatId,
-        createdAt: event.createdAt,
-        mediaUrl: event.mediaUrl,
-        mediaId: event.mediaId,
-      });
-      this._publish(replaceAt(held, index, settled));
+      const held = list.at(at);
+      if (matchedByContent) this._awaitingEcho.delete(held.id);
+      list.replace(
+        at,
+        held.copyWith({
+          id: event.id === '' ? undefined : event.id,
+          chatId: event.chatId,
+          createdAt: event.createdAt,
+          mediaUrl: event.mediaUrl,
+          mediaId: event.mediaId,
+          whatsappMessageId: matchedByContent ? event.whatsappMessageId : undefined,
+        }),
+      );
+      this._changed();
       return;
     }
     const message = new ChatMessage({
       id: event.id,
       chatId: event.chatId,
-      direction: event.senderType === 'staff' ? 'outbound' : 'inbound',
+      direction: outbound ? 'outbound' : 'inbound',
       type: event.type,
       body: event.text,
       mediaUrl: event.mediaUrl,
@@ -262,20 +345,47 @@ export class ChatMessagesNotifier {
       status: 'sent',
       createdAt: event.createdAt,
     });
-    this._publish([...held, message]);
+    list.append(message);
+    if (outbound && event.id !== '') remember(this._unclaimedEchoes, event.id);
+    this._changed();
+  }
+
+  /** The oldest send answered without an id, recently, whose content the echo repeats; -1 when none. */
+  private _awaitingSendFor(event: IncomingMessageEvent): number {
+    return this._oldestMatch(this._awaitingEcho, (own) =>
+      sameContent(own, { type: event.type, body: event.text }),
+    );
+  }
+
+  /** The oldest echo come recently and met by no send, that repeats the send's content; -1 when none. */
+  private _unclaimedEchoFor(own: ChatMessage): number {
+    return this._oldestMatch(this._unclaimedEchoes, (echo) => sameContent(own, echo));
+  }
+
+  /** Drops the entries older than the window, and gives the first place whose message matches. */
+  private _oldestMatch(entries: Map<string, number>, matches: (m: ChatMessage) => boolean): number {
+    const since = Date.now() - ECHO_MATCH_WINDOW_MS;
+    let best = -1;
+    for (const [id, at] of entries) {
+      const index = this._list.indexOfId(id);
+      if (at < since || index < 0) {
+        entries.delete(id);
+        continue;
+      }
+      if ((best < 0 || index < best) && matches(this._list.at(index))) best = index;
+    }
+    return best;
   }
 
   private _applyStatus(event: MessageStatusEvent): void {
     if (this._disposed) return;
     if (this._loading) this._missed.push({ kind: 'status', event });
-    const next = withStatus(this._held, event);
-    if (next) this._publish(next);
+    if (this._list.applyStatus(event)) this._changed();
   }
 
   private _applyRead(event: MessageReadEvent): void {
     if (this._disposed) return;
     if (this._loading) this._missed.push({ kind: 'read', event });
-    const next = withRead(this._held, event);
-    if (next) this._publish(next);
+    if (this._list.applyRead(event)) this._changed();
   }
 }

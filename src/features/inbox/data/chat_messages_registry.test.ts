@@ -4,7 +4,7 @@ import { FakeRepository, FakeSocket } from './inbox_live_test_fakes';
 import { type InboxRepository } from './inbox_repository';
 
 describe('ChatMessagesRegistry', () => {
-  it('keeps one living entry per chat; invalidation leaves the room and joins it again', async () => {
+  it('keeps one living entry per chat; invalidation leaves the room, joins it again and loads again', async () => {
     const repo = new FakeRepository();
     const socket = new FakeSocket();
     const registry = new ChatMessagesRegistry(
@@ -20,11 +20,8 @@ describe('ChatMessagesRegistry', () => {
     registry.get('b');
     expect(repo.messages).toHaveLength(2);
 
-    const fresh = registry.invalidate('a')!;
-    expect(fresh).not.toBe(first);
-    expect(first.disposed).toBe(true);
-    expect(registry.get('a')).toBe(fresh);
-    expect(registry.store.getState().version).toBe(1);
+    expect(registry.invalidate('a')).toBe(first);
+    expect(registry.get('a')).toBe(first);
     expect(socket.log).toEqual(['join a', 'join b', 'leave a', 'join a']);
     expect(repo.messages).toHaveLength(3);
     expect(registry.invalidate('never-opened')).toBeUndefined();

@@ -2,7 +2,6 @@
 // that read them.
 
 import { useStore } from 'zustand';
-import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { useScope } from '@/core/di/scope_context';
 import { scoped, type SessionScope } from '@/core/di/session_scope';
@@ -13,12 +12,10 @@ import { inboxRepositoryProvider } from './inbox_repository';
 
 /**
  * The living chat entries of the session, one per chat id. An entry is built
- * at its first use and kept until it is invalidated or the session ends, so
- * its chat stays joined and keeps merging events after its screen closed.
+ * at its first use and kept until the session ends, so its chat stays joined
+ * and keeps merging events after its screen closed.
  */
 export class ChatMessagesRegistry {
-  /** Moves on at every invalidation, so watchers pick up the new entry. */
-  readonly store: StoreApi<{ readonly version: number }> = createStore(() => ({ version: 0 }));
   private readonly _entries = new Map<string, ChatMessagesNotifier>();
   private _disposed = false;
 
@@ -40,15 +37,15 @@ export class ChatMessagesRegistry {
     return this._entries.get(chatId);
   }
 
-  /** Discards the chat's entry (leaving its room) and builds it anew: joined, listening, loading. */
+  /**
+   * Loads the chat's entry again: it leaves the room, then joins, listens and
+   * loads anew, keeping the messages that came since a failed load.
+   */
   invalidate(chatId: string): ChatMessagesNotifier | undefined {
-    const old = this._entries.get(chatId);
-    if (!old || this._disposed) return undefined;
-    this._entries.delete(chatId);
-    old.dispose();
-    const fresh = this.get(chatId);
-    this.store.setState((state) => ({ version: state.version + 1 }));
-    return fresh;
+    const entry = this._entries.get(chatId);
+    if (!entry || this._disposed) return undefined;
+    void entry.restart();
+    return entry;
   }
 
   dispose(): void {
@@ -83,12 +80,12 @@ export function invalidateChatMessages(scope: SessionScope, chatId: string): voi
 }
 
 export function useChatMessagesNotifier(chatId: string): ChatMessagesNotifier {
-  const registry = useScope().get(chatMessagesRegistryProvider);
-  useStore(registry.store, (state) => state.version);
-  return registry.get(chatId);
+  return useScope().get(chatMessagesRegistryProvider).get(chatId);
 }
 
-/** Re-renders the caller at every change of the chat's messages. */
+/** Re-renders the caller at every change of the chat's messages, and only then. */
 export function useChatMessages(chatId: string): ChatMessagesState {
-  return useStore(useChatMessagesNotifier(chatId).store);
+  const notifier = useChatMessagesNotifier(chatId);
+  useStore(notifier.store);
+  return notifier.state;
 }

@@ -4,7 +4,7 @@ import { StateValue } from '@/features/contacts/data/state_value';
 
 import { Conversation, ConversationsFilter } from '../domain/inbox_models';
 
-import { ConversationsNotifier, heldConversation } from './conversations_notifier';
+import { ConversationsNotifier } from './conversations_notifier';
 import { FakeRepository, FakeSocket, minutes, settle } from './inbox_live_test_fakes';
 import { type InboxRepository } from './inbox_repository';
 
@@ -95,29 +95,50 @@ describe('ConversationsNotifier', () => {
       });
     });
 
-    it('appends only rows with new ids, and asks from the count held', async () => {
+    // Each step answers the next page asked for; the page number asked moves on
+    // with every page fetched, whatever the rows held.
+    type Step = [answer: Conversation[] | 'fails', asked: number, rowsAfter: number, more: boolean];
+    const pagingCases: [string, Step[]][] = [
+      [
+        'a page that repeats held rows adds the others, and the next page is the one after it',
+        [
+          [[row(19), row(20), ...rows(21, 18)], 2, 38, true],
+          [[...rows(39, 2), ...rows(41, 18)], 3, 58, true],
+          [[], 4, 58, false],
+        ],
+      ],
+      [
+        'a page that brings no new chat ends paging (chats came in at the top meanwhile)',
+        [[rows(1, 20), 2, 20, false]],
+      ],
+      ['a short page ends paging', [[rows(21, 7), 2, 27, false]]],
+      [
+        'a failed page is asked for again',
+        [
+          ['fails', 2, 20, true],
+          [rows(21, 20), 2, 40, true],
+          [rows(41, 20), 3, 60, true],
+        ],
+      ],
+    ];
+
+    it.each(pagingCases)('%s', async (_, steps) => {
       await started(rows(1, 20));
-      const more = notifier.loadMore();
-      expect(notifier.state.loadingMore).toBe(true);
-      expect(repo.lastQuery.offset).toBe(20);
-      // page 2 repeats two held rows
-      repo.conversations.at(-1)!.resolve([row(19), row(20), ...rows(21, 18)]);
-      await more;
-      expect(ids()).toHaveLength(38);
-      expect(notifier.state).toMatchObject({ hasMore: true, loadingMore: false });
-
-      const again = notifier.loadMore();
-      expect(repo.lastQuery.offset).toBe(38);
-      repo.conversations.at(-1)!.resolve([...rows(21, 18), ...rows(39, 2)]);
-      await again;
-      expect(ids()).toEqual([...rows(1, 40).map((c) => c.id)]);
-      expect(notifier.state.hasMore).toBe(true);
-
-      const last = notifier.loadMore();
-      repo.conversations.at(-1)!.resolve([]);
-      await last;
-      expect(notifier.state.hasMore).toBe(false);
-      expect(ids()).toHaveLength(40);
+      for (const [answer, asked, rowsAfter, more] of steps) {
+        const loading = notifier.loadMore();
+        expect(notifier.state.loadingMore).toBe(true);
+        expect(repo.lastQuery.offset / 20 + 1).toBe(asked);
+        const pending = repo.conversations.at(-1)!;
+        if (answer === 'fails') pending.reject(new NetworkFailure('No internet connection.'));
+        else pending.resolve(answer);
+        await loading;
+        expect(ids()).toHaveLength(rowsAfter);
+        expect(new Set(ids()).size).toBe(rowsAfter);
+        expect(notifier.state).toMatchObject({ hasMore: more, loadingMore: false });
+      }
+      const asked = repo.conversations.length;
+      void notifier.loadMore();
+      expect(repo.conversations.length).toBe(notifier.hasMore ? asked + 1 : asked);
     });
 
     it('runs one next-page load at a time; a failed one keeps the list and allows the next', async () => {
@@ -203,12 +224,12 @@ describe('ConversationsNotifier', () => {
       expect(ids()).toEqual(['chat_3', 'chat_1', 'chat_2']);
     });
 
-    it('heldConversation finds a chat among the rows held, also during a reload', async () => {
-      expect(heldConversation(notifier.state, 'chat_2')).toBeUndefined();
+    it('row finds a chat among the rows held, also during a reload', async () => {
+      expect(notifier.row('chat_2')).toBeUndefined();
       await started(rows(1, 3));
       void notifier.refresh();
-      expect(heldConversation(notifier.state, 'chat_2')?.name).toBe('Customer 2');
-      expect(heldConversation(notifier.state, 'chat_9')).toBeUndefined();
+      expect(notifier.row('chat_2')?.name).toBe('Customer 2');
+      expect(notifier.row('chat_9')).toBeUndefined();
     });
   });
 
@@ -237,14 +258,14 @@ describe('ConversationsNotifier', () => {
         false,
       ],
       [
-        'a chat that is not in the list reloads the first page',
+        'a chat that is not in the list reloads the first page in the background',
         update('chat_99', 'Hello', minutes(1)),
         ['chat_1', 'chat_2', 'chat_3', 'chat_4', 'chat_5', 'chat_6'],
         undefined,
         true,
       ],
       [
-        'an update without chat id reloads the first page',
+        'an update without chat id reloads the first page in the background',
         update('', 'Hello', minutes(1)),
         ['chat_1', 'chat_2', 'chat_3', 'chat_4', 'chat_5', 'chat_6'],
         undefined,
@@ -258,7 +279,9 @@ describe('ConversationsNotifier', () => {
       expect(ids()).toEqual(order);
       if (changed) expect(notifier.state.list.value![0]).toMatchObject(changed);
       expect(repo.conversations).toHaveLength(reloads ? 2 : 1);
-      expect(notifier.state.list.status).toBe(reloads ? 'loading' : 'data');
+      if (reloads) expect(repo.lastQuery.offset).toBe(0);
+      // the rows stay on show either way
+      expect(notifier.state.list.status).toBe('data');
     });
 
     it('an update during the first load is applied to the page when the page is older', async () => {
@@ -280,6 +303,7 @@ describe('ConversationsNotifier', () => {
       repo.conversations.at(-1)!.resolve(rows(1, 4));
       await settle();
       expect(repo.conversations).toHaveLength(3);
+      expect(notifier.state.list.status).toBe('data');
       repo.conversations.at(-1)!.resolve([row(0, { id: 'chat_new' }), ...rows(1, 4)]);
       await settle();
       expect(ids()[0]).toBe('chat_new');
@@ -295,6 +319,135 @@ describe('ConversationsNotifier', () => {
       expect(ids().slice(0, 2)).toEqual(['chat_10', 'chat_1']);
       expect(ids()).toHaveLength(25);
       expect(notifier.state.list.value![0]!.lastMessagePreview).toBe('moved');
+    });
+
+    describe('a chat that is not held', () => {
+      const fresh = (id: string, at: number) =>
+        row(0, {
+          id,
+          name: id,
+          lastMessagePreview: `hello from ${id}`,
+          lastMessageAt: minutes(at),
+        });
+
+      /** Three pages held (60 rows), then an update for a chat they do not hold. */
+      async function heldThreePages(): Promise<void> {
+        await started(rows(1, 20));
+        for (const from of [21, 41]) {
+          const more = notifier.loadMore();
+          repo.conversations.at(-1)!.resolve(rows(from, 20));
+          await more;
+        }
+        expect(ids()).toHaveLength(60);
+        socket.chatUpdatesHub.add(update('chat_new', 'hello from chat_new', minutes(5)));
+        expect(repo.conversations).toHaveLength(4);
+        expect(repo.lastQuery.offset).toBe(0);
+        // The rows stay while the first page is asked for again.
+        expect(notifier.state.list.status).toBe('data');
+        expect(ids()).toHaveLength(60);
+      }
+
+      const merges: [string, () => Conversation[] | Error, string[]][] = [
+        [
+          'a new chat appears at the top; every page held stays',
+          () => [fresh('chat_new', 5), ...rows(1, 19)],
+          ['chat_new', ...rows(1, 60).map((c) => c.id)],
+        ],
+        [
+          'an updated chat of a later page moves up to its place on the first page',
+          () => [fresh('chat_new', 5), row(45, { lastMessageAt: minutes(4) }), ...rows(1, 18)],
+          [
+            'chat_new',
+            'chat_45',
+            ...rows(1, 60)
+              .map((c) => c.id)
+              .filter((id) => id !== 'chat_45'),
+          ],
+        ],
+        [
+          'a failed reload keeps the rows as they were',
+          () => new NetworkFailure('No internet connection.'),
+          rows(1, 60).map((c) => c.id),
+        ],
+      ];
+
+      it.each(merges)('%s', async (_, answer, order) => {
+        await heldThreePages();
+        const page = answer();
+        if (page instanceof Error) repo.conversations.at(-1)!.reject(page);
+        else repo.conversations.at(-1)!.resolve(page);
+        await settle();
+        expect(ids()).toEqual(order);
+        expect(notifier.state.list.status).toBe('data');
+        expect(notifier.state.hasMore).toBe(true);
+        // paging goes on after the pages held
+        void notifier.loadMore();
+        expect(repo.lastQuery.offset).toBe(60);
+      });
+
+      it('a page read before the update that asked for it takes the update’s preview and time', async () => {
+        await heldThreePages();
+        repo.conversations
+          .at(-1)!
+          .resolve([
+            row(0, { id: 'chat_new', lastMessagePreview: undefined, lastMessageAt: minutes(2) }),
+            ...rows(1, 19),
+          ]);
+        await settle();
+        expect(ids()[0]).toBe('chat_new');
+        expect(notifier.row('chat_new')).toMatchObject({
+          lastMessagePreview: 'hello from chat_new',
+          lastMessageAt: minutes(5),
+        });
+      });
+
+      it('a burst of them asks for the first page once, and once more after it', async () => {
+        await heldThreePages();
+        for (let i = 1; i <= 19; i++) {
+          socket.chatUpdatesHub.add(update(`chat_new_${i}`, 'hi', minutes(5)));
+        }
+        expect(repo.conversations).toHaveLength(4);
+        repo.conversations.at(-1)!.resolve([fresh('chat_new', 5), ...rows(1, 19)]);
+        await settle();
+        expect(repo.conversations).toHaveLength(5);
+        expect(repo.lastQuery.offset).toBe(0);
+        repo.conversations
+          .at(-1)!
+          .resolve([fresh('chat_new_19', 6), fresh('chat_new', 5), ...rows(1, 18)]);
+        await settle();
+        expect(repo.conversations).toHaveLength(5);
+        expect(ids().slice(0, 2)).toEqual(['chat_new_19', 'chat_new']);
+        expect(ids()).toHaveLength(62);
+      });
+
+      it('an update that comes while the page is on its way, newer than the page, stays on top', async () => {
+        await heldThreePages();
+        socket.chatUpdatesHub.add(update('chat_30', 'Live reply', minutes(7)));
+        expect(ids()[0]).toBe('chat_30');
+        // the page was read before that update
+        repo.conversations
+          .at(-1)!
+          .resolve([
+            fresh('chat_new', 5),
+            row(30, { lastMessagePreview: 'older', lastMessageAt: minutes(3) }),
+            ...rows(1, 18),
+          ]);
+        await settle();
+        expect(ids().slice(0, 3)).toEqual(['chat_30', 'chat_new', 'chat_1']);
+        expect(notifier.row('chat_30')!.lastMessagePreview).toBe('Live reply');
+      });
+
+      it('a page asked for before a new search is dropped when it answers after it', async () => {
+        await heldThreePages();
+        const stale = repo.conversations.at(-1)!;
+        query.set('barfi');
+        repo.conversations.at(-1)!.resolve([row(7)]);
+        await settle();
+        stale.resolve([fresh('chat_new', 5), ...rows(1, 19)]);
+        await settle();
+        expect(ids()).toEqual(['chat_7']);
+        expect(repo.conversations).toHaveLength(5);
+      });
     });
 
     it('stops listening when disposed', async () => {

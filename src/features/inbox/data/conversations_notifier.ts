@@ -1,26 +1,20 @@
 // The live conversation list of the shared inbox, with its search and filter.
-// It merges the socket's chat updates, live from its first use until the
-// session reset, and is a plain zustand store, so it can be driven without
-// React.
+// It merges the socket's chat updates, and is a plain zustand store, so it
+// can be driven without React (conversations_provider gives the app's one).
 
-import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { useScoped } from '@/core/di/scope_context';
 import { scoped } from '@/core/di/session_scope';
 import type { ChatUpdatedEvent } from '@/core/socket/socket_events';
-import { socketManagerProvider, type SocketManager } from '@/core/socket/socket_manager';
+import type { SocketManager } from '@/core/socket/socket_manager';
 import { AsyncValue } from '@/core/state/async_value';
 import type { Unsubscribe } from '@/core/state/broadcast';
 import { StateValue } from '@/features/contacts/data/state_value';
 
 import { ConversationsFilter, type Conversation } from '../domain/inbox_models';
 
-import {
-  CONVERSATIONS_PAGE_SIZE,
-  inboxRepositoryProvider,
-  type InboxRepository,
-} from './inbox_repository';
+import { ConversationRows } from './conversation_rows';
+import { CONVERSATIONS_PAGE_SIZE, type InboxRepository } from './inbox_repository';
 
 /** The search text, as the conversations screen stores it (trimmed). */
 export const conversationsQueryProvider = scoped('conversationsQuery', () => new StateValue(''));
@@ -33,9 +27,21 @@ export const conversationsFilterProvider = scoped(
 export interface ConversationsState {
   /** The rows in the list's order; loading and error keep the earlier rows as their value. */
   readonly list: AsyncValue<readonly Conversation[]>;
-  /** A further page is expected (the last page held 20 rows). */
+  /** A further page is expected. */
   readonly hasMore: boolean;
   /** A further page is on its way. */
+  readonly loadingMore: boolean;
+}
+
+/**
+ * What the store publishes: the phase of the list and its paging flags. The
+ * rows themselves live in the notifier's index; every change of them
+ * publishes a new status, so watchers know to read them again.
+ */
+export interface ConversationsStatus {
+  readonly phase: 'loading' | 'data' | 'error';
+  readonly error: unknown;
+  readonly hasMore: boolean;
   readonly loadingMore: boolean;
 }
 
@@ -46,65 +52,83 @@ export interface ConversationsNotifierDeps {
   readonly filter: StateValue<ConversationsFilter>;
 }
 
-/** The first held row of a chat, during a reload the rows held before it; none otherwise. */
-export function heldConversation(
-  state: ConversationsState,
-  chatId: string,
-): Conversation | undefined {
-  return state.list.value?.find((row) => row.id === chatId);
-}
-
 /**
- * The rows after a chat update: the chat's row, with the new preview (unless
- * the event has none) and time, moved to the top. Undefined when no row is
- * the chat's. With `onlyIfNewer`, a row at least as recent as the event stays.
+ * Moves the chat's row to the top with the update's preview (unless it has
+ * none) and time. False when no row is the chat's. With `onlyIfNewer`, a row
+ * at least as recent as the update stays as it is.
  */
 function applyChatUpdate(
-  rows: readonly Conversation[],
+  rows: ConversationRows,
   event: ChatUpdatedEvent,
   onlyIfNewer = false,
-): readonly Conversation[] | undefined {
-  const index = event.chatId === '' ? -1 : rows.findIndex((row) => row.id === event.chatId);
-  if (index < 0) return undefined;
-  const row = rows[index]!;
-  if (onlyIfNewer && row.lastMessageAt.getTime() >= event.timestamp.getTime()) return rows;
-  const moved = row.copyWith(event.lastMessage, event.timestamp);
-  return [moved, ...rows.slice(0, index), ...rows.slice(index + 1)];
+): boolean {
+  const row = event.chatId === '' ? undefined : rows.get(event.chatId);
+  if (row === undefined) return false;
+  if (onlyIfNewer && row.lastMessageAt.getTime() >= event.timestamp.getTime()) return true;
+  rows.putFirst([row.copyWith(event.lastMessage, event.timestamp)]);
+  return true;
 }
 
 /**
- * The company's chats for the current search and filter, 20 a page. Only the
- * newest first-page load counts: a page asked for by an older one is dropped.
- * Chat updates that come while a first page is on its way are applied to it
- * when it arrives, so no merge is lost to the reload.
+ * The company's chats for the current search and filter, 20 a page, counted
+ * page by page: paging ends with a short page or one that brings no new chat.
+ * Only the newest first-page load counts: pages asked for by an older one are
+ * dropped. A chat update for a chat that is not held reloads the first page
+ * in the background and merges it into the rows held, one reload at a time
+ * with at most one more waiting. Chat updates that come while a first page is
+ * on its way are applied to it when it arrives, so no merge is lost.
  */
 export class ConversationsNotifier {
-  readonly store: StoreApi<ConversationsState> = createStore<ConversationsState>(() => ({
-    list: AsyncValue.loading<readonly Conversation[]>(),
+  readonly store: StoreApi<ConversationsStatus> = createStore<ConversationsStatus>(() => ({
+    phase: 'loading',
+    error: undefined,
     hasMore: true,
     loadingMore: false,
   }));
 
   private _repo: InboxRepository | undefined;
+  // None during the first load and after a first load that failed.
+  private _rows: ConversationRows | undefined;
+  // Pages of the current query fetched so far, the first one included.
+  private _pages = 0;
   // Moves on at every first-page load and at dispose.
   private _generation = 0;
+  private _background: 'idle' | 'running' | 'queued' = 'idle';
   private _started = false;
   private _disposed = false;
   private readonly _stops: Unsubscribe[] = [];
+  // Chat updates seen while the first page was on its way.
   private _missed: ChatUpdatedEvent[] = [];
+  // Chat updates seen since a background reload was asked for, to merge into its page.
+  private _pending: ChatUpdatedEvent[] = [];
+  private _stateCache: { status: ConversationsStatus; state: ConversationsState } | undefined;
 
   constructor(private readonly deps: ConversationsNotifierDeps) {}
 
+  /** The list as screens show it; the same object until the next change. */
   get state(): ConversationsState {
-    return this.store.getState();
+    const status = this.store.getState();
+    if (this._stateCache?.status !== status) {
+      const list = AsyncValue.of(status.phase, status.error, this._rows?.toArray());
+      this._stateCache = {
+        status,
+        state: { list, hasMore: status.hasMore, loadingMore: status.loadingMore },
+      };
+    }
+    return this._stateCache.state;
   }
 
   get hasMore(): boolean {
-    return this.state.hasMore;
+    return this.store.getState().hasMore;
   }
 
   get loadingMore(): boolean {
-    return this.state.loadingMore;
+    return this.store.getState().loadingMore;
+  }
+
+  /** The chat's row among the rows held (during a reload, those held before it). */
+  row(chatId: string): Conversation | undefined {
+    return this._rows?.get(chatId);
   }
 
   /** Follows the search text, the filter and the chat updates, and loads the first page. */
@@ -128,30 +152,25 @@ export class ConversationsNotifier {
 
   /** Appends the next page when one is expected, one at a time; never fails. */
   async loadMore(): Promise<void> {
-    const { list, hasMore, loadingMore } = this.state;
+    const { phase, hasMore, loadingMore } = this.store.getState();
     // While a first page is on its way the held rows are about to be replaced.
-    if (this._disposed || loadingMore || !hasMore || list.status === 'loading') return;
-    const taken = list.value;
-    if (taken === undefined) return;
+    if (this._disposed || loadingMore || !hasMore || phase === 'loading') return;
+    const rows = this._rows;
+    if (rows === undefined) return;
     const generation = this._generation;
+    const page = this._pages + 1;
     this.store.setState({ loadingMore: true });
     try {
-      const page = await this._fetchPage(taken.length);
+      const fetched = await this._fetchPage((page - 1) * CONVERSATIONS_PAGE_SIZE);
       if (generation !== this._generation) return;
-      // The rows held now: a chat update merged meanwhile is kept.
-      const current = this.state.list.value ?? taken;
-      const known = new Set(current.map((row) => row.id));
-      const added = page.filter((row) => {
-        if (known.has(row.id)) return false;
-        known.add(row.id);
-        return true;
-      });
+      this._pages = page;
+      // Appended to the rows held now, so a chat update merged meanwhile is kept.
+      const added = rows.append(fetched);
       this.store.setState((state) => ({
-        list: AsyncValue.data([...current, ...added]),
-        hasMore: page.length < CONVERSATIONS_PAGE_SIZE ? false : state.hasMore,
+        hasMore: state.hasMore && fetched.length >= CONVERSATIONS_PAGE_SIZE && added > 0,
       }));
     } catch {
-      // Swallowed: the list stays, and the next call tries again.
+      // Swallowed: the list stays, and the next call asks for the same page.
     } finally {
       if (generation === this._generation) this.store.setState({ loadingMore: false });
     }
@@ -186,92 +205,98 @@ export class ConversationsNotifier {
     });
   }
 
+  /** The first page in place of the rows held; they stay on show as the loading value. */
   private async _loadFirstPage(): Promise<void> {
     if (this._disposed) return;
     const generation = ++this._generation;
+    this._background = 'idle';
     this._missed = [];
-    this.store.setState((state) => ({
-      list: AsyncValue.loading(state.list),
-      hasMore: true,
-      loadingMore: false,
-    }));
+    this._pending = [];
+    this.store.setState({ phase: 'loading', hasMore: true, loadingMore: false });
     let page: Conversation[];
     try {
       page = await this._fetchPage(0);
     } catch (error) {
       if (generation !== this._generation) return;
-      const held = this._replayMissed(this.state.list.value, false);
-      this.store.setState((state) => ({
-        list: AsyncValue.error(error, held ? AsyncValue.data(held.rows) : state.list),
-      }));
+      // Updates meanwhile still reach the rows held before.
+      if (this._rows) this._replayMissed(this._rows, false);
+      this.store.setState({ phase: 'error', error });
       return;
     }
     if (generation !== this._generation) return;
-    const merged = this._replayMissed(page, true)!;
+    const rows = new ConversationRows(page);
+    this._rows = rows;
+    this._pages = 1;
+    const unknown = this._replayMissed(rows, true);
     this.store.setState({
-      list: AsyncValue.data(merged.rows),
+      phase: 'data',
+      error: undefined,
       hasMore: page.length >= CONVERSATIONS_PAGE_SIZE,
     });
     // A chat the new page does not hold may have been created after it was read.
-    if (merged.unknown) void this.refresh();
+    if (unknown.length > 0) {
+      this._pending = unknown;
+      this._refreshInBackground();
+    }
   }
 
-  private _replayMissed(
-    rows: readonly Conversation[] | undefined,
-    onlyIfNewer: boolean,
-  ): { rows: readonly Conversation[]; unknown: boolean } | undefined {
+  /**
+   * Reloads the first page while the rows stay on show, and merges it into
+   * them: its rows go first, in its order; the other rows, further pages
+   * included, follow as they were. One runs at a time; asked again while one
+   * runs, one more follows it.
+   */
+  private _refreshInBackground(): void {
+    if (this._disposed) return;
+    if (this._background !== 'idle') {
+      this._background = 'queued';
+      return;
+    }
+    this._background = 'running';
+    void this._runBackgroundRefresh();
+  }
+
+  private async _runBackgroundRefresh(): Promise<void> {
+    const generation = this._generation;
+    try {
+      const page = await this._fetchPage(0);
+      if (generation !== this._generation || this._rows === undefined) return;
+      this._rows.putFirst(page);
+      // The page may have been read before the updates seen meanwhile; those
+      // of chats it still lacks wait for the reload that follows.
+      this._pending = this._pending.filter((event) => !applyChatUpdate(this._rows!, event, true));
+      this.store.setState({ phase: 'data', error: undefined });
+    } catch {
+      // Swallowed: the rows stay as they are.
+    } finally {
+      if (generation === this._generation) {
+        const again = this._background === 'queued';
+        this._background = 'idle';
+        if (again) this._refreshInBackground();
+        else this._pending = [];
+      }
+    }
+  }
+
+  /** Applies the updates seen while the first page was on its way; gives those of chats not held. */
+  private _replayMissed(rows: ConversationRows, onlyIfNewer: boolean): ChatUpdatedEvent[] {
     const missed = this._missed;
     this._missed = [];
-    if (rows === undefined) return undefined;
-    let current = rows;
-    let unknown = false;
-    for (const event of missed) {
-      const next = applyChatUpdate(current, event, onlyIfNewer);
-      if (next === undefined) unknown = true;
-      else current = next;
-    }
-    return { rows: current, unknown };
+    return missed.filter((event) => !applyChatUpdate(rows, event, onlyIfNewer));
   }
 
   private _handleChatUpdate(event: ChatUpdatedEvent): void {
     if (this._disposed) return;
-    const { list } = this.state;
-    if (list.status === 'loading') {
+    if (this.store.getState().phase === 'loading') {
       this._missed.push(event);
       return;
     }
-    const rows = list.value;
+    const rows = this._rows;
     if (rows === undefined) return;
-    const next = applyChatUpdate(rows, event);
-    if (next === undefined) {
-      void this.refresh();
-      return;
-    }
-    this.store.setState({ list: AsyncValue.data(next) });
+    const known = applyChatUpdate(rows, event);
+    if (known) this.store.setState({});
+    if (known && this._background === 'idle') return;
+    this._pending.push(event);
+    if (!known) this._refreshInBackground();
   }
-}
-
-/** The one conversation list; built at first use, it lives until the session reset. */
-export const conversationsProvider = scoped(
-  'conversations',
-  (scope) => {
-    const notifier = new ConversationsNotifier({
-      repository: () => scope.get(inboxRepositoryProvider),
-      socket: scope.get(socketManagerProvider),
-      query: scope.get(conversationsQueryProvider),
-      filter: scope.get(conversationsFilterProvider),
-    });
-    void notifier.start();
-    return notifier;
-  },
-  (notifier) => notifier.dispose(),
-);
-
-export function useConversationsNotifier(): ConversationsNotifier {
-  return useScoped(conversationsProvider);
-}
-
-/** Re-renders the caller at every change of the list or its paging flags. */
-export function useConversations(): ConversationsState {
-  return useStore(useConversationsNotifier().store);
 }

@@ -5,3 +5,4 @@ export { isResendable, nextTemporaryId } from './chat_message_list';
 export * from './chat_messages_notifier';
 export * from './chat_messages_registry';
 export * from './conversations_notifier';
+export * from './conversations_provider';

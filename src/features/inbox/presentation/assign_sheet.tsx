@@ -1,5 +1,7 @@
 // The member picker of the chat assignment: the workspace's members as kept by
-// the members provider; a tap on a row closes it with that member.
+// the members provider; a tap on a row closes it with that member. A member
+// without a user account yet (an invitation not accepted) is shown, but
+// cannot be picked: there is nobody to assign the chat to.
 
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
@@ -9,6 +11,7 @@ import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 import { AppSheet } from '@/core/widgets/app_sheet';
 import { OVAvatar } from '@/core/widgets/ov_avatar';
+import { StatusPill } from '@/core/widgets/ov_status_pill';
 import { useMembers } from '@/features/workspace/data/workspace_queries';
 import type { Member } from '@/features/workspace/domain/workspace_models';
 
@@ -54,34 +57,42 @@ function MembersBody({ onChoose }: { onChoose: (member: Member) => void }) {
   }
   return (
     <ScrollView style={styles.list}>
-      {members.data.map((member, index) => (
-        <View key={`${member.id}#${index}`}>
-          {index > 0 ? <View style={styles.divider} /> : null}
-          <TouchableRipple
-            testID={`assign-member-${member.id}`}
-            accessibilityRole="button"
-            onPress={() => onChoose(member)}
-            style={styles.row}
-          >
-            <View style={styles.rowContent}>
-              <OVAvatar name={member.name} imageUrl={member.avatarUrl} size={40} />
-              <View style={styles.rowTexts}>
-                <Text variant="bodyLarge" numberOfLines={1}>
-                  {member.displayName}
-                </Text>
-                <Text
-                  variant="bodySmall"
-                  numberOfLines={1}
-                  ellipsizeMode="tail"
-                  style={{ color: colors.onSurfaceVariant }}
-                >
-                  {member.email}
-                </Text>
+      {members.data.map((member, index) => {
+        const pickable = member.userId !== '';
+        return (
+          <View key={`${member.id}#${index}`}>
+            {index > 0 ? <View style={styles.divider} /> : null}
+            <TouchableRipple
+              testID={`assign-member-${member.id}`}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !pickable }}
+              disabled={!pickable}
+              onPress={() => onChoose(member)}
+              style={[styles.row, pickable ? null : styles.unpickable]}
+            >
+              <View style={styles.rowContent}>
+                <OVAvatar name={member.name} imageUrl={member.avatarUrl} size={40} />
+                <View style={styles.rowTexts}>
+                  <View style={styles.titleLine}>
+                    <Text variant="bodyLarge" numberOfLines={1} style={styles.title}>
+                      {member.displayName}
+                    </Text>
+                    {member.invited ? <StatusPill label="Invited" tone="warning" dense /> : null}
+                  </View>
+                  <Text
+                    variant="bodySmall"
+                    numberOfLines={1}
+                    ellipsizeMode="tail"
+                    style={{ color: colors.onSurfaceVariant }}
+                  >
+                    {member.email}
+                  </Text>
+                </View>
               </View>
-            </View>
-          </TouchableRipple>
-        </View>
-      ))}
+            </TouchableRipple>
+          </View>
+        );
+      })}
     </ScrollView>
   );
 }
@@ -93,6 +104,9 @@ const styles = StyleSheet.create({
   message: { padding: 24, textAlign: 'center' },
   list: { flexGrow: 0 },
   row: { paddingHorizontal: 20, paddingVertical: 10 },
+  unpickable: { opacity: 0.5 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flexShrink: 1 },
   rowContent: { flexDirection: 'row', alignItems: 'center' },
   rowTexts: { flex: 1, marginLeft: 12 },
 });

@@ -101,6 +101,58 @@ describe('the notes', () => {
   });
 });
 
+describe('a notes reload', () => {
+  // Each answer is given by the test, one request at a time.
+  type Answer = ChatNote[] | Error;
+  const cases: [string, Answer[], string][] = [
+    ['a failed first load', [new ServerFailure('Server error'), [note('kept')]], 'kept'],
+    [
+      'a failed reload after a note was added',
+      [[note('first')], new ServerFailure('Server error'), [note('first'), note('second')]],
+      'second',
+    ],
+  ];
+
+  it.each(cases)(
+    '%s shows its error; opening the sheet again fetches anew',
+    async (_, answers, last) => {
+      const r = repos();
+      const pending: ReturnType<typeof deferred<ChatNote[]>>[] = [];
+      r.inbox.listNotes.mockImplementation(() => {
+        const next = deferred<ChatNote[]>();
+        pending.push(next);
+        return next.promise;
+      });
+      const answer = async (i: number) => {
+        const given = answers[i]!;
+        await act(async () =>
+          given instanceof Error ? pending[i]!.reject(given) : pending[i]!.resolve(given),
+        );
+      };
+      current = renderInScope(<ChatNotesSheet chatId="c1" visible onClose={() => undefined} />, r);
+      const { rerender } = current;
+      await answer(0);
+      if (answers.length === 3) {
+        fireEvent.changeText(field(), 'second');
+        fireEvent.press(addButton());
+        await waitFor(() => expect(pending).toHaveLength(2));
+        await answer(1);
+      }
+      await screen.findByText('ServerFailure: Server error');
+      // nothing is asked again while the sheet stays open
+      await act(async () => undefined);
+      expect(pending).toHaveLength(answers.length - 1);
+
+      rerender(<View />);
+      rerender(<ChatNotesSheet chatId="c1" visible onClose={() => undefined} />);
+      await waitFor(() => expect(pending).toHaveLength(answers.length));
+      await answer(answers.length - 1);
+      await screen.findByText(last);
+      expect(screen.queryByText('ServerFailure: Server error')).toBeNull();
+    },
+  );
+});
+
 describe('adding a note', () => {
   it('sends the trimmed text, empties the field and shows the list fetched again', async () => {
     const r = repos();

@@ -1,6 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ServerFailure } from '@/core/network/failure';
+import {
+  ChatUpdatedEvent,
+  IncomingMessageEvent,
+  MessageStatusEvent,
+} from '@/core/socket/socket_events';
 import { deferred } from '@/core/testing/deferred';
 import { scrollListTo } from '@/core/testing/list_scroll';
 
@@ -26,6 +31,19 @@ jest.mock('@/core/routing/navigation', () =>
   jest.requireActual('@/core/testing/navigation_stand_in'),
 );
 jest.mock('./chat_media_picker', () => ({ pickChatMedia: jest.fn() }));
+// The header renders with every render of the page: counting it counts those.
+let mockPageRenders = 0;
+jest.mock('./widgets/chat_header', () => {
+  const actual = jest.requireActual('./widgets/chat_header');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    ChatHeader: (props: object) => {
+      mockPageRenders += 1;
+      return createElement(actual.ChatHeader, props);
+    },
+  };
+});
 
 const CHAT = 'c1';
 let current: ReturnType<typeof renderInScope> | undefined;
@@ -102,6 +120,73 @@ describe('header and message area', () => {
     await screen.findByText('Body m1');
     expect(socket.log).toEqual([`join ${CHAT}`, `leave ${CHAT}`, `join ${CHAT}`]);
     expect(repos.inbox.listMessages).toHaveBeenCalledTimes(2);
+  });
+
+  it('after a failed load a live message shows with the error; "Try again" merges it into the history', async () => {
+    const repos = chatRepos([aMessage('m1', { createdAt: new Date(2025, 0, 10, 9, 0) })]);
+    repos.inbox.listMessages.mockRejectedValueOnce(new ServerFailure('Server error'));
+    const { socket } = await open(repos);
+    await screen.findByText('ServerFailure: Server error');
+    act(() =>
+      socket.newMessagesHub.add(
+        new IncomingMessageEvent({
+          chatId: CHAT,
+          id: 'live',
+          whatsappMessageId: undefined,
+          senderType: 'contact',
+          text: 'Koi hai?',
+          type: 'text',
+          createdAt: new Date(2025, 0, 10, 10, 0),
+          mediaUrl: undefined,
+          mediaId: undefined,
+        }),
+      ),
+    );
+    expect(screen.getByText('ServerFailure: Server error')).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(screen.getByText('Koi hai?')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Try again'));
+    await screen.findByText('Body m1');
+    expect(screen.getByText('Koi hai?')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
+
+  it('renders again for its own row and messages only, and not for a keystroke', async () => {
+    const repos = fakeRepositories({
+      conversations: [aConversation(CHAT, { name: 'Anjali Verma' }), aConversation('other')],
+      messages: [aMessage('m1')],
+    });
+    const { socket } = await open(repos);
+    await screen.findByText('Anjali Verma');
+    const update = (chatId: string, text: string) =>
+      act(() =>
+        socket.chatUpdatesHub.add(
+          new ChatUpdatedEvent({ chatId, lastMessage: text, timestamp: new Date() }),
+        ),
+      );
+    mockPageRenders = 0;
+    update('other', 'Elsewhere');
+    fireEvent.changeText(field(), 'Nam');
+    fireEvent.changeText(field(), 'Namaste');
+    expect(mockPageRenders).toBe(0);
+    expect(field().props.value).toBe('Namaste');
+
+    update(CHAT, 'Here');
+    expect(mockPageRenders).toBeGreaterThan(0);
+    mockPageRenders = 0;
+    act(() =>
+      socket.statusHub.add(
+        new MessageStatusEvent({
+          messageId: 'm1',
+          whatsappMessageId: undefined,
+          status: 'read',
+          timestamp: new Date(),
+          failureReason: undefined,
+        }),
+      ),
+    );
+    expect(mockPageRenders).toBeGreaterThan(0);
   });
 
   it('heads each day’s first message with a chip', async () => {

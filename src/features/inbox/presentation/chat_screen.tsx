@@ -31,13 +31,9 @@ import { isResendable } from '../data/chat_message_list';
 import {
   chatMessagesProvider,
   invalidateChatMessages,
-  useChatMessagesNotifier,
+  useChatMessages,
 } from '../data/chat_messages_registry';
-import {
-  heldConversation,
-  useConversations,
-  useConversationsNotifier,
-} from '../data/conversations_notifier';
+import { useConversation, useConversationsNotifier } from '../data/conversations_provider';
 import type { ChatMessage } from '../domain/inbox_models';
 
 import { attachMedia, resendFailedText, sendTypedText, type ChatActionDeps } from './chat_actions';
@@ -49,18 +45,20 @@ import { DaySeparator, MessageBubble } from './widgets/chat_bubble';
 import { ChatComposer } from './widgets/chat_composer';
 import { ChatHeader } from './widgets/chat_header';
 
+/**
+ * Re-renders for its own conversation row and its own messages only; the
+ * composer keeps the typed text to itself.
+ */
 export function ChatScreen({ chatId }: { chatId: string }) {
   const { colors } = useOrvaneTheme();
   const scope = useScope();
   const conversations = useConversationsNotifier();
-  const conversation = heldConversation(useConversations(), chatId);
-  const notifier = useChatMessagesNotifier(chatId);
-  const { messages } = useStore(notifier.store);
+  const conversation = useConversation(chatId);
+  const { messages } = useChatMessages(chatId);
   const socket = useScoped(socketManagerProvider);
   const mounted = useIsMounted();
   const { width } = useWindowDimensions();
   const listRef = useRef<FlashListRef<ChatMessage>>(null);
-  const [text, setText] = useState('');
   const [notesOpen, setNotesOpen] = useState(false);
   const [scroll] = useState(() => new ScrollFlags());
   const { scrolled, awayFromEnd } = useStore(scroll.store);
@@ -70,7 +68,7 @@ export function ChatScreen({ chatId }: { chatId: string }) {
   const deps = useMemo<ChatActionDeps>(
     () => ({
       chatId,
-      contactId: () => heldConversation(conversations.state, chatId)?.contactId,
+      contactId: () => conversations.row(chatId)?.contactId,
       notifier: () => chatMessagesProvider(scope, chatId),
       socket,
       isMounted: mounted,
@@ -80,13 +78,19 @@ export function ChatScreen({ chatId }: { chatId: string }) {
     [chatId, conversations, mounted, scope, scrollToEnd, socket],
   );
 
-  const changeText = (next: string) => {
-    setText(next);
-    if (next !== '') socket.typingStart(chatId);
-    else socket.typingStop(chatId);
-  };
-  const send = () => void sendTypedText(deps, text, () => changeText(''));
-  const attach = () => void attachMedia(deps, pickChatMedia);
+  const pumpTyping = useCallback(
+    (text: string) => {
+      if (text !== '') socket.typingStart(chatId);
+      else socket.typingStop(chatId);
+    },
+    [chatId, socket],
+  );
+  const send = useCallback(
+    (text: string, clear: () => void) => void sendTypedText(deps, text, clear),
+    [deps],
+  );
+  const attach = useCallback(() => void attachMedia(deps, pickChatMedia), [deps]);
+  const openNotes = useCallback(() => setNotesOpen(true), []);
   const retry = useCallback((message: ChatMessage) => void resendFailedText(deps, message), [deps]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -99,14 +103,16 @@ export function ChatScreen({ chatId }: { chatId: string }) {
   };
 
   const list = messages.value;
-  let body;
-  if (messages.status === 'error') {
-    body = (
+  const error =
+    messages.status === 'error' ? (
       <OVErrorView
         message={String(messages.error)}
         onRetry={() => invalidateChatMessages(scope, chatId)}
       />
-    );
+    ) : null;
+  let body;
+  if (error && (list === undefined || list.length === 0)) {
+    body = error;
   } else if (messages.status === 'loading' || list === undefined) {
     body = <BubbleSkeletons />;
   } else {
@@ -133,6 +139,8 @@ export function ChatScreen({ chatId }: { chatId: string }) {
             </View>
           );
         }}
+        // After a failed load the error and its retry stay above the messages that came since.
+        ListHeaderComponent={error}
         contentContainerStyle={styles.listContent}
         onScroll={onScroll}
         onContentSizeChange={(_, height) => scroll.update({ content: height })}
@@ -154,7 +162,7 @@ export function ChatScreen({ chatId }: { chatId: string }) {
         chatId={chatId}
         conversation={conversation}
         elevated={scrolled}
-        onOpenNotes={() => setNotesOpen(true)}
+        onOpenNotes={openNotes}
       />
       <View style={styles.fill}>
         {body}
@@ -170,7 +178,7 @@ export function ChatScreen({ chatId }: { chatId: string }) {
           />
         ) : null}
       </View>
-      <ChatComposer value={text} onChangeText={changeText} onSend={send} onAttach={attach} />
+      <ChatComposer onChangeText={pumpTyping} onSend={send} onAttach={attach} />
       <ChatNotesSheet chatId={chatId} visible={notesOpen} onClose={() => setNotesOpen(false)} />
     </KeyboardAvoidingView>
   );

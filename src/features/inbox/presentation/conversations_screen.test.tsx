@@ -11,6 +11,7 @@ import {
   conversationsFilterProvider,
   conversationsQueryProvider,
 } from '../data/conversations_notifier';
+import { conversationsProvider } from '../data/conversations_provider';
 import type { ConversationsQuery } from '../data/inbox_repository';
 import { ConversationsFilter } from '../domain/inbox_models';
 
@@ -30,6 +31,20 @@ import {
 jest.mock('@/core/routing/navigation', () =>
   jest.requireActual('@/core/testing/navigation_stand_in'),
 );
+// Each render of a row, by chat id: the screen must hand a row the same
+// props again unless its own conversation or selection changed.
+const mockTileRenders: string[] = [];
+jest.mock('./widgets/conversation_tile', () => {
+  const actual = jest.requireActual('./widgets/conversation_tile');
+  const { createElement, memo } = jest.requireActual('react');
+  return {
+    ...actual,
+    ConversationTile: memo((props: { conversation: { id: string } }) => {
+      mockTileRenders.push(props.conversation.id);
+      return createElement(actual.ConversationTile, props);
+    }),
+  };
+});
 
 let current: ReturnType<typeof renderInScope> | undefined;
 
@@ -101,16 +116,55 @@ describe('the list', () => {
     expect(queries(repos)).toHaveLength(2);
   });
 
-  it('asks for the next page near the end of the list, and shows the spinner while more may come', async () => {
+  it('asks for the next page near the end of the list, and shows the spinner only while it comes', async () => {
     const page = Array.from({ length: 20 }, (_, i) => aConversation(`r${i}`));
     const repos = fakeRepositories({ conversations: page });
     await open(repos);
-    expect(screen.getByTestId('conversations-more')).toBeTruthy();
-    repos.inbox.listConversations.mockResolvedValueOnce([aConversation('last')]);
+    expect(screen.queryByTestId('conversations-more')).toBeNull();
+    const next = deferred<ReturnType<typeof aConversation>[]>();
+    repos.inbox.listConversations.mockReturnValueOnce(next.promise);
     scrollListTo('conversations-list', 1200, 2000);
     await waitFor(() => expect(queries(repos).map((q) => q.offset)).toEqual([0, 20]));
-    await gone('conversations-more');
+    expect(screen.getByTestId('conversations-more')).toBeTruthy();
+    await act(async () => next.resolve([aConversation('last')]));
+    expect(screen.queryByTestId('conversations-more')).toBeNull();
+    expect(screen.getByText('Name last')).toBeTruthy();
+    scrollListTo('conversations-list', 1300, 2000);
     expect(queries(repos).map((q) => q.offset)).toEqual([0, 20]);
+  });
+
+  it('a chat update for a chat not held keeps the rows on show, and the new chat comes in at the top', async () => {
+    const repos = fakeRepositories({ conversations: [aConversation('a'), aConversation('b')] });
+    const { socket, scope } = await open(repos);
+    const page = deferred<ReturnType<typeof aConversation>[]>();
+    repos.inbox.listConversations.mockReturnValueOnce(page.promise);
+    act(() =>
+      socket.chatUpdatesHub.add(
+        new ChatUpdatedEvent({ chatId: 'new', lastMessage: 'Namaste', timestamp: new Date() }),
+      ),
+    );
+    expect(queries(repos).map((q) => q.offset)).toEqual([0, 0]);
+    expect(screen.queryByTestId('ov-skeleton-box')).toBeNull();
+    expect(screen.getByText('Name a')).toBeTruthy();
+    await act(async () => page.resolve([aConversation('new'), aConversation('a')]));
+    expect(screen.getByText('Name new')).toBeTruthy();
+    const rows = scope.get(conversationsProvider).state.list.value!;
+    expect(rows.map((row) => row.id)).toEqual(['new', 'a', 'b']);
+  });
+
+  it('a chat update renders again only the row of its chat', async () => {
+    const repos = fakeRepositories({
+      conversations: ['a', 'b', 'c', 'd'].map((id) => aConversation(id)),
+    });
+    const { socket } = await open(repos);
+    mockTileRenders.length = 0;
+    act(() =>
+      socket.chatUpdatesHub.add(
+        new ChatUpdatedEvent({ chatId: 'c', lastMessage: 'Kal milte hain', timestamp: new Date() }),
+      ),
+    );
+    expect(screen.getByText('Kal milte hain')).toBeTruthy();
+    expect(mockTileRenders).toEqual(['c']);
   });
 
   it('a tap opens the chat', async () => {
@@ -255,12 +309,25 @@ describe('selection and assignment', () => {
     await waitFor(() => expect(queries(repos)).toHaveLength(2));
   });
 
-  it('names a member without a name by e-mail, and sends an empty user id when the member has none', async () => {
-    const member = aMember('m2', { name: '', user_id: undefined });
+  it('names a member without a name by e-mail', async () => {
+    const member = aMember('m2', { name: '' });
     const repos = fakeRepositories({ conversations: three(), members: [member] });
     await assignTo(member, repos, ['a']);
     await waitFor(() => expect(snackBarTexts()).toEqual(['Assigned 1 chat to m2@kesar.test']));
-    expect(repos.inbox.assignChat.mock.calls).toEqual([['a', '']]);
+    expect(repos.inbox.assignChat.mock.calls).toEqual([['a', 'usr_m2']]);
+  });
+
+  it('shows an invited member without a user, who cannot be picked', async () => {
+    const invited = aMember('m3', { user_id: undefined, status: 'invited' });
+    const repos = fakeRepositories({ conversations: three(), members: [invited, aMember('m1')] });
+    await assignTo(invited, repos, ['a']);
+    const row = screen.getByTestId('assign-member-m3');
+    expect(within(row).getByText('Invited')).toBeTruthy();
+    expect(row.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByText('Assign to')).toBeTruthy();
+    expect(screen.getByText('1 selected')).toBeTruthy();
+    expect(repos.inbox.assignChat).not.toHaveBeenCalled();
+    expect(snackBarTexts()).toEqual([]);
   });
 
   it('the requests go one at a time', async () => {

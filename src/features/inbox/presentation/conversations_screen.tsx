@@ -33,12 +33,13 @@ import { showSnackBar } from '@/core/widgets/snackbar';
 import { useStateValue } from '@/features/contacts/data/state_value';
 import type { Member } from '@/features/workspace/domain/workspace_models';
 
+import type { Conversation } from '../domain/inbox_models';
+
 import {
   conversationsFilterProvider,
   conversationsQueryProvider,
-  useConversations,
-  useConversationsNotifier,
 } from '../data/conversations_notifier';
+import { useConversations, useConversationsNotifier } from '../data/conversations_provider';
 import { inboxRepositoryProvider } from '../data/inbox_repository';
 
 import { AssignSheet } from './assign_sheet';
@@ -46,6 +47,7 @@ import { ConversationsFilterSheet } from './conversations_filter_sheet';
 import { useConversationsSearch } from './conversations_search';
 import { assignChats, ChatSelection, useChatSelection } from './conversations_selection';
 import { assignmentMessage, noMatchesMessage } from './inbox_format';
+import { useListTopPin } from './use_list_top_pin';
 import { ConversationTile } from './widgets/conversation_tile';
 import { Tip } from './widgets/tip';
 
@@ -55,7 +57,7 @@ export const LOAD_MORE_EXTENT = 320;
 export function ConversationsScreen() {
   const { colors } = useOrvaneTheme();
   const notifier = useConversationsNotifier();
-  const { list, hasMore } = useConversations();
+  const { list, loadingMore } = useConversations();
   const query = useScoped(conversationsQueryProvider);
   const storedQuery = useStateValue(query);
   const filter = useStateValue(useScoped(conversationsFilterProvider));
@@ -67,8 +69,7 @@ export function ConversationsScreen() {
   const [filtersOpen, setFiltersOpen] = useState(false);
   const [memberAnswer, setMemberAnswer] = useState<((member?: Member) => void) | undefined>();
   const [refreshing, setRefreshing] = useState(false);
-  // The rows' ages are told against the time of this build.
-  const now = new Date();
+  const pin = useListTopPin();
 
   const openChat = useCallback(
     (chatId: string) => {
@@ -105,11 +106,29 @@ export function ConversationsScreen() {
     setMemberAnswer(undefined);
   };
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const maxExtent = contentSize.height - layoutMeasurement.height;
-    if (contentOffset.y >= maxExtent - LOAD_MORE_EXTENT) notifier.requestMore();
-  };
+  const { onScrollOffset } = pin;
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      onScrollOffset(contentOffset.y);
+      const maxExtent = contentSize.height - layoutMeasurement.height;
+      if (contentOffset.y >= maxExtent - LOAD_MORE_EXTENT) notifier.requestMore();
+    },
+    [notifier, onScrollOffset],
+  );
+  // The same function until the selection changes, so a list event re-renders
+  // only the rows whose conversation it changed.
+  const renderRow = useCallback(
+    ({ item }: { item: Conversation }) => (
+      <ConversationTile
+        conversation={item}
+        selected={ids.includes(item.id)}
+        onPress={openChat}
+        onLongPress={enterSelection}
+      />
+    ),
+    [ids, openChat, enterSelection],
+  );
 
   const rows = list.value;
   let body;
@@ -133,19 +152,14 @@ export function ConversationsScreen() {
       <FlashList
         testID="conversations-list"
         data={rows}
-        keyExtractor={(row) => row.id}
-        extraData={{ ids, now }}
-        renderItem={({ item }) => (
-          <ConversationTile
-            conversation={item}
-            selected={ids.includes(item.id)}
-            onPress={openChat}
-            onLongPress={enterSelection}
-            now={now}
-          />
-        )}
+        keyExtractor={rowKey}
+        extraData={ids}
+        renderItem={renderRow}
         ItemSeparatorComponent={Divider}
-        ListFooterComponent={hasMore ? MoreSpinner : null}
+        // Only while a page is on its way: a spinner that turns below the
+        // rows would keep the screen busy while it sits idle.
+        ListFooterComponent={loadingMore ? MoreSpinner : null}
+        maintainVisibleContentPosition={pin.maintainVisibleContentPosition}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={() => void pullToRefresh()} />
         }
@@ -235,6 +249,8 @@ export function ConversationsScreen() {
     </View>
   );
 }
+
+const rowKey = (row: Conversation) => row.id;
 
 function Divider() {
   return <View style={styles.divider} />;

@@ -1,3 +1,4 @@
+import { appService } from '@/core/app/app_service';
 import type { KeyValueBackend } from '@/core/storage/key_value_backend';
 import { SecureKeys } from '@/core/storage/secure_storage';
 
@@ -13,3 +14,8 @@ export class FirstLaunchRepository {
     return this.store.setItem(SecureKeys.hasSeenWelcome, '1');
   }
 }
+
+export const firstLaunchRepositoryProvider = appService(
+  'firstLaunchRepository',
+  (app) => new FirstLaunchRepository(app.secureStorage.backend),
+);

@@ -7,7 +7,7 @@ import {
   type AuthState,
 } from '@/features/auth/domain/auth_state';
 
-import { OnboardingStep } from '../domain/onboarding_step';
+import { OnboardingStep } from '@/core/routing/onboarding_step';
 
 import { FirstLaunchRepository } from './first_launch_repository';
 import { HasSeenWelcome, onboardingStep } from './onboarding_providers';

@@ -1,11 +1,15 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { appService } from '@/core/app/app_service';
+import { reportUncaught } from '@/core/app/uncaught';
+import { OnboardingStep } from '@/core/routing/onboarding_step';
 import { AsyncValue } from '@/core/state/async_value';
 import { AuthAuthenticated, type AuthState } from '@/features/auth/domain/auth_state';
 
-import { OnboardingStep } from '../domain/onboarding_step';
-
-import type { FirstLaunchRepository } from './first_launch_repository';
+import {
+  firstLaunchRepositoryProvider,
+  type FirstLaunchRepository,
+} from './first_launch_repository';
 
 export interface HasSeenWelcomeState {
   seen: AsyncValue<boolean>;
@@ -38,6 +42,13 @@ export class HasSeenWelcome {
     if (read === this.reads) this.store.setState({ seen: next });
   }
 }
+
+/** The welcome flag of the run; the session reset reads it again. */
+export const hasSeenWelcomeProvider = appService('hasSeenWelcome', (app) => {
+  const flag = new HasSeenWelcome(app.get(firstLaunchRepositoryProvider));
+  app.onSessionReset(() => flag.reload().catch(reportUncaught));
+  return flag;
+});
 
 /** Where the user belongs, or undefined while either input is unsettled. */
 export function onboardingStep(

@@ -7,7 +7,9 @@ import {
   renderInAppContainer,
   signedOut,
   testAppContainer,
-} from '@/core/testing/app_container_render';
+} from '@/composition/testing/app_container_render';
+
+import { hasSeenWelcomeProvider } from '../data/onboarding_providers';
 
 import { WelcomeCarouselScreen } from './welcome_carousel_screen';
 
@@ -25,7 +27,7 @@ const WIDTH = 400;
 
 function setUp(secure = new MemoryKeyValueBackend()) {
   const container = testAppContainer(signedOut, secure);
-  container.hasSeenWelcome.store.setState({ seen: AsyncValue.data(false) });
+  container.get(hasSeenWelcomeProvider).store.setState({ seen: AsyncValue.data(false) });
   const view = renderInAppContainer(<WelcomeCarouselScreen />, container);
   return { container, secure, view };
 }
@@ -111,7 +113,10 @@ describe('WelcomeCarouselScreen _finish', () => {
     const { container, secure } = setUp();
     const seenAtGo: unknown[] = [];
     jest.mocked(go).mockImplementation(() => {
-      seenAtGo.push([secure.values.get('has_seen_welcome'), container.hasSeenWelcome.value]);
+      seenAtGo.push([
+        secure.values.get('has_seen_welcome'),
+        container.get(hasSeenWelcomeProvider).value,
+      ]);
     });
     swipeTo(page * WIDTH);
     await act(async () => {
@@ -152,7 +157,7 @@ describe('WelcomeCarouselScreen _finish', () => {
     view.unmount();
     await act(async () => release());
     expect(secure.values.get('has_seen_welcome')).toBe('1');
-    expect(container.hasSeenWelcome.value).toEqual(AsyncValue.data(true));
+    expect(container.get(hasSeenWelcomeProvider).value).toEqual(AsyncValue.data(true));
     expect(go).not.toHaveBeenCalled();
   });
 });

@@ -27,8 +27,10 @@ import { redirectFor } from '@/core/routing/redirect';
 import { interFace } from '@/core/theme/orvane_typography';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { OVButton } from '@/core/widgets/ov_button';
+import { authControllerProvider } from '@/features/auth/data/auth_controller';
 
-import { onboardingStep } from '../data/onboarding_providers';
+import { firstLaunchRepositoryProvider } from '../data/first_launch_repository';
+import { hasSeenWelcomeProvider, onboardingStep } from '../data/onboarding_providers';
 import { welcomeChoice } from '../data/welcome_choice';
 
 import { finishWelcome, type NextNavigation, type WelcomeTarget } from './finish_welcome';
@@ -220,14 +222,17 @@ export function WelcomeCarouselScreen() {
     finishing.current = true;
     try {
       await finishWelcome(to, {
-        markSeen: () => container.firstLaunch.markSeen(),
+        markSeen: () => container.get(firstLaunchRepositoryProvider).markSeen(),
         choose: welcomeChoice.set,
-        reloadSeen: () => container.hasSeenWelcome.reload(),
+        reloadSeen: () => container.get(hasSeenWelcomeProvider).reload(),
         isShown: isMounted,
         redirectTarget: () =>
           redirectFor(
             WELCOME_PATH,
-            onboardingStep(container.hasSeenWelcome.value, container.auth.store.getState().state),
+            onboardingStep(
+              container.get(hasSeenWelcomeProvider).value,
+              container.get(authControllerProvider).state,
+            ),
             welcomeChoice.get(),
           ),
         nextNavigation: () => nextNavigationOf(navigationRef),

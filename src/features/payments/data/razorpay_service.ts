@@ -7,6 +7,7 @@
 import { scoped, type SessionScope } from '@/core/di/session_scope';
 import type { Env } from '@/core/env/env';
 import type { JsonObject } from '@/core/json/json_reader';
+import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import type { AuthUser } from '@/features/auth/domain/auth_models';
 import { AuthAuthenticated } from '@/features/auth/domain/auth_state';
 
@@ -155,7 +156,7 @@ export function checkoutPrefill(
 
 /** Only a settled sign-in counts; loading, error and signed out give none. */
 function signedInUser(scope: SessionScope): AuthUser | undefined {
-  const state = scope.app.auth.state;
+  const state = scope.app.get(authControllerProvider).state;
   return state.status === 'data' && state.value instanceof AuthAuthenticated
     ? state.value.user
     : undefined;

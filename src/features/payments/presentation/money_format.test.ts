@@ -1,4 +1,4 @@
-import { formatMoney, formatRupees } from './money_format';
+import { formatMoney } from './money_format';
 
 describe('formatMoney', () => {
   test.each([
@@ -16,20 +16,5 @@ describe('formatMoney', () => {
     [-0.001, 'INR', '₹0.00'],
   ])('%p %s reads %s', (amount, currency, text) => {
     expect(formatMoney(amount, currency)).toBe(text);
-  });
-});
-
-describe('formatRupees', () => {
-  test.each([
-    [1250.4, '₹1,250'],
-    [1250.5, '₹1,251'],
-    [0.88, '₹1'],
-    [0.4, '₹0'],
-    [2417.23, '₹2,417'],
-    [1000000, '₹1,000,000'],
-    [-2.5, '-₹3'],
-    [-0.2, '₹0'],
-  ])('%p reads %s', (amount, text) => {
-    expect(formatRupees(amount)).toBe(text);
   });
 });

@@ -52,9 +52,3 @@ export function formatMoney(amount: number, currency: string): string {
   const { negative, text } = amountText(amount, decimalsOf[code] ?? 2);
   return `${negative ? '-' : ''}${symbol}${text}`;
 }
-
-/** Whole rupees, whatever the wallet's currency: "₹1,250". */
-export function formatRupees(amount: number): string {
-  const { negative, text } = amountText(amount, 0);
-  return `${negative ? '-' : ''}₹${text}`;
-}

@@ -1,6 +1,7 @@
 import type { AppContainer } from '@/core/app/app_container';
 import { pushServiceProvider } from '@/core/push/push_notification_service';
 import { socketManagerProvider } from '@/core/socket/socket_manager';
+import { authControllerProvider } from '@/features/auth/data/auth_controller';
 
 import { signOut, type SignOutSteps } from './sign_out';
 import { signOutStepsFor } from './sign_out_steps';
@@ -65,7 +66,10 @@ describe('signOutStepsFor', () => {
     const get = jest.fn((factory: unknown) => (factory === pushServiceProvider ? push : socket));
     const has = jest.fn((factory: unknown) => factory === socketManagerProvider && built);
     const logout = jest.fn(async () => undefined);
-    const container = { scope: { get, has }, auth: { logout } } as unknown as AppContainer;
+    const container = {
+      scope: { get, has },
+      get: (service: unknown) => (service === authControllerProvider ? { logout } : undefined),
+    } as unknown as AppContainer;
     return { container, push, socket, get, logout };
   }
 

@@ -1,6 +1,7 @@
 import type { AppContainer } from '@/core/app/app_container';
 import { pushServiceProvider } from '@/core/push/push_notification_service';
 import { socketManagerProvider } from '@/core/socket/socket_manager';
+import { authControllerProvider } from '@/features/auth/data/auth_controller';
 
 import type { SignOutSteps } from './sign_out';
 
@@ -14,6 +15,6 @@ export function signOutStepsFor(container: AppContainer): SignOutSteps {
       // A manager that was never built has no socket to close.
       if (scope.has(socketManagerProvider)) scope.get(socketManagerProvider).disconnect();
     },
-    logout: () => container.auth.logout(),
+    logout: () => container.get(authControllerProvider).logout(),
   };
 }

@@ -8,7 +8,7 @@ import {
   signedIn,
   signedOut,
   testAppContainer,
-} from '@/core/testing/app_container_render';
+} from '@/composition/testing/app_container_render';
 import { dismissAllDialogs } from '@/core/widgets/dialog';
 import { AuthUser } from '@/features/auth/domain/auth_models';
 import type { AuthState } from '@/features/auth/domain/auth_state';

@@ -10,7 +10,7 @@ import { HomeDrawer } from '@/features/home/presentation/home_drawer';
 
 import { exitApp, _handleSystemBack, type BackNavigation } from '../data/shell_back';
 import { SHELL_TABS, _currentPath, _indexFromLocation, _showsNav } from '../data/shell_paths';
-import { runShellStart } from '../data/shell_start';
+import { startShell } from '../data/shell_start';
 
 import { ShellDrawerContext } from './shell_drawer';
 import { ShellNavigationBar } from './shell_navigation_bar';
@@ -57,8 +57,8 @@ export function MainShell({ children }: { children: ReactNode }) {
       void _handleSystemBack(nav);
       return true;
     });
-    // Once per creation of the shell, after its first build.
-    void runShellStart(scope, {
+    // After the shell's first build; once per session scope.
+    void startShell(scope, {
       isShown: () => shown.current,
       go,
     });

@@ -24,7 +24,7 @@ export function plansProvider(scope: SessionScope) {
   });
 }
 
-/** The current subscription, or null when there is none or it could not be read. */
+/** The current subscription, or null when the service says there is none. */
 export function mySubscriptionProvider(scope: SessionScope) {
   return queryOptions({
     queryKey: subscriptionKeys.mine(),

@@ -5,6 +5,7 @@ import type { AxiosInstance } from 'axios';
 
 import { scoped } from '@/core/di/session_scope';
 import { apiClientProvider } from '@/core/network/api_client';
+import { NotFoundFailure } from '@/core/network/failure';
 import { extractList } from '@/core/network/json_helpers';
 
 import { MySubscription, SubscriptionPlan } from '../domain/subscription_models';
@@ -19,17 +20,21 @@ export class SubscriptionRepository {
   }
 
   /**
-   * The first subscription of the answer's list, or null. Never fails: a
-   * failed request or an unreadable answer also gives null.
+   * The first subscription of the answer's list, or null when the service
+   * says there is none: an empty answer, or a 404. Any other failure is
+   * raised, so that an account whose plan cannot be read is never offered
+   * that plan again.
    */
   async mine(): Promise<MySubscription | null> {
+    let data: unknown;
     try {
-      const { data } = await this._client.get<unknown>('/subscriptions/me');
-      const first = extractList(data)[0];
-      return first === undefined ? null : MySubscription.fromJson(first);
-    } catch {
-      return null;
+      ({ data } = await this._client.get<unknown>('/subscriptions/me'));
+    } catch (error) {
+      if (error instanceof NotFoundFailure) return null;
+      throw error;
     }
+    const first = extractList(data)[0];
+    return first === undefined ? null : MySubscription.fromJson(first);
   }
 }
 

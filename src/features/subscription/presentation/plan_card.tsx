@@ -1,6 +1,7 @@
 // One plan on offer: its title with a "Recommended" or "Current" pill, the
 // monthly price, the features and the button that buys it. Each card has its
 // own busy flag, so the other plans stay buyable while one is being paid.
+// The button is disabled while the current subscription is not known.
 
 import Check from 'lucide-react-native/icons/check';
 import Lock from 'lucide-react-native/icons/lock';
@@ -38,7 +39,14 @@ export const planTexts = {
 
 const T = planTexts;
 
-export function PlanCard({ plan, current }: { plan: SubscriptionPlan; current: boolean }) {
+type PlanCardProps = {
+  plan: SubscriptionPlan;
+  current: boolean;
+  /** False while the current subscription is not known. */
+  purchasable: boolean;
+};
+
+export function PlanCard({ plan, current, purchasable }: PlanCardProps) {
   const theme = useOrvaneTheme();
   const tokens = useChatTokens();
   const { colors } = theme;
@@ -73,7 +81,7 @@ export function PlanCard({ plan, current }: { plan: SubscriptionPlan; current: b
           </View>
         ))}
       </View>
-      <PlanCta plan={plan} current={current} />
+      <PlanCta plan={plan} current={current} purchasable={purchasable} />
     </View>
   );
 }
@@ -88,14 +96,14 @@ function Pill({ label, text, background }: { label: string; text: string; backgr
   );
 }
 
-function PlanCta({ plan, current }: { plan: SubscriptionPlan; current: boolean }) {
+function PlanCta({ plan, current, purchasable }: PlanCardProps) {
   const scope = useScope();
   const invalidate = useInvalidateSubscription();
   const mounted = useIsMounted();
   const { busy, run } = useGuardedRun();
 
   const _pay = async () => {
-    if (current) return;
+    if (current || !purchasable) return;
     await run(async () => {
       try {
         const outcome = await scope.get(razorpayServiceProvider).checkoutPlan(plan.id);
@@ -121,7 +129,14 @@ function PlanCta({ plan, current }: { plan: SubscriptionPlan; current: boolean }
   if (current) {
     return <OVButton label={T.currentPlan} variant="secondary" onPressed={() => undefined} />;
   }
-  return <OVButton label={T.subscribe} icon={Lock} loading={busy} onPressed={() => void _pay()} />;
+  return (
+    <OVButton
+      label={T.subscribe}
+      icon={Lock}
+      loading={busy}
+      onPressed={purchasable ? () => void _pay() : null}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -144,6 +144,37 @@ describe('plans and the current subscription', () => {
     expect(card('plan_growth').getByText('Recommended')).toBeOnTheScreen();
   });
 
+  test('a subscription that fails to load: its error, no plan offered; "Try again" reads it again', async () => {
+    const { repo, checkoutPlan } = renderScreen({
+      mine: jest.fn().mockRejectedValueOnce(new ServerFailure('Server error')),
+    });
+    repo.mine.mockResolvedValueOnce(onGrowth);
+    await settle();
+    expect(screen.getByText('ServerFailure: Server error')).toBeOnTheScreen();
+    expect(screen.queryByText('Current')).toBeNull();
+    const buttons = screen.getAllByRole('button', { name: 'Subscribe' });
+    expect(buttons).toHaveLength(4);
+    for (const button of buttons) expect(button).toBeDisabled();
+    fireEvent.press(card('plan_growth').getByRole('button', { name: 'Subscribe' }));
+    await settle();
+    expect(checkoutPlan).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(screen.queryByText('ServerFailure: Server error')).toBeNull();
+    expect(card('plan_growth').getByRole('button', { name: 'Current plan' })).toBeOnTheScreen();
+    expect(card('plan_pro').getByRole('button', { name: 'Subscribe' })).toBeEnabled();
+    expect(repo.listPlans).toHaveBeenCalledTimes(1);
+  });
+
+  test('while the subscription loads no plan is offered', async () => {
+    renderScreen({ mine: jest.fn(() => new Promise<never>(() => undefined)) });
+    await settle();
+    for (const button of screen.getAllByRole('button', { name: 'Subscribe' })) {
+      expect(button).toBeDisabled();
+    }
+  });
+
   test('a subscription without a renewal date shows no renewal line rather than a made-up one', async () => {
     const undated = MySubscription.fromJson({ plan_id: 'plan_pro', plan_title: 'Pro' });
     renderScreen({ mine: jest.fn(async () => undated) });

@@ -1,5 +1,6 @@
 // The account's current subscription and the plans on offer, each buyable
-// through the checkout. Pulling reloads both in place.
+// through the checkout once the current subscription is known. Pulling
+// reloads both in place.
 
 import LayoutGrid from 'lucide-react-native/icons/layout-grid';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -32,8 +33,10 @@ export function SubscriptionScreen() {
   const mine = useMySubscription();
   const plans = usePlans();
   const invalidate = useInvalidateSubscription();
-  // Reading the subscription never fails; an absent one marks no plan current.
-  const subscription = mine.data ?? undefined;
+  // Until the subscription is known no plan is offered: one that failed to
+  // load may be the plan already paid for.
+  const known = mine.status === 'success';
+  const subscription = known ? (mine.data ?? undefined) : undefined;
 
   return (
     <SubPageScaffold title="Subscription">
@@ -46,7 +49,11 @@ export function SubscriptionScreen() {
           <RefreshControl refreshing={false} onRefresh={() => void invalidate.both()} />
         }
       >
-        {subscription !== undefined ? <CurrentSubscription subscription={subscription} /> : null}
+        {mine.status === 'error' ? (
+          <OVErrorView message={String(mine.error)} onRetry={() => void invalidate.mine()} />
+        ) : subscription !== undefined ? (
+          <CurrentSubscription subscription={subscription} />
+        ) : null}
         {plans.status === 'pending' ? (
           [0, 1, 2].map((i) => <OVSkeletonCard key={i} height={140} />)
         ) : plans.status === 'error' ? (
@@ -57,6 +64,7 @@ export function SubscriptionScreen() {
               key={`${index}:${plan.id}`}
               plan={plan}
               current={subscription !== undefined && plan.id === subscription.planId}
+              purchasable={known}
             />
           ))
         )}

@@ -9,7 +9,7 @@ import Underline from 'lucide-react-native/icons/underline';
 import type { LucideIcon } from 'lucide-react-native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, Text, Tooltip } from 'react-native-paper';
+import { Chip, Text } from 'react-native-paper';
 
 import { withOpacity } from '@/core/theme/color';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
@@ -18,6 +18,7 @@ import { interFace } from '@/core/theme/orvane_typography';
 import { graphemeCount } from '@/core/widgets/graphemes';
 import { lucideSource } from '@/core/widgets/icon_source';
 import { OVTextField } from '@/core/widgets/ov_text_field';
+import { OVTooltip } from '@/core/widgets/ov_tooltip';
 
 import type { CreateTemplateState } from '../data/create_template_controller';
 import type { TextSelection } from '../data/template_text_field';
@@ -73,7 +74,7 @@ function AddVariableButton({
       onDismiss={() => setOpen(false)}
       items={items.map(({ title, token }) => ({ title, onPress: () => onInsert(token) }))}
       anchor={
-        <Tooltip title="Insert a variable">
+        <OVTooltip title="Insert a variable">
           <Chip
             mode="outlined"
             icon={lucideSource(Plus, { color: colors.primary })}
@@ -87,7 +88,7 @@ function AddVariableButton({
           >
             Add Variable
           </Chip>
-        </Tooltip>
+        </OVTooltip>
       }
     />
   );

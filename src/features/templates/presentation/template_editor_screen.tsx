@@ -6,7 +6,7 @@ import { getDocumentAsync } from 'expo-document-picker';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Tooltip } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScoped } from '@/core/di/scope_context';
@@ -20,6 +20,7 @@ import { OVAppBar } from '@/core/widgets/ov_app_bar';
 import { OVButton } from '@/core/widgets/ov_button';
 import { OVErrorView } from '@/core/widgets/ov_error_view';
 import { showSnackBar } from '@/core/widgets/snackbar';
+import { OVTooltip } from '@/core/widgets/ov_tooltip';
 
 import { editorPayload, mimeForExtension } from '../data/template_editor_form';
 import { templateKeys } from '../data/templates_queries';
@@ -169,14 +170,14 @@ export function TemplateEditorScreen({ templateId }: { templateId?: string | und
       onBack={leaveToTemplates}
       actions={
         templateId !== undefined ? (
-          <Tooltip title="Sync with Meta">
+          <OVTooltip title="Sync with Meta">
             <Appbar.Action
               icon={lucideSource(RefreshCw)}
               color={C.appBar.foregroundColor}
               accessibilityLabel="Sync with Meta"
               onPress={() => void sync()}
             />
-          </Tooltip>
+          </OVTooltip>
         ) : null
       }
     />

@@ -7,6 +7,8 @@ import { useMemo } from 'react';
 import { useScope } from '@/core/di/scope_context';
 import type { SessionScope } from '@/core/di/session_scope';
 
+import { DEFAULT_CURRENCY } from '../domain/wallet_models';
+
 import { walletRepositoryProvider } from './wallet_repository';
 
 export const walletKeys = {
@@ -43,6 +45,14 @@ export function creditSlabsProvider(scope: SessionScope) {
 
 export function useWalletSummary() {
   return useQuery(walletSummaryProvider(useScope()));
+}
+
+/**
+ * The currency the wallet's amounts are in: the balance's, or the service's
+ * default while the balance is not known.
+ */
+export function useWalletCurrency(): string {
+  return useWalletSummary().data?.currency ?? DEFAULT_CURRENCY;
 }
 
 export function useWalletTransactions() {

@@ -5,6 +5,9 @@
 import { JsonReader } from '@/core/json/json_reader';
 import { ServiceTime } from '@/core/time/service_time';
 
+/** The currency of an amount whose answer names none. */
+export const DEFAULT_CURRENCY = 'INR';
+
 export class WalletSummary {
   constructor(
     readonly balance: number,
@@ -15,7 +18,7 @@ export class WalletSummary {
 
   static fromJson(json: unknown): WalletSummary {
     const r = JsonReader.of(json, 'WalletSummary');
-    return new WalletSummary(r.num('balance') ?? 0, r.text('currency') ?? 'INR');
+    return new WalletSummary(r.num('balance') ?? 0, r.text('currency') ?? DEFAULT_CURRENCY);
   }
 }
 
@@ -93,7 +96,7 @@ export class CreditSlab {
       r.text('label', 'name') ?? '',
       r.int('credits') ?? 0,
       r.num('price') ?? 0,
-      r.text('currency') ?? 'INR',
+      r.text('currency') ?? DEFAULT_CURRENCY,
     );
   }
 }

@@ -1,11 +1,14 @@
-// The credit packs on sale, each paid for through the checkout. Its buttons
-// stay enabled while a purchase runs; a purchase that ends after the sheet
-// was closed shows and refreshes nothing.
+// The credit packs on sale, each paid for through the checkout. One purchase
+// at a time: from the first tap until the checkout's verdict the pressed
+// pack's button spins and the others ignore taps, also in a sheet opened
+// again meanwhile. A purchase that ends after the sheet was closed shows and
+// refreshes nothing.
 
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useScope } from '@/core/di/scope_context';
+import type { GuardedRun } from '@/core/hooks/use_guarded_run';
 import { useIsMounted } from '@/core/hooks/use_mounted';
 import { Failure } from '@/core/network/failure';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
@@ -31,28 +34,38 @@ const outcomeText: Readonly<Record<Exclude<PaymentOutcome, 'superseded'>, string
   externalWallet: T.externalWallet,
 };
 
-export function CreditSlabsSheet({ onClose }: { onClose: () => void }) {
+/** The purchase under way, kept by the page that opens the sheet; its subject is the pack's index. */
+export type CreditPurchase = GuardedRun<number>;
+
+export function CreditSlabsSheet({
+  onClose,
+  purchase,
+}: {
+  onClose: () => void;
+  purchase: CreditPurchase;
+}) {
   const slabs = useCreditSlabs();
   const invalidate = useInvalidateWallet();
   const scope = useScope();
   const mounted = useIsMounted();
 
-  const _buy = async (credits: number) => {
-    let outcome: PaymentOutcome;
-    try {
-      outcome = await scope.get(razorpayServiceProvider).checkoutCredits(credits);
-    } catch (error) {
-      // The wallet is not refreshed and the sheet stays open.
-      if (mounted()) showSnackBar(error instanceof Failure ? error.message : String(error));
-      return;
-    }
-    // A newer purchase replaced this one: that one reports.
-    if (!mounted() || outcome === 'superseded') return;
-    showSnackBar(outcomeText[outcome]);
-    void invalidate.balanceAndTransactions();
-    // Paid, or being paid in a wallet app: nothing more to do here.
-    if (outcome !== 'notPaid') onClose();
-  };
+  const _buy = (index: number, credits: number) =>
+    purchase.run(async () => {
+      let outcome: PaymentOutcome;
+      try {
+        outcome = await scope.get(razorpayServiceProvider).checkoutCredits(credits);
+      } catch (error) {
+        // The wallet is not refreshed and the sheet stays open.
+        if (mounted()) showSnackBar(error instanceof Failure ? error.message : String(error));
+        return;
+      }
+      // A newer payment (of a plan) replaced this one: that one reports.
+      if (!mounted() || outcome === 'superseded') return;
+      showSnackBar(outcomeText[outcome]);
+      void invalidate.balanceAndTransactions();
+      // Paid, or being paid in a wallet app: nothing more to do here.
+      if (outcome !== 'notPaid') onClose();
+    }, index);
 
   if (slabs.status === 'pending') {
     return (
@@ -70,13 +83,27 @@ export function CreditSlabsSheet({ onClose }: { onClose: () => void }) {
     <AppSheetScrollView contentContainerStyle={styles.column}>
       <Text variant="titleLarge">{T.buyCredits}</Text>
       {slabs.data.map((slab, index) => (
-        <SlabCard key={index} slab={slab} onBuy={() => void _buy(slab.credits)} />
+        <SlabCard
+          key={index}
+          slab={slab}
+          paying={purchase.busy && purchase.subject === index}
+          onBuy={purchase.busy ? null : () => void _buy(index, slab.credits)}
+        />
       ))}
     </AppSheetScrollView>
   );
 }
 
-function SlabCard({ slab, onBuy }: { slab: CreditSlab; onBuy: () => void }) {
+function SlabCard({
+  slab,
+  paying,
+  onBuy,
+}: {
+  slab: CreditSlab;
+  paying: boolean;
+  /** None while another pack is being paid for. */
+  onBuy: (() => void) | null;
+}) {
   const { colors } = useOrvaneTheme();
   return (
     <View style={styles.card} testID="credit-slab">
@@ -88,6 +115,7 @@ function SlabCard({ slab, onBuy }: { slab: CreditSlab; onBuy: () => void }) {
       </View>
       <OVButton
         label={formatMoney(slab.price, slab.currency)}
+        loading={paying}
         onPressed={onBuy}
         style={styles.price}
       />

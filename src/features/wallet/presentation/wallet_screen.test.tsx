@@ -234,16 +234,35 @@ describe('buy-credits sheet', () => {
     expect(repo.summary).toHaveBeenCalledTimes(1);
   });
 
-  test('the buttons stay enabled during a purchase; the one replaced by a second reports nothing', async () => {
-    const first = deferred<PaymentOutcome>();
-    const checkout = jest.fn().mockReturnValueOnce(first.promise).mockResolvedValueOnce('notPaid');
+  test('one purchase at a time: a double tap pays once, and the packs stay busy until the verdict', async () => {
+    const verdict = deferred<PaymentOutcome>();
+    const checkout = jest.fn(() => verdict.promise);
     renderScreen({}, checkout);
     await settle();
     await openSheet();
+    const starterButton = screen.getByRole('button', { name: '₹499.00' });
+    act(() => {
+      fireEvent.press(starterButton);
+      fireEvent.press(starterButton);
+    });
+    await settle();
+    expect(checkout).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: '₹499.00' })).toBeBusy();
+    expect(screen.getByRole('button', { name: '₹7,999.00' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: '₹7,999.00' }));
+
+    // Closed and opened again while the checkout is still open: still busy.
+    fireEvent(screen.getByTestId('credit-slabs-sheet'), 'dismiss');
+    await settle();
+    await openSheet();
+    fireEvent.press(screen.getByRole('button', { name: '₹7,999.00' }));
+    expect(screen.getByRole('button', { name: '₹499.00' })).toBeBusy();
+    expect(checkout).toHaveBeenCalledTimes(1);
+
+    await act(async () => verdict.resolve('notPaid'));
+    await settle();
+    expect(screen.getByRole('button', { name: '₹7,999.00' })).toBeEnabled();
     await buyStarter();
-    await buyStarter();
-    await act(async () => first.resolve('superseded'));
     expect(checkout).toHaveBeenCalledTimes(2);
-    expect(snackBarTexts()).toEqual(['Payment cancelled.']);
   });
 });

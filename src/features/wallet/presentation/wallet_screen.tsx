@@ -8,9 +8,10 @@ import History from 'lucide-react-native/icons/history';
 import WalletIcon from 'lucide-react-native/icons/wallet';
 import { useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useGuardedRun } from '@/core/hooks/use_guarded_run';
 import { push } from '@/core/routing/navigation';
 import { withOpacity } from '@/core/theme/color';
 import { useChatTokens } from '@/core/theme/orvane_chat_tokens';
@@ -25,6 +26,7 @@ import { OVErrorView } from '@/core/widgets/ov_error_view';
 import { OVSectionHeader } from '@/core/widgets/ov_section_header';
 import { OVSkeletonCard, OVSkeletonTile } from '@/core/widgets/ov_skeleton';
 import { SubPageScaffold } from '@/core/widgets/sub_page_scaffold';
+import { OVTooltip } from '@/core/widgets/ov_tooltip';
 import { formatMoney } from '@/features/payments/presentation/money_format';
 
 import {
@@ -46,6 +48,8 @@ export function WalletScreen() {
   const transactions = useWalletTransactions();
   const invalidate = useInvalidateWallet();
   const [buying, setBuying] = useState(false);
+  // Kept here, so a sheet opened again during a purchase still shows it.
+  const purchase = useGuardedRun<number>();
 
   const top = (
     <View style={styles.top}>
@@ -61,14 +65,14 @@ export function WalletScreen() {
     <SubPageScaffold
       title={T.title}
       actions={
-        <Tooltip title={T.statement}>
+        <OVTooltip title={T.statement}>
           <Appbar.Action
             icon={lucideSource(History)}
             color={C.appBar.foregroundColor}
             accessibilityLabel={T.statement}
             onPress={() => push(WALLET_STATEMENT_PATH)}
           />
-        </Tooltip>
+        </OVTooltip>
       }
     >
       <FlashList
@@ -91,7 +95,7 @@ export function WalletScreen() {
         }
       />
       <AppSheet visible={buying} onDismiss={() => setBuying(false)} testID="credit-slabs-sheet">
-        {buying ? <CreditSlabsSheet onClose={() => setBuying(false)} /> : null}
+        {buying ? <CreditSlabsSheet onClose={() => setBuying(false)} purchase={purchase} /> : null}
       </AppSheet>
     </SubPageScaffold>
   );

@@ -8,7 +8,7 @@ import { settle } from '@/core/testing/list_screen_harness';
 import { inTestZone } from '@/core/testing/test_zone';
 
 import { walletRepositoryProvider } from '../data/wallet_repository';
-import { WalletTransaction } from '../domain/wallet_models';
+import { WalletSummary, WalletTransaction } from '../domain/wallet_models';
 
 import { WalletStatementScreen } from './wallet_statement_screen';
 
@@ -18,8 +18,11 @@ jest.mock('@/core/routing/navigation', () =>
 
 const tx = (json: Record<string, unknown>) => WalletTransaction.fromJson(json);
 
-const renderScreen = (transactions: jest.Mock) =>
-  renderWithMockRepository(<WalletStatementScreen />, walletRepositoryProvider, { transactions });
+const renderScreen = (transactions: jest.Mock, currency = 'INR') =>
+  renderWithMockRepository(<WalletStatementScreen />, walletRepositoryProvider, {
+    transactions,
+    summary: jest.fn(async () => new WalletSummary(100, currency)),
+  });
 
 /** Each day's header followed by the titles of its rows, top to bottom. */
 function groupsShown(): string[][] {
@@ -78,7 +81,7 @@ describe('day groups', () => {
     [
       'a credit without a note, without a balance',
       { type: 'topup', amount: 1250.4, created: '2025-03-01T23:30:00' },
-      ['Wallet top-up', '11:30 PM', '+₹1,250'],
+      ['Wallet top-up', '11:30 PM', '+₹1,250.40'],
     ],
     [
       'a campaign debit with the balance after it',
@@ -89,12 +92,12 @@ describe('day groups', () => {
         balanceAfter: 2417.23,
         createdAt: '2025-03-01T23:30:00',
       },
-      ['Holi gujiya pre-orders', '11:30 PM • bal ₹2,417', '-₹1,980'],
+      ['Holi gujiya pre-orders', '11:30 PM • bal ₹2,417.23', '-₹1,980.00'],
     ],
     [
       'a message debit without a note',
       { kind: 'debit', amount: 0.35, created: '2025-03-01T23:30:00' },
-      ['WhatsApp message', '11:30 PM', '-₹0'],
+      ['WhatsApp message', '11:30 PM', '-₹0.35'],
     ],
   ])('%s', async (_, json, texts) => {
     renderScreen(jest.fn(async () => [tx(json)]));
@@ -102,6 +105,30 @@ describe('day groups', () => {
     const row = within(screen.getByTestId('statement-tx'));
     expect(row.getAllByText(/./).map((t) => t.props.children)).toEqual(texts);
   });
+});
+
+test('amounts are in the wallet’s currency; the rupee until the balance is known', async () => {
+  const movement = tx({
+    kind: 'debit',
+    amount: 0.4,
+    balance_after: 12,
+    created: '2025-03-01T10:00:00',
+  });
+  renderScreen(
+    jest.fn(async () => [movement]),
+    'USD',
+  );
+  await settle();
+  expect(screen.getByText('-$0.40')).toBeOnTheScreen();
+  expect(screen.getByText('10:00 AM • bal $12.00')).toBeOnTheScreen();
+
+  screen.unmount();
+  renderWithMockRepository(<WalletStatementScreen />, walletRepositoryProvider, {
+    transactions: jest.fn(async () => [movement]),
+    summary: jest.fn(() => new Promise<never>(() => undefined)),
+  });
+  await settle();
+  expect(screen.getByText('-₹0.40')).toBeOnTheScreen();
 });
 
 describe('other faces', () => {

@@ -1,5 +1,6 @@
-// The wallet's movements grouped by calendar day, newest day first. Pulling
-// reloads the movements, which the wallet screen shows too.
+// The wallet's movements grouped by calendar day, newest day first, with
+// amounts in the wallet's currency. Pulling reloads the movements, which the
+// wallet screen shows too.
 
 import { FlashList } from '@shopify/flash-list';
 import ReceiptText from 'lucide-react-native/icons/receipt-text';
@@ -18,7 +19,11 @@ import { OVErrorView } from '@/core/widgets/ov_error_view';
 import { OVSkeletonList } from '@/core/widgets/ov_skeleton';
 import { SubPageScaffold } from '@/core/widgets/sub_page_scaffold';
 
-import { useInvalidateWallet, useWalletTransactions } from '../data/wallet_queries';
+import {
+  useInvalidateWallet,
+  useWalletCurrency,
+  useWalletTransactions,
+} from '../data/wallet_queries';
 import {
   groupTransactionsByDay,
   type WalletDayGroup,
@@ -38,6 +43,7 @@ export function WalletStatementScreen() {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const transactions = useWalletTransactions();
+  const currency = useWalletCurrency();
   const invalidate = useInvalidateWallet();
   const groups = useMemo(
     () => (transactions.data === undefined ? [] : groupTransactionsByDay(transactions.data)),
@@ -72,7 +78,7 @@ export function WalletStatementScreen() {
         testID="statement-list"
         data={groups}
         keyExtractor={(group) => String(group.day.getTime())}
-        renderItem={({ item }) => <DayGroup group={item} />}
+        renderItem={({ item }) => <DayGroup group={item} currency={currency} />}
         alwaysBounceVertical
         contentContainerStyle={{ paddingBottom: 16 + insets.bottom }}
         refreshControl={refresh}
@@ -83,7 +89,7 @@ export function WalletStatementScreen() {
   return <SubPageScaffold title={T.statement}>{body}</SubPageScaffold>;
 }
 
-function DayGroup({ group }: { group: WalletDayGroup }) {
+function DayGroup({ group, currency }: { group: WalletDayGroup; currency: string }) {
   const { colors } = useOrvaneTheme();
   return (
     <View testID="statement-day">
@@ -95,17 +101,17 @@ function DayGroup({ group }: { group: WalletDayGroup }) {
         {dayHeader(group.day)}
       </Text>
       {group.transactions.map((tx, index) => (
-        <TxTile key={index} tx={tx} />
+        <TxTile key={index} tx={tx} currency={currency} />
       ))}
       <View style={styles.divider} />
     </View>
   );
 }
 
-function TxTile({ tx }: { tx: WalletTransaction }) {
+function TxTile({ tx, currency }: { tx: WalletTransaction; currency: string }) {
   const { colors } = useOrvaneTheme();
   const tokens = useChatTokens();
-  const subtitle = statementRowSubtitle(tx);
+  const subtitle = statementRowSubtitle(tx, currency);
   const color = tx.isCredit ? tokens.success : colors.error;
   return (
     <MovementRow
@@ -125,7 +131,7 @@ function TxTile({ tx }: { tx: WalletTransaction }) {
         )}
       </View>
       <Text variant="titleMedium" style={[styles.amount, { color }]}>
-        {statementRowAmount(tx)}
+        {statementRowAmount(tx, currency)}
       </Text>
     </MovementRow>
   );

@@ -3,7 +3,7 @@
 
 import { format } from 'date-fns/format';
 
-import { formatRupees } from '@/features/payments/presentation/money_format';
+import { formatMoney } from '@/features/payments/presentation/money_format';
 
 import type { WalletTransaction } from '../domain/wallet_models';
 
@@ -44,19 +44,22 @@ export function statementRowTitle(tx: WalletTransaction): string {
 }
 
 /**
- * "11:30 PM", followed by " • bal ₹2,417" when the balance after it is known;
- * without a time only "bal ₹2,417", or none.
+ * "11:30 PM", followed by " • bal ₹2,417.23" when the balance after it is
+ * known, in the wallet's currency; without a time only "bal ₹2,417.23", or none.
  */
-export function statementRowSubtitle(tx: WalletTransaction): string | undefined {
+export function statementRowSubtitle(tx: WalletTransaction, currency: string): string | undefined {
   const time = tx.createdAt?.format('h:mm a');
   if (tx.balanceAfter === undefined) return time;
-  const balance = `bal ${formatRupees(tx.balanceAfter)}`;
+  const balance = `bal ${formatMoney(tx.balanceAfter, currency)}`;
   return time === undefined ? balance : `${time} • ${balance}`;
 }
 
-/** "+₹1,250": whole rupees. */
-export function statementRowAmount(tx: WalletTransaction): string {
-  return `${sign(tx)}${formatRupees(tx.amount)}`;
+/**
+ * "+₹1,250.40": the wallet's currency with its usual decimals, as the balance
+ * card shows money, so a charge of a fraction never reads as zero.
+ */
+export function statementRowAmount(tx: WalletTransaction, currency: string): string {
+  return `${sign(tx)}${formatMoney(tx.amount, currency)}`;
 }
 
 /** "March 1, 2025": the pattern yMMMMd. */

@@ -5,7 +5,7 @@ import {
   originOf,
   parseBridgeMessage,
 } from './embedded_bridge';
-import { pageShimScript, readPageMessage } from './page_transport';
+import { pageShimScript, readChannelText } from './page_transport';
 
 type Listener = (event: Record<string, unknown>) => void;
 
@@ -175,17 +175,13 @@ describe('the page transport', () => {
   test('the channel object carries the bridge’s texts, tagged, to the app', () => {
     const { win, posted } = shimmed();
     (win.OVEmbed as { postMessage: (t: string) => void }).postMessage('{"kind":"sdk"}');
-    expect(posted.map(readPageMessage)).toEqual([{ type: 'channel', text: '{"kind":"sdk"}' }]);
+    expect(posted.map(readChannelText)).toEqual(['{"kind":"sdk"}']);
   });
 
-  test('a resource that fails to load is reported with its address; the window’s own errors are not', () => {
+  test('a resource of the page that fails to load reaches the app not at all', () => {
     const { win, posted } = shimmed();
-    win.dispatch('error', { target: { src: 'https://cdn.example/logo.png' } });
-    win.dispatch('error', { target: win });
-    win.dispatch('error', { target: { tagName: 'DIV' } });
-    expect(posted.map(readPageMessage)).toEqual([
-      { type: 'resourceError', description: 'Could not load https://cdn.example/logo.png' },
-    ]);
+    win.dispatch('error', { target: { src: 'https://cdn.example/pixel.gif' } });
+    expect(posted).toEqual([]);
   });
 
   test.each<[string, unknown]>([
@@ -194,8 +190,8 @@ describe('the page transport', () => {
     ['no tag', JSON.stringify({ text: 'x' })],
     ['an unknown tag', JSON.stringify({ __ovTransport: 'other', text: 'x' })],
     ['a channel message without a text', JSON.stringify({ __ovTransport: 'channel', text: 3 })],
-  ])('anything else is no page message: %s', (_name, value) => {
-    expect(readPageMessage(value)).toBeUndefined();
+  ])('anything else is no channel text: %s', (_name, value) => {
+    expect(readChannelText(value)).toBeUndefined();
   });
 });
 

@@ -106,6 +106,42 @@ export function originOf(url: string): string | undefined {
   return `${scheme}://${host}`;
 }
 
+// Meta's own web addresses, over https only. Only letters, digits, dots and
+// hyphens make the host, so "https://evil.example\.facebook.com" or
+// "https://www.facebook.com@evil.example" (which a browser opens at
+// evil.example) never pass.
+const META_URL = /^https:\/\/(?:[a-z0-9-]+\.)*facebook\.com(?::443)?(?:[/?#]|$)/i;
+
+/** Whether `url` is one of Meta's https pages. */
+export function isMetaUrl(url: string): boolean {
+  return META_URL.test(url);
+}
+
+/**
+ * Whether the web view may show `url` (as a page it navigates to, or as a
+ * pop-up the page opens): a page of the onboarding page's own origin, or one
+ * of Meta's.
+ */
+export function allowedInWebView(url: string, pageOrigin: string): boolean {
+  return isMetaUrl(url) || originOf(url) === pageOrigin;
+}
+
+// The developer's own machine: plain http never leaves it (the Android
+// emulator reaches its host at 10.0.2.2).
+const LOCAL_HOSTS: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '[::1]', '10.0.2.2']);
+
+/**
+ * Whether the bearer token may go with a request to `origin`: over https, or
+ * over plain http to the developer's own machine only.
+ */
+export function mayCarryToken(origin: string | undefined): boolean {
+  if (origin === undefined) return false;
+  if (origin.startsWith('https://')) return true;
+  if (!origin.startsWith('http://')) return false;
+  const host = origin.slice('http://'.length).replace(/:\d+$/, '');
+  return LOCAL_HOSTS.has(host);
+}
+
 /** The onboarding page below the API base address in force. */
 export function onboardingPageUrl(apiBaseUrl: string): string {
   return apiBaseUrl.replace(/\/+$/, '') + ONBOARDING_PAGE_PATH;

@@ -56,12 +56,31 @@ describe('set-up', () => {
     expect(deps.readAccessToken).toHaveBeenCalledTimes(2);
   });
 
-  test('a resource error shows; a retry loads the page afresh', async () => {
+  test.each([
+    ['a plain-http service', 'http://api.orvane.app/api/v1'],
+    ['a plain-http address on the local network', 'http://192.168.1.20:3000/api/v1'],
+    ['another scheme', 'ftp://api.orvane.app/api/v1'],
+  ])('%s: the token is never sent; the error pane says why', async (_name, base) => {
+    const { controller } = await opened({ apiBaseUrl: () => base });
+    expect(controller.state.page).toBeUndefined();
+    expect(controller.state.loadError).toBe(embeddedSignupTexts.notSecure);
+  });
+
+  test.each([
+    'http://localhost:3000/api/v1',
+    'http://127.0.0.1:4100/api/v1',
+    'https://dev.orvane.app/api/v1',
+  ])('%s carries the token', async (base) => {
+    const { controller } = await opened({ apiBaseUrl: () => base });
+    expect(controller.state.page?.headers).toEqual({ Authorization: 'Bearer tok-1' });
+  });
+
+  test('a failed page load shows; a retry loads the page afresh', async () => {
     const { controller } = await opened();
     controller.onProgress(40);
     expect(controller.state.progress).toBe(0.4);
     const first = controller.state.page!.attempt;
-    controller.onResourceError('net::ERR_NAME_NOT_RESOLVED');
+    controller.onPageLoadError('net::ERR_NAME_NOT_RESOLVED');
     expect(controller.state.loadError).toBe('net::ERR_NAME_NOT_RESOLVED');
     controller.retry();
     // No page while the set-up runs again, so the failed one is not shown once more.

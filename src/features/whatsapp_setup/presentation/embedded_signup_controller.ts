@@ -7,11 +7,20 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { JsonObject } from '@/core/json/json_reader';
 import { Failure } from '@/core/network/failure';
 
-import { bridgeScript, onboardingPageUrl, originOf, parseBridgeMessage } from './embedded_bridge';
+import {
+  bridgeScript,
+  mayCarryToken,
+  onboardingPageUrl,
+  originOf,
+  parseBridgeMessage,
+} from './embedded_bridge';
 
 export const embeddedSignupTexts = {
   signInAgain: 'You need to sign in again before connecting WhatsApp.',
   saveFailed: 'Could not finish WhatsApp setup. Tap retry.',
+  // The token would travel in the clear: the page is not loaded at all.
+  notSecure:
+    'The onboarding page is not on a secure (https) address, so your session cannot be sent to it.',
 } as const;
 
 /** What the web view is asked to load; a new `attempt` loads the page afresh. */
@@ -28,7 +37,7 @@ export type EmbeddedSignupState = {
   readonly page: PageRequest | undefined;
   /** 0 to 1. */
   readonly progress: number;
-  /** While set, the error pane replaces everything. */
+  /** Why the page cannot be shown; while set, the error pane replaces everything. */
   readonly loadError: string | undefined;
   readonly submitting: boolean;
   readonly submitError: string | undefined;
@@ -101,11 +110,16 @@ export class EmbeddedSignupController {
       return;
     }
     const url = onboardingPageUrl(this._deps.apiBaseUrl());
+    const origin = originOf(url);
+    if (!mayCarryToken(origin)) {
+      this._set({ loadError: embeddedSignupTexts.notSecure });
+      return;
+    }
     this._attempt += 1;
     this._set({
       page: {
         url,
-        origin: originOf(url) ?? url,
+        origin: origin ?? url,
         headers: { Authorization: `Bearer ${token}` },
         bridgeScript: bridgeScript(),
         attempt: this._attempt,
@@ -118,7 +132,8 @@ export class EmbeddedSignupController {
     this._set({ progress: Math.min(1, Math.max(0, percent / 100)) });
   }
 
-  onResourceError(description: string): void {
+  /** The page itself could not be loaded; what it fails to load inside it does not count. */
+  onPageLoadError(description: string): void {
     this._set({ loadError: description });
   }
 

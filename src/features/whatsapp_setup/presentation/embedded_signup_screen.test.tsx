@@ -90,9 +90,9 @@ test('without a token: the error pane, and "Retry" shows it again', async () => 
   ).toBeOnTheScreen();
 });
 
-test('a resource error replaces the page; "Retry" loads it afresh', async () => {
+test('a failed page load replaces the page; "Retry" loads it afresh', async () => {
   await open();
-  act(() => mockWebView!.onResourceError('net::ERR_CONNECTION_REFUSED'));
+  act(() => mockWebView!.onPageLoadError('net::ERR_CONNECTION_REFUSED'));
   expect(screen.getByText('net::ERR_CONNECTION_REFUSED')).toBeOnTheScreen();
   expect(screen.queryByTestId('web-view')).toBeNull();
   fireEvent.press(screen.getByText('Retry'));

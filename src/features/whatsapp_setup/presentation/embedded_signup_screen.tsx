@@ -79,7 +79,7 @@ export function EmbeddedSignupScreen() {
               pageOrigin={page.origin}
               bridgeScript={page.bridgeScript}
               onProgress={(percent) => controller.onProgress(percent)}
-              onResourceError={(description) => controller.onResourceError(description)}
+              onPageLoadError={(description) => controller.onPageLoadError(description)}
               onChannelMessage={(text) => controller.onBridgeMessage(text)}
             />
             {state.submitting ? (

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EmbeddedWebViewProps } from './embedded_web_view_types';
-import { readPageMessage } from './page_transport';
+import { readChannelText } from './page_transport';
 import { FRAME_SANDBOX, frameDocument, isFromFrame } from './web_frame';
 
 export type { EmbeddedWebViewProps } from './embedded_web_view_types';
@@ -37,7 +37,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
         setDocument(frameDocument(html, url, window.location.origin, bridgeScript));
       })
       .catch((error: unknown) => {
-        if (live) latest.current.onResourceError(describe(error));
+        if (live) latest.current.onPageLoadError(describe(error));
       });
     return () => {
       live = false;
@@ -49,10 +49,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       if (!isFromFrame(event, frame.current?.contentWindow)) return;
-      const message = readPageMessage(event.data);
-      if (message?.type === 'channel') latest.current.onChannelMessage(message.text);
-      else if (message?.type === 'resourceError')
-        latest.current.onResourceError(message.description);
+      const text = readChannelText(event.data);
+      if (text !== undefined) latest.current.onChannelMessage(text);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);

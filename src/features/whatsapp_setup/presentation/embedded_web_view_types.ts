@@ -9,8 +9,11 @@ export type EmbeddedWebViewProps = {
   bridgeScript: string;
   /** Loading progress, 0 to 100. */
   onProgress: (percent: number) => void;
-  /** A resource of the page, or the page itself, failed to load. */
-  onResourceError: (description: string) => void;
+  /**
+   * The page itself could not be loaded (its navigation failed); a resource
+   * inside it that fails, or an error status of the page, does not count.
+   */
+  onPageLoadError: (description: string) => void;
   /** One text posted on the `OVEmbed` channel. */
   onChannelMessage: (text: string) => void;
 };

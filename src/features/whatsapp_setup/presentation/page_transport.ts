@@ -1,17 +1,14 @@
 // How the onboarding page talks to the app on each platform: a small script
-// installs the `OVEmbed` channel object in the page and reports resources the
-// page failed to load. Both travel to the app as one JSON text, tagged so the
-// app can tell a channel message from a resource error.
+// installs the `OVEmbed` channel object in the page, whose texts travel to
+// the app tagged, so the app can tell them from anything else the page posts.
+// What the page fails to load inside it (an image, a tracking pixel) is the
+// page's own affair and is not reported.
 
 import { isJsonObject } from '@/core/json/json_reader';
 
 import { BRIDGE_CHANNEL } from './embedded_bridge';
 
 const TAG = '__ovTransport';
-
-export type PageMessage =
-  | { readonly type: 'channel'; readonly text: string }
-  | { readonly type: 'resourceError'; readonly description: string };
 
 /**
  * The page-side script. `post` is a JavaScript function expression that hands
@@ -23,38 +20,24 @@ export function pageShimScript(post: string): string {
   if (w.__OVTransportInstalled) return;
   w.__OVTransportInstalled = true;
   var post = ${post};
-  function deliver(message) {
-    try {
-      post(JSON.stringify(message));
-    } catch (e) {}
-  }
   try {
     Object.defineProperty(w, ${JSON.stringify(BRIDGE_CHANNEL)}, {
       value: Object.freeze({
         postMessage: function (text) {
-          deliver({ ${TAG}: 'channel', text: String(text) });
+          try {
+            post(JSON.stringify({ ${TAG}: 'channel', text: String(text) }));
+          } catch (e) {}
         },
       }),
       writable: false,
       configurable: false,
     });
   } catch (e) {}
-  w.addEventListener(
-    'error',
-    function (event) {
-      var target = event.target;
-      if (!target || target === w) return;
-      var url = target.currentSrc || target.src || target.href;
-      if (!url || typeof url !== 'string') return;
-      deliver({ ${TAG}: 'resourceError', description: 'Could not load ' + url });
-    },
-    true,
-  );
 })();`;
 }
 
-/** A text that the page-side script sent, or undefined for anything else. */
-export function readPageMessage(value: unknown): PageMessage | undefined {
+/** The channel text that the page-side script sent, or undefined for anything else. */
+export function readChannelText(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
   let parsed: unknown;
   try {
@@ -63,11 +46,5 @@ export function readPageMessage(value: unknown): PageMessage | undefined {
     return undefined;
   }
   if (!isJsonObject(parsed)) return undefined;
-  if (parsed[TAG] === 'channel' && typeof parsed.text === 'string') {
-    return { type: 'channel', text: parsed.text };
-  }
-  if (parsed[TAG] === 'resourceError' && typeof parsed.description === 'string') {
-    return { type: 'resourceError', description: parsed.description };
-  }
-  return undefined;
+  return parsed[TAG] === 'channel' && typeof parsed.text === 'string' ? parsed.text : undefined;
 }

@@ -91,6 +91,17 @@ test.each([
   unwatch();
 });
 
+test('the done key and a tap on the button in one frame send the PIN once', async () => {
+  const { repo } = await renderForm();
+  fireEvent.changeText(screen.getByLabelText('PIN'), '123456');
+  act(() => {
+    fireEvent(screen.getByLabelText('PIN'), 'submitEditing');
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+  });
+  await settle();
+  expect(repo.registerPhoneNumber).toHaveBeenCalledTimes(1);
+});
+
 test('the button spins while the registration runs; the done key does not send it twice', async () => {
   let finish!: () => void;
   const repo = fakeRepo({

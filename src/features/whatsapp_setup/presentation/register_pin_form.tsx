@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useScoped } from '@/core/di/scope_context';
+import { useGuardedRun } from '@/core/hooks/use_guarded_run';
 import { useIsMounted } from '@/core/hooks/use_mounted';
 import { Failure } from '@/core/network/failure';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
@@ -33,28 +34,27 @@ export function RegisterPinForm({ onRegistered, showHeader, submitLabel }: Regis
   const invalidateStatus = useInvalidateMetaOnboardingStatus();
   const mounted = useIsMounted();
   const [pin, setPin] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
+  // The keyboard's done key and a tap on the button can land in one frame.
+  const { busy, isRunning, run } = useGuardedRun();
 
-  const _submit = async () => {
-    // The keyboard's done action can still fire while the button spins.
-    if (busy) return;
+  const _submit = () => {
+    if (isRunning()) return;
     const valid = validPin(pin);
     if (valid === undefined) {
       setError(PIN_RULE_TEXT);
       return;
     }
     setError(undefined);
-    setBusy(true);
-    try {
-      await repo.registerPhoneNumber(valid);
-      void invalidateStatus();
-      if (mounted()) onRegistered();
-    } catch (e) {
-      if (mounted()) setError(e instanceof Failure ? e.message : 'Registration failed.');
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    void run(async () => {
+      try {
+        await repo.registerPhoneNumber(valid);
+        void invalidateStatus();
+        if (mounted()) onRegistered();
+      } catch (e) {
+        if (mounted()) setError(e instanceof Failure ? e.message : 'Registration failed.');
+      }
+    });
   };
 
   return (
@@ -82,7 +82,7 @@ export function RegisterPinForm({ onRegistered, showHeader, submitLabel }: Regis
         maxLength={8}
         keyboardType="number-pad"
         returnKeyType="done"
-        onSubmitEditing={() => void _submit()}
+        onSubmitEditing={_submit}
         testID="register-pin-field"
       />
       <OVButton
@@ -90,7 +90,7 @@ export function RegisterPinForm({ onRegistered, showHeader, submitLabel }: Regis
         icon={BadgeCheck}
         expand
         loading={busy}
-        onPressed={() => void _submit()}
+        onPressed={_submit}
         style={styles.submit}
       />
     </View>

@@ -1,7 +1,9 @@
-// The chat's input row: attach, the text field (growing to five lines) and send.
+// The chat's input row: attach, the text field (growing to five lines) and
+// send. It holds the text itself, so a keystroke re-renders only this row.
 
 import Paperclip from 'lucide-react-native/icons/paperclip';
 import SendHorizontal from 'lucide-react-native/icons/send-horizontal';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,19 +16,28 @@ import { lucideSource } from '@/core/widgets/icon_source';
 const LINE_HEIGHT = 20;
 const MAX_LINES = 5;
 
-export function ChatComposer({
-  value,
+export const ChatComposer = memo(function ChatComposer({
   onChangeText,
   onSend,
   onAttach,
 }: {
-  value: string;
+  /** Every change of the text, clearing included. */
   onChangeText: (text: string) => void;
-  onSend: () => void;
+  /** The send button and the field's submit: the text, and how to clear the field. */
+  onSend: (text: string, clear: () => void) => void;
   onAttach: () => void;
 }) {
   const { colors } = useOrvaneTheme();
   const { bottom } = useSafeAreaInsets();
+  const [value, setValue] = useState('');
+  const change = useCallback(
+    (next: string) => {
+      setValue(next);
+      onChangeText(next);
+    },
+    [onChangeText],
+  );
+  const send = () => onSend(value, () => change(''));
   return (
     <View
       style={[
@@ -47,8 +58,8 @@ export function ChatComposer({
       <TextInput
         testID="composer-field"
         value={value}
-        onChangeText={onChangeText}
-        onSubmitEditing={onSend}
+        onChangeText={change}
+        onSubmitEditing={send}
         placeholder="Type a message..."
         placeholderTextColor={colors.onSurfaceVariant}
         accessibilityLabel="Type a message..."
@@ -65,12 +76,12 @@ export function ChatComposer({
         mode="contained"
         containerColor={colors.primary}
         iconColor={colors.onPrimary}
-        onPress={onSend}
+        onPress={send}
         style={styles.send}
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

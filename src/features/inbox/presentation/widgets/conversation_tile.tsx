@@ -1,5 +1,6 @@
 // One row of the conversation list: avatar (or the selection check), name,
-// the last message with its delivery icon, the time and the unread badge.
+// the last message with its delivery icon, the time and the unread badge. It
+// renders again only when its conversation or its selection changes.
 
 import Check from 'lucide-react-native/icons/check';
 import CheckCheck from 'lucide-react-native/icons/check-check';
@@ -16,6 +17,7 @@ import { useChatTokens } from '@/core/theme/orvane_chat_tokens';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 import { OVAvatar } from '@/core/widgets/ov_avatar';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 
 import type { Conversation, MessageDeliveryStatus } from '../../domain/inbox_models';
 import { conversationTime, unreadBadgeText } from '../inbox_format';
@@ -36,8 +38,6 @@ export type ConversationTileProps = {
   selected: boolean;
   onPress: (chatId: string) => void;
   onLongPress: (chatId: string) => void;
-  /** The time the row's age is told against. */
-  now: Date;
 };
 
 export const ConversationTile = memo(function ConversationTile({
@@ -45,11 +45,12 @@ export const ConversationTile = memo(function ConversationTile({
   selected,
   onPress,
   onLongPress,
-  now,
 }: ConversationTileProps) {
   const { colors } = useOrvaneTheme();
   const tokens = useChatTokens();
   const unread = c.unreadCount >= 1;
+  // Told against the time of the row's own render.
+  const time = conversationTime(c.lastMessageAt, new Date());
   const muted = withOpacity(colors.onSurfaceVariant, 0.85);
   const status = c.lastMessageStatus;
   const StatusIcon = status === undefined ? undefined : statusIcons[status];
@@ -101,7 +102,7 @@ export const ConversationTile = memo(function ConversationTile({
                   : { ...interFace(500), color: colors.onSurfaceVariant },
               ]}
             >
-              {c.name}
+              {displayText(c.name, displayLimits.line)}
             </Text>
           </View>
           <View style={styles.line}>
@@ -114,7 +115,7 @@ export const ConversationTile = memo(function ConversationTile({
               numberOfLines={1}
               style={[styles.preview, interFace(unread ? 600 : 400), { color: muted }]}
             >
-              {c.lastMessagePreview ?? ''}
+              {displayText(c.lastMessagePreview ?? '', displayLimits.message)}
             </Text>
           </View>
         </View>
@@ -127,7 +128,7 @@ export const ConversationTile = memo(function ConversationTile({
                 : { ...interFace(500), color: muted },
             ]}
           >
-            {conversationTime(c.lastMessageAt, now)}
+            {time}
           </Text>
           {unread ? (
             <View

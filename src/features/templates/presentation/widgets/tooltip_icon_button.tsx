@@ -2,9 +2,10 @@
 
 import type { LucideIcon } from 'lucide-react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { lucideSource } from '@/core/widgets/icon_source';
+import { OVTooltip } from '@/core/widgets/ov_tooltip';
 
 export function TooltipIconButton({
   title,
@@ -20,7 +21,7 @@ export function TooltipIconButton({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Tooltip title={title}>
+    <OVTooltip title={title}>
       <IconButton
         icon={lucideSource(icon)}
         size={size}
@@ -28,6 +29,6 @@ export function TooltipIconButton({
         onPress={onPress}
         style={style}
       />
-    </Tooltip>
+    </OVTooltip>
   );
 }

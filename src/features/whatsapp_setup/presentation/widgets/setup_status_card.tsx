@@ -13,7 +13,7 @@ import Tag from 'lucide-react-native/icons/tag';
 import Unlink from 'lucide-react-native/icons/unlink';
 import type { LucideIcon } from 'lucide-react-native';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import { useIsMounted } from '@/core/hooks/use_mounted';
 import { useChatTokens } from '@/core/theme/orvane_chat_tokens';
@@ -22,6 +22,7 @@ import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 import { lucideSource } from '@/core/widgets/icon_source';
 import { showSnackBar } from '@/core/widgets/snackbar';
+import { OVTooltip } from '@/core/widgets/ov_tooltip';
 
 import type { MetaOnboardingState } from '../../domain/meta_onboarding_models';
 import {
@@ -113,7 +114,7 @@ function DetailRow({
       <Text variant="bodyMedium" numberOfLines={1} ellipsizeMode="tail" style={styles.detailValue}>
         {value}
       </Text>
-      <Tooltip title="Copy">
+      <OVTooltip title="Copy">
         <IconButton
           icon={lucideSource(Copy)}
           size={18}
@@ -121,7 +122,7 @@ function DetailRow({
           accessibilityLabel={`Copy ${label}`}
           onPress={() => void copy()}
         />
-      </Tooltip>
+      </OVTooltip>
     </View>
   );
 }

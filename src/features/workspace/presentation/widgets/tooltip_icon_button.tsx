@@ -4,9 +4,10 @@
 
 import type { LucideIcon } from 'lucide-react-native';
 import { Platform } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { lucideSource } from '@/core/widgets/icon_source';
+import { OVTooltip } from '@/core/widgets/ov_tooltip';
 
 export function TooltipIconButton({
   title,
@@ -27,5 +28,5 @@ export function TooltipIconButton({
       onPress={onPress}
     />
   );
-  return Platform.OS === 'web' ? button : <Tooltip title={title}>{button}</Tooltip>;
+  return Platform.OS === 'web' ? button : <OVTooltip title={title}>{button}</OVTooltip>;
 }

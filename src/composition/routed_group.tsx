@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { useDevConfirmed } from '@/core/app/app_context';
-import { OfflineBanner } from '@/core/widgets/offline_banner';
+import { RouteAccessContext } from '@/core/routing/route_access';
 
+import { useRouteAccessRules } from './route_access_rules';
 import { RouteRedirect } from './route_guard';
 
 /**
@@ -11,11 +11,11 @@ import { RouteRedirect } from './route_guard';
  * themselves are built by `PageFrame`.
  */
 export function RoutedGroup({ children }: { children: ReactNode }) {
-  const confirmed = useDevConfirmed();
+  const access = useRouteAccessRules();
   return (
-    <>
-      <OfflineBanner active={confirmed}>{children}</OfflineBanner>
+    <RouteAccessContext.Provider value={access}>
+      {children}
       <RouteRedirect />
-    </>
+    </RouteAccessContext.Provider>
   );
 }

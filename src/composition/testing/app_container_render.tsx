@@ -13,6 +13,7 @@ import { BoxStore, MemoryBoxBackend } from '@/core/storage/box_store';
 import { MemoryKeyValueBackend, type KeyValueBackend } from '@/core/storage/key_value_backend';
 import { DialogHost } from '@/core/widgets/dialog_host';
 import { renderWithTheme } from '@/core/widgets/test_utils';
+import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import type { AuthUser } from '@/features/auth/domain/auth_models';
 import {
   AuthAuthenticated,
@@ -33,7 +34,7 @@ export function testAppContainer(
     { env },
     { boxes: new BoxStore(new MemoryBoxBackend()), secureBackend },
   );
-  container.auth.store.setState({ state: auth });
+  container.get(authControllerProvider).store.setState({ state: auth });
   return container;
 }
 

@@ -1,9 +1,8 @@
 import { Redirect, type Href } from 'expo-router';
 import { Fragment, type ReactNode } from 'react';
 
+import { useRouteAccess } from '@/core/routing/route_access';
 import { SplashScreen } from '@/features/auth/presentation/splash_screen';
-
-import { useRouteAccess } from './route_access';
 
 /** Sends the router on when the current location is not for this user. */
 export function RouteRedirect() {

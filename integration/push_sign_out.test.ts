@@ -1,0 +1,58 @@
+import type { FakePushPlatform } from '@/core/push/fake_push_platform';
+import { pushServiceProvider } from '@/core/push/push_notification_service';
+import { authControllerProvider } from '@/features/auth/data/auth_controller';
+import { AuthUnauthenticated } from '@/features/auth/domain/auth_state';
+import { signOut } from '@/features/settings/data/sign_out';
+import { signOutStepsFor } from '@/features/settings/data/sign_out_steps';
+
+import { contents, type App, type AppHarness } from './support/app_harness';
+import { signedInAppSuite } from './support/suites';
+
+// The device platform needs the native modules: each service gets a fake.
+const mockPlatforms: FakePushPlatform[] = [];
+jest.mock('@/core/push/device_push_platform', () => ({
+  createPushPlatform: () => {
+    const { FakePushPlatform } = jest.requireActual('@/core/push/fake_push_platform');
+    const platform = new FakePushPlatform();
+    mockPlatforms.push(platform);
+    return platform;
+  },
+}));
+
+// React Native's AppState cannot load in Node; no socket is opened here.
+jest.mock('@/core/socket/app_lifecycle', () => ({
+  appLifecycle: { subscribe: () => () => undefined },
+}));
+
+let h: AppHarness;
+let app: App;
+signedInAppSuite((harness, started) => {
+  h = harness;
+  app = started;
+  mockPlatforms.length = 0;
+});
+
+const OWNER_ID = '101';
+const ownerDevices = () => h.standin.snapshot().devices.filter((d) => d.userId === OWNER_ID);
+const push = () => app.container.scope.get(pushServiceProvider);
+
+test('a sign-out during the first registration leaves no device for the user', async () => {
+  const held = h.standin.inject({ method: 'POST', path: '/devices', hold: true });
+  const registering = push().registerCurrentDevice();
+  await h.standin.holding(held.id);
+  // The service has made the device; its answer has not arrived.
+  expect(ownerDevices()).toHaveLength(1);
+
+  const signingOut = signOut(signOutStepsFor(app.container));
+  h.standin.release(held.id);
+  await Promise.all([registering, signingOut]);
+
+  expect(ownerDevices()).toEqual([]);
+  const [deleted] = h.standin.requests({ method: 'DELETE' });
+  expect(deleted!.path).toMatch(/^\/devices\//);
+  expect(deleted!.headers.authorization).toMatch(/^Bearer /);
+  expect(mockPlatforms[0]!.deletedTokens).toBe(1);
+  expect(app.container.get(authControllerProvider).state.value).toBeInstanceOf(AuthUnauthenticated);
+  // Nothing of the registration was written after the wipe.
+  expect(contents(app.secure).device_id).toBeUndefined();
+});
