@@ -2,6 +2,11 @@ const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// In the browser build a module runs when it is first used, not when the
+// bundle loads: the first screen no longer waits for every module's set-up.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+});
 
 // EXPO_PUBLIC_* values are inlined while each file is transformed, but Metro's
 // transform cache (shared by every checkout under the system's temp folder)

@@ -14,6 +14,7 @@ journeySuite((started) => {
 });
 
 const JOURNEY_TITLE = 'Launch Your First Campaign in 4 Steps';
+const STATUS = '/whatsapp-management/meta-onboarding/status';
 const EDUCATION_TITLE = 'What you can do with Orvane';
 
 async function openHome(): Promise<Page> {
@@ -56,7 +57,8 @@ describe('before WhatsApp is connected', () => {
     const contacts = journey.standin.requests({ method: 'GET', path: '/contact' });
     expect(contacts).toHaveLength(1);
     expect(contacts[0]!.query).toMatchObject({ skip: '0', limit: '1', sortField: 'name' });
-    expect(journey.standin.requests({ method: 'GET', path: '/template' })).toHaveLength(1);
+    const templates = journey.standin.requests({ method: 'GET', path: '/template' });
+    expect(templates.map((r) => r.query)).toEqual([{ limit: '1' }]);
     const campaigns = journey.standin.requests({ method: 'GET', path: '/campaigns' });
     expect(campaigns.map((r) => r.query.limit)).toEqual(['20']);
 
@@ -83,6 +85,39 @@ describe('before WhatsApp is connected', () => {
     await page.getByTestId('processing-banner').click();
     await waitForPath(page, '/whatsapp-setup');
   });
+
+  test('while the setup page polls the status over home, the journey asks its questions once, and again once the number is connected', async () => {
+    const record = whatsappData(journey.standin.store).records.get(DEMO_COMPANY_ID)!;
+    record.status = 'processing';
+    // The poll's 6 s ticks on the page's own clock, moved on by the test.
+    const page = await openSignedIn(journey, '/home', { beforeLoad: (p) => p.clock.install() });
+    await page.getByText(JOURNEY_TITLE).waitFor();
+    await page.getByTestId('processing-banner').click();
+    await page.getByText('Setting up your WhatsApp', { exact: true }).waitFor();
+
+    const asked = (path: string) => journey.standin.requests({ method: 'GET', path }).length;
+    const nextAsk = async (path: string) => {
+      const after = journey.standin.requests({ path }).at(-1)?.seq ?? 0;
+      return journey.standin.waitForRequest((e) => e.path === path && e.seq > after);
+    };
+    // 30 s of polling: five more status fetches, each answered "processing".
+    const statusBefore = asked(STATUS);
+    for (let tick = 0; tick < 5; tick += 1) {
+      const ask = nextAsk(STATUS);
+      await page.clock.runFor(6_000);
+      await ask;
+    }
+    expect(asked(STATUS)).toBeGreaterThanOrEqual(statusBefore + 5);
+    expect([asked('/contact'), asked('/campaigns'), asked('/template')]).toEqual([1, 1, 1]);
+
+    // A different status builds the journey again; the campaign list is still shared.
+    record.status = 'completed';
+    const rebuilt = Promise.all([nextAsk('/contact'), nextAsk('/template')]);
+    await page.clock.runFor(6_000);
+    await rebuilt;
+    await page.getByText('Connected', { exact: true }).waitFor();
+    expect([asked('/contact'), asked('/campaigns'), asked('/template')]).toEqual([2, 1, 2]);
+  });
 });
 
 describe('the connected demo company', () => {
@@ -103,6 +138,8 @@ describe('the connected demo company', () => {
     for (let i = 0; i < 3; i += 1) {
       await rows.nth(i).getByText(names[i]!, { exact: true }).waitFor();
     }
+    // The journey's campaign check and the recent campaigns share one request.
+    expect(journey.standin.requests({ method: 'GET', path: '/campaigns' })).toHaveLength(1);
     expect(await page.getByText(JOURNEY_TITLE).count()).toBe(0);
     expect(await page.getByText(EDUCATION_TITLE).count()).toBe(0);
   });

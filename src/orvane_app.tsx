@@ -1,9 +1,8 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import Head from 'expo-router/head';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { useStore } from 'zustand';
 
@@ -15,11 +14,13 @@ import { SessionScopeProvider } from '@/core/di/scope_context';
 import { InspectorHost } from '@/core/debug/inspector_host';
 import { appTitle } from '@/core/env/flavor';
 import { OrvaneTheme } from '@/core/theme/orvane_theme';
-import { interFonts } from '@/core/theme/orvane_typography';
+import { useInterFonts } from '@/core/theme/inter_fonts';
 import { AppSheetProvider } from '@/core/widgets/app_sheet';
 import { DialogHost } from '@/core/widgets/dialog_host';
+import { GestureRoot } from '@/core/widgets/gesture_root';
 import { SnackBarHost } from '@/core/widgets/snack_bar_host';
 import { DevBaseUrlScreen } from '@/features/dev/presentation/dev_base_url_screen';
+import { preloadShellPages } from '@/shell_pages';
 
 /**
  * The root component. The root navigator stays mounted for the whole run so
@@ -31,13 +32,16 @@ export function OrvaneApp() {
   const container = useAppContainer();
   const confirmed = useDevConfirmed();
   const scope = useStore(container.scopes, (s) => s.scope);
-  // The faces are packaged with the app; nothing is fetched.
-  const [fontsLoaded, fontError] = useFonts(interFonts);
+  // The faces are packaged with the app; nothing is fetched from elsewhere.
+  const ready = useInterFonts();
   const title = appTitle(container.env.flavor);
-  const ready = fontsLoaded || fontError !== null;
+  // Once the first screen is up, the signed-in pages are fetched in the background.
+  useEffect(() => {
+    if (ready) preloadShellPages();
+  }, [ready]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       {/* Above Paper's portal host and the sheet host: what they show sees the session too. */}
       <SessionScopeProvider scope={scope}>
         <QueryClientProvider client={scope.get(queryClientProvider)}>
@@ -65,7 +69,7 @@ export function OrvaneApp() {
           </PaperProvider>
         </QueryClientProvider>
       </SessionScopeProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

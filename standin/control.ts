@@ -2,6 +2,7 @@
 // operations over HTTP under "/__control".
 import type { ActiveRule, InjectionRule, Injections } from './injections';
 import type { LoggedRequest, RequestLog } from './request_log';
+import { seedBulk, type BulkSeed, type BulkSeedResult } from './seed_bulk';
 import type { RefreshMode, Sessions } from './sessions';
 import type { InboundEvent, SocketHub, SocketInfo } from './socket_hub';
 import type { AnswerStyles, Store } from './store';
@@ -128,6 +129,11 @@ export class StandinControl {
   setAnswerStyles(styles: Partial<AnswerStyles>): AnswerStyles {
     Object.assign(this.parts.store.answerStyles, styles);
     return { ...this.parts.store.answerStyles };
+  }
+
+  // Adds many contacts, chats and messages to a company (the demo company by default).
+  seedBulk(seed: BulkSeed): BulkSeedResult {
+    return seedBulk(this.parts.store, seed);
   }
 
   // The data as plain records, for tests that look at it over HTTP.

@@ -5,6 +5,7 @@ import type { StandinControl } from './control';
 import { badRequest } from './envelope';
 import type { InjectionRule } from './injections';
 import { asObject, text } from './json_body';
+import { readBulkSeed } from './seed_bulk';
 import { refreshModes, type RefreshMode } from './sessions';
 
 export const CONTROL_PREFIX = '/__control';
@@ -88,6 +89,10 @@ export function registerControlRoutes(app: FastifyInstance, control: StandinCont
           }),
         });
       });
+
+      c.post('/seed-bulk', async (request, reply) =>
+        reply.code(201).send(control.seedBulk(readBulkSeed(asObject(request.body)))),
+      );
 
       c.get('/store', async () => control.snapshot());
     },

@@ -89,9 +89,53 @@ export const SERVICE_WINDOW_MS = 24 * 60 * 60 * 1000;
 export const REENGAGEMENT_ERROR =
   'Message failed to send because more than 24 hours have passed since the customer last replied to this number.';
 
+const byTimeThenId = (a: MessageRecord, b: MessageRecord) =>
+  a.createdAt.localeCompare(b.createdAt) || a.id.localeCompare(b.id);
+
+// Messages by id, with each chat's messages also kept in order, so a chat's
+// last message is found without scanning every message of every chat.
+export class MessageMap extends Map<string, MessageRecord> {
+  private readonly byChat = new Map<string, MessageRecord[]>();
+
+  override set(id: string, message: MessageRecord): this {
+    this.unindex(id);
+    super.set(id, message);
+    const list = this.byChat.get(message.chatId) ?? [];
+    this.byChat.set(message.chatId, list);
+    // New messages are nearly always the newest: search from the end.
+    let at = list.length;
+    while (at > 0 && byTimeThenId(list[at - 1]!, message) > 0) at -= 1;
+    list.splice(at, 0, message);
+    return this;
+  }
+
+  override delete(id: string): boolean {
+    this.unindex(id);
+    return super.delete(id);
+  }
+
+  override clear(): void {
+    this.byChat.clear();
+    super.clear();
+  }
+
+  // Oldest first; the caller must not change the list.
+  ofChat(chatId: string): readonly MessageRecord[] {
+    return this.byChat.get(chatId) ?? [];
+  }
+
+  private unindex(id: string): void {
+    const old = super.get(id);
+    if (!old) return;
+    const list = this.byChat.get(old.chatId);
+    const at = list?.indexOf(old) ?? -1;
+    if (at >= 0) list!.splice(at, 1);
+  }
+}
+
 export class InboxData {
   chats = new Map<string, ChatRecord>();
-  messages = new Map<string, MessageRecord>();
+  readonly messages = new MessageMap();
   notes: NoteRecord[] = [];
   media = new Map<string, MediaRecord>();
   behaviour: InboxBehaviour = defaultInboxBehaviour();
@@ -102,10 +146,9 @@ export class InboxData {
     return `${prefix}_${2000 + this.counter}`;
   }
 
-  messagesOf(chatId: string): MessageRecord[] {
-    return [...this.messages.values()]
-      .filter((m) => m.chatId === chatId)
-      .sort((a, b) => a.createdAt.localeCompare(b.createdAt) || a.id.localeCompare(b.id));
+  // Oldest first.
+  messagesOf(chatId: string): readonly MessageRecord[] {
+    return this.messages.ofChat(chatId);
   }
 
   lastMessage(chatId: string): MessageRecord | undefined {
@@ -118,9 +161,7 @@ export class InboxData {
 
   // Whether free-form messages may still go to the chat's contact.
   inServiceWindow(chatId: string, now = Date.now()): boolean {
-    const lastInbound = this.messagesOf(chatId)
-      .filter((m) => m.sender === 'contact')
-      .at(-1);
+    const lastInbound = this.messagesOf(chatId).findLast((m) => m.sender === 'contact');
     return lastInbound !== undefined && now - Date.parse(lastInbound.createdAt) < SERVICE_WINDOW_MS;
   }
 

@@ -17,13 +17,14 @@ const pixel = Buffer.from(
 export async function openSignedIn(
   journey: Journey,
   path: string,
-  options: PageOptions = {},
+  options: PageOptions & { beforeLoad?: (page: Page) => Promise<void> } = {},
 ): Promise<Page> {
   const secure = options.secure ?? (await signedInStorage(journey.standin));
   const page = await journey.newPage({ ...options, secure });
   await page.route('https://cdn.kesarmithai.in/**', (route) =>
     route.fulfill({ status: 200, contentType: 'image/png', body: pixel }),
   );
+  await options.beforeLoad?.(page);
   await page.goto(journey.web.url + path);
   await proceed(page);
   return page;

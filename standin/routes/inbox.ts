@@ -124,12 +124,14 @@ function registerInbox(api: Parameters<RouteModule>[0], ctx: StandinContext): vo
       .filter((c) => scope !== 'me' || c.assignedTo === user.id)
       .filter((c) => scope !== 'unassigned' || c.assignedTo === undefined)
       .filter((c) => !flag(query, 'is_fav') || c.favorite)
-      .filter((c) => !flag(query, 'last_24_hours') || Date.parse(inbox.lastActivity(c)) >= since)
-      .sort((a, b) => inbox.lastActivity(b).localeCompare(inbox.lastActivity(a)));
+      .map((chat) => ({ chat, activity: inbox.lastActivity(chat) }))
+      .filter((c) => !flag(query, 'last_24_hours') || Date.parse(c.activity) >= since)
+      // ISO texts of one form: their code-unit order is their time order.
+      .sort((a, b) => (a.activity < b.activity ? 1 : a.activity > b.activity ? -1 : 0));
 
     const items = matches
       .slice((page - 1) * limit, page * limit)
-      .map((c) => chatJson(ctx.store, inbox, c));
+      .map(({ chat }) => chatJson(ctx.store, inbox, chat));
     const key = inbox.behaviour.chatsListKey;
     if (key === 'bare') return ok(items);
     return ok({ [key]: items, total: matches.length, page, limit });

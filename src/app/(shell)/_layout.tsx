@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 
 import { pageLayout } from '@/composition/route_guard';
 import { RoutedGroup } from '@/composition/routed_group';
-import { MainShell } from '@/features/shell/presentation/main_shell';
+import { MainShell } from '@/shell_pages';
 
 export default function ShellLayout() {
   return (

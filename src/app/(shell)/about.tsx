@@ -1,4 +1,4 @@
-import { AboutScreen } from '@/features/about/presentation/about_screen';
+import { AboutScreen } from '@/shell_pages';
 
 export default function AboutScreenRoute() {
   return <AboutScreen />;

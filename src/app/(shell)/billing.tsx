@@ -1,4 +1,4 @@
-import { BillingAddressesScreen } from '@/features/billing/presentation/billing_addresses_screen';
+import { BillingAddressesScreen } from '@/shell_pages';
 
 export default function BillingAddressesScreenRoute() {
   return <BillingAddressesScreen />;

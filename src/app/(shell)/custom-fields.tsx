@@ -1,4 +1,4 @@
-import { CustomFieldsScreen } from '@/features/custom_fields/presentation/custom_fields_screen';
+import { CustomFieldsScreen } from '@/shell_pages';
 
 export default function CustomFieldsScreenRoute() {
   return <CustomFieldsScreen />;

@@ -1,4 +1,4 @@
-import { HomeScreen } from '@/features/home/presentation/home_screen';
+import { HomeScreen } from '@/shell_pages';
 
 export default function HomeScreenRoute() {
   return <HomeScreen />;

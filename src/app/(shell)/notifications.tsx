@@ -1,4 +1,4 @@
-import { NotificationsScreen } from '@/features/home/presentation/notifications_screen';
+import { NotificationsScreen } from '@/shell_pages';
 
 export default function NotificationsScreenRoute() {
   return <NotificationsScreen />;

@@ -1,4 +1,4 @@
-import { ScheduledMessagesScreen } from '@/features/scheduled_messages/presentation/scheduled_messages_screen';
+import { ScheduledMessagesScreen } from '@/shell_pages';
 
 export default function ScheduledMessagesScreenRoute() {
   return <ScheduledMessagesScreen />;

@@ -1,4 +1,4 @@
-import { SettingsScreen } from '@/features/settings/presentation/settings_screen';
+import { SettingsScreen } from '@/shell_pages';
 
 export default function SettingsScreenRoute() {
   return <SettingsScreen />;

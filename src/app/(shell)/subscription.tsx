@@ -1,4 +1,4 @@
-import { SubscriptionScreen } from '@/features/subscription/presentation/subscription_screen';
+import { SubscriptionScreen } from '@/shell_pages';
 
 export default function SubscriptionScreenRoute() {
   return <SubscriptionScreen />;

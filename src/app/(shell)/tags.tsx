@@ -1,4 +1,4 @@
-import { TagsScreen } from '@/features/tags/presentation/tags_screen';
+import { TagsScreen } from '@/shell_pages';
 
 export default function TagsScreenRoute() {
   return <TagsScreen />;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { CampaignDetailScreen } from '@/features/campaigns/presentation/campaign_detail_screen';
+import { CampaignDetailScreen } from '@/shell_pages';
 
 type Param = string | string[] | undefined;
 

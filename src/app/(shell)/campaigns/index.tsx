@@ -1,4 +1,4 @@
-import { CampaignsScreen } from '@/features/campaigns/presentation/campaigns_screen';
+import { CampaignsScreen } from '@/shell_pages';
 
 export default function CampaignsScreenRoute() {
   return <CampaignsScreen />;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { navArg } from '@/core/routing/nav_args';
-import { LaunchCampaignScreen } from '@/features/campaigns/presentation/launch_campaign_screen';
+import { LaunchCampaignScreen } from '@/shell_pages';
 import { isWhatsAppTemplate } from '@/features/templates/domain/template_models';
 
 export default function LaunchCampaignScreenRoute() {

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ContactGroupDetailScreen } from '@/features/contact_groups/presentation/contact_group_detail_screen';
+import { ContactGroupDetailScreen } from '@/shell_pages';
 
 export default function ContactGroupDetailScreenRoute() {
   const { groupId } = useLocalSearchParams<{ groupId: string }>();

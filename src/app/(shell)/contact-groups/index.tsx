@@ -1,4 +1,4 @@
-import { ContactGroupsScreen } from '@/features/contact_groups/presentation/contact_groups_screen';
+import { ContactGroupsScreen } from '@/shell_pages';
 
 export default function ContactGroupsScreenRoute() {
   return <ContactGroupsScreen />;

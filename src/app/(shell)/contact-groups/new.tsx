@@ -1,4 +1,4 @@
-import { CreateGroupScreen } from '@/features/contact_groups/presentation/create_group_screen';
+import { CreateGroupScreen } from '@/shell_pages';
 
 export default function CreateGroupScreenRoute() {
   return <CreateGroupScreen />;

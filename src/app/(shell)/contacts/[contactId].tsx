@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ContactDetailScreen } from '@/features/contacts/presentation/contact_detail_screen';
+import { ContactDetailScreen } from '@/shell_pages';
 
 export default function ContactDetailScreenRoute() {
   const { contactId } = useLocalSearchParams<{ contactId: string }>();

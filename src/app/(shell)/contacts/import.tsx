@@ -1,4 +1,4 @@
-import { ImportContactsScreen } from '@/features/contacts/presentation/import_contacts_screen';
+import { ImportContactsScreen } from '@/shell_pages';
 
 export default function ImportContactsScreenRoute() {
   return <ImportContactsScreen />;

@@ -1,4 +1,4 @@
-import { ContactsScreen } from '@/features/contacts/presentation/contacts_screen';
+import { ContactsScreen } from '@/shell_pages';
 
 export default function ContactsScreenRoute() {
   return <ContactsScreen />;

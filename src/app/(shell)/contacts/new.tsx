@@ -1,4 +1,4 @@
-import { CreateContactScreen } from '@/features/contacts/presentation/create_contact_screen';
+import { CreateContactScreen } from '@/shell_pages';
 
 export default function CreateContactScreenRoute() {
   return <CreateContactScreen />;

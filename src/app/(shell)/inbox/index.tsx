@@ -1,4 +1,4 @@
-import { ConversationsScreen } from '@/features/inbox/presentation/conversations_screen';
+import { ConversationsScreen } from '@/shell_pages';
 
 export default function ConversationsScreenRoute() {
   return <ConversationsScreen />;

@@ -1,4 +1,4 @@
-import { TemplatesScreen } from '@/features/templates/presentation/templates_screen';
+import { TemplatesScreen } from '@/shell_pages';
 
 export default function TemplatesScreenRoute() {
   return <TemplatesScreen />;

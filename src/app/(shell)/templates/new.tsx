@@ -1,4 +1,4 @@
-import { CreateTemplateScreen } from '@/features/templates/presentation/create_template_screen';
+import { CreateTemplateScreen } from '@/shell_pages';
 
 export default function CreateTemplateScreenRoute() {
   return <CreateTemplateScreen />;

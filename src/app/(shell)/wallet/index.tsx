@@ -1,4 +1,4 @@
-import { WalletScreen } from '@/features/wallet/presentation/wallet_screen';
+import { WalletScreen } from '@/shell_pages';
 
 export default function WalletScreenRoute() {
   return <WalletScreen />;

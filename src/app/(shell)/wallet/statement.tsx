@@ -1,4 +1,4 @@
-import { WalletStatementScreen } from '@/features/wallet/presentation/wallet_statement_screen';
+import { WalletStatementScreen } from '@/shell_pages';
 
 export default function WalletStatementScreenRoute() {
   return <WalletStatementScreen />;

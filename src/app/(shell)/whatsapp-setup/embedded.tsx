@@ -1,4 +1,4 @@
-import { EmbeddedSignupScreen } from '@/features/whatsapp_setup/presentation/embedded_signup_screen';
+import { EmbeddedSignupScreen } from '@/shell_pages';
 
 export default function EmbeddedSignupScreenRoute() {
   return <EmbeddedSignupScreen />;

@@ -1,4 +1,4 @@
-import { WhatsappSetupScreen } from '@/features/whatsapp_setup/presentation/whatsapp_setup_screen';
+import { WhatsappSetupScreen } from '@/shell_pages';
 
 export default function WhatsappSetupScreenRoute() {
   return <WhatsappSetupScreen />;

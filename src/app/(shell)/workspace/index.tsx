@@ -1,4 +1,4 @@
-import { WorkspaceScreen } from '@/features/workspace/presentation/workspace_screen';
+import { WorkspaceScreen } from '@/shell_pages';
 
 export default function WorkspaceScreenRoute() {
   return <WorkspaceScreen />;

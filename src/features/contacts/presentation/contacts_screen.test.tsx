@@ -416,6 +416,17 @@ describe('the groups tab', () => {
     await press(screen.getByRole('tab', { name: 'Groups' }));
   }
 
+  it('asks for the groups only when the tab is first shown, and keeps them', async () => {
+    const repos = fakeRepositories({ contacts: people, tags, groups: [aGroup('g1', 'VIPs', 2)] });
+    await show(repos);
+    expect(repos.groups.list).not.toHaveBeenCalled();
+    await press(screen.getByRole('tab', { name: 'Groups' }));
+    expect(screen.getByText('2 members')).toBeOnTheScreen();
+    await press(screen.getByRole('tab', { name: 'Contacts' }));
+    await press(screen.getByRole('tab', { name: 'Groups' }));
+    expect(repos.groups.list).toHaveBeenCalledTimes(1);
+  });
+
   it('names the tags it knows, shows the others as they are, and counts the members', async () => {
     await showGroups(
       fakeRepositories({

@@ -56,6 +56,8 @@ export function ContactsScreen() {
         navigationState={{ index, routes }}
         renderScene={renderScene}
         onIndexChange={setIndex}
+        // The groups are asked for when their tab is first shown, then kept.
+        lazy
         initialLayout={{ width }}
         renderTabBar={(props) => (
           <TabBar

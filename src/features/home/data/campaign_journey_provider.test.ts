@@ -6,7 +6,9 @@ import type { SessionScope } from '@/core/di/session_scope';
 import { deferred } from '@/core/testing/deferred';
 import type { CampaignStatus } from '@/features/campaigns/domain/campaign_models';
 import { NotFoundFailure, ServerFailure } from '@/core/network/failure';
+import { campaignsProvider } from '@/features/campaigns/data/campaigns_queries';
 import { metaOnboardingStatusProvider } from '@/features/whatsapp_setup/data/whatsapp_setup_queries';
+import type { MetaOnboardingStatus } from '@/features/whatsapp_setup/domain/meta_onboarding_models';
 
 import type { CampaignJourneyState } from '../domain/campaign_journey';
 import {
@@ -139,11 +141,42 @@ describe('the journey provider', () => {
   const invalidateStatus = () =>
     client.invalidateQueries({ queryKey: metaOnboardingStatusProvider(scope).queryKey });
 
-  test('asks the contacts for one item with every other argument at its default', async () => {
+  test('asks the contacts and the templates for one item each', async () => {
     start();
     await waitFor(() => expect(latest).toBeDefined());
     expect(f.contacts.mock.calls).toEqual([[1]]);
-    expect(f.templates.mock.calls).toEqual([[]]);
+    expect(f.templates.mock.calls).toEqual([[{ limit: 1 }]]);
+  });
+
+  test("shares the home screen's campaign list: one request for both", async () => {
+    start();
+    await waitFor(() => expect(latest).toBeDefined());
+    await client.fetchQuery(campaignsProvider(scope));
+    expect(f.campaigns).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, number, (MetaOnboardingStatus | 'fails')[]]>([
+    ['the same status again and again', 1, ['processing', 'processing', 'processing']],
+    ['a change to completed', 2, ['processing', 'processing', 'completed']],
+    ['a failed fetch, then the old status back', 3, ['processing', 'fails', 'processing']],
+  ])('status fetches bringing %s build the journey %i time(s)', async (_, builds, answers) => {
+    const [first, ...later] = answers.map((answer) =>
+      answer === 'fails' ? Promise.reject(new ServerFailure()) : Promise.resolve(aStatus(answer)),
+    );
+    // Every promise is awaited by the query; none is left unhandled.
+    for (const answer of later) answer.catch(() => undefined);
+    start({ status: jest.fn(() => first!) }, { statusWatched: true });
+    await waitFor(() => expect(latest).toBeDefined());
+
+    for (const answer of later) {
+      f.status.mockReturnValueOnce(answer);
+      // As the setup screen's poll does.
+      await invalidateStatus();
+      await waitFor(() => expect(client.isFetching()).toBe(0));
+    }
+    expect(f.status).toHaveBeenCalledTimes(answers.length);
+    expect(f.contacts).toHaveBeenCalledTimes(builds);
+    expect(latest?.whatsappConnected).toBe(answers.at(-1) === 'completed');
   });
 
   test('shares the status with everyone who reads it: one request', async () => {

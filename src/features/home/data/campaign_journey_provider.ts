@@ -1,13 +1,14 @@
 // Whether each step of the campaign journey is done, asked of the service in
-// parallel. The journey follows the WhatsApp connection status: every new
-// status fetch (a refresh, the setup screen's poll, a connection change)
-// builds it again. Contacts, templates and campaigns are read, not followed.
+// parallel. The journey follows the WhatsApp connection status: a fetch that
+// brings a different status (a refresh, the setup screen's poll, a connection
+// change) builds it again. Contacts, templates and campaigns are read, not followed.
 
 import {
   hashKey,
   queryOptions,
   useQuery,
   useQueryClient,
+  type Query,
   type QueryClient,
 } from '@tanstack/react-query';
 import { useCallback } from 'react';
@@ -15,7 +16,7 @@ import { useCallback } from 'react';
 import { queryClientProvider } from '@/core/di/query_client';
 import { useScope } from '@/core/di/scope_context';
 import { scoped, type SessionScope } from '@/core/di/session_scope';
-import { campaignsRepositoryProvider } from '@/features/campaigns/data/campaigns_repository';
+import { campaignsProvider } from '@/features/campaigns/data/campaigns_queries';
 import type { Campaign } from '@/features/campaigns/domain/campaign_models';
 import {
   contactsRepositoryProvider,
@@ -27,7 +28,10 @@ import {
   metaOnboardingStatusProvider,
   whatsappSetupKeys,
 } from '@/features/whatsapp_setup/data/whatsapp_setup_queries';
-import type { MetaOnboardingState } from '@/features/whatsapp_setup/domain/meta_onboarding_models';
+import type {
+  MetaOnboardingState,
+  MetaOnboardingStatus,
+} from '@/features/whatsapp_setup/domain/meta_onboarding_models';
 
 import { CampaignJourneyState } from '../domain/campaign_journey';
 
@@ -76,52 +80,70 @@ export async function buildCampaignJourney(sources: JourneySources): Promise<Cam
   });
 }
 
+/** What a build saw of the connection status: its value, or a failed read. */
+type StatusSeen = MetaOnboardingStatus | 'failed';
+
+/** What a build started now would see, once no status fetch is running. */
+function statusSeenNow(query: Query | undefined): StatusSeen | undefined {
+  if (!query || query.state.fetchStatus !== 'idle') return undefined;
+  if (query.state.status === 'error') return 'failed';
+  return (query.state.data as MetaOnboardingState | undefined)?.status;
+}
+
 /**
- * Rebuilds the journey when the status is invalidated or fetched again and
- * no journey build has waited for that yet. A build counts the status changes
- * made before it began (its own fetch included), so a build that already
- * awaits the new status is not restarted, and one that awaits an older
- * status is.
+ * Rebuilds the journey when the connection status held now differs from the
+ * one its current value was built on. A fetch that brings the same status
+ * again (the setup screen polls every few seconds) rebuilds nothing.
  */
 export class JourneyStatusLink {
-  private _statusChanges = 0;
-  private _seenByBuild = 0;
-  private _rebuilding = false;
+  private readonly _builtOn = new WeakMap<CampaignJourneyState, StatusSeen>();
   private readonly _stop: () => void;
 
   constructor(private readonly _client: QueryClient) {
     const statusHash = hashKey(whatsappSetupKeys.status());
+    const journeyHash = hashKey(homeKeys.journey());
     this._stop = _client.getQueryCache().subscribe((event) => {
-      if (event.type !== 'updated' || event.query.queryHash !== statusHash) return;
-      if (event.action.type !== 'fetch' && event.action.type !== 'invalidate') return;
-      const change = ++this._statusChanges;
-      // Deferred: the status query is still setting up its fetch.
-      queueMicrotask(() => {
-        if (this._seenByBuild < change) void this._rebuild();
-      });
+      if (event.type !== 'updated') return;
+      const { type } = event.action;
+      if (event.query.queryHash === statusHash && type === 'invalidate') {
+        this._followStatus(event.query);
+        return;
+      }
+      const settled =
+        (event.query.queryHash === statusHash && (type === 'success' || type === 'error')) ||
+        (event.query.queryHash === journeyHash && type === 'success');
+      // Deferred: the cache reports the change before the query has settled.
+      if (settled) queueMicrotask(() => this._check());
     });
   }
 
-  /**
-   * A running build is stopped first: the query cache would otherwise let a
-   * build that has no value yet run on instead of starting anew.
-   */
-  private async _rebuild(): Promise<void> {
-    if (this._rebuilding) return;
-    this._rebuilding = true;
-    const filters = { queryKey: homeKeys.journey(), exact: true };
-    try {
-      await this._client.cancelQueries(filters);
-      // Not awaited: the new build records what it saw as soon as it starts.
-      if (this._seenByBuild < this._statusChanges) void this._client.invalidateQueries(filters);
-    } finally {
-      this._rebuilding = false;
-    }
+  /** Called by a build with the state it made and the status it read. */
+  built(state: CampaignJourneyState, seen: StatusSeen): void {
+    this._builtOn.set(state, seen);
   }
 
-  /** Called by a build once it has asked for the status. */
-  buildStarted(): void {
-    this._seenByBuild = this._statusChanges;
+  /**
+   * The journey watches the status: when nothing else shows it, the journey
+   * fetches an invalidated status itself, as a watcher would.
+   */
+  private _followStatus(status: Query): void {
+    const journey = this._client
+      .getQueryCache()
+      .find({ queryKey: homeKeys.journey(), exact: true });
+    if (!journey?.isActive() || status.isActive()) return;
+    void this._client.refetchQueries({ queryKey: whatsappSetupKeys.status(), exact: true });
+  }
+
+  private _check(): void {
+    const cache = this._client.getQueryCache();
+    const journey = cache.find<CampaignJourneyState>({ queryKey: homeKeys.journey(), exact: true });
+    // A running build is checked when it lands.
+    if (!journey || journey.state.fetchStatus !== 'idle' || journey.state.data === undefined)
+      return;
+    const now = statusSeenNow(cache.find({ queryKey: whatsappSetupKeys.status(), exact: true }));
+    const builtOn = this._builtOn.get(journey.state.data);
+    if (now === undefined || builtOn === undefined || builtOn === now) return;
+    void this._client.invalidateQueries({ queryKey: homeKeys.journey(), exact: true });
   }
 
   dispose(): void {
@@ -150,21 +172,29 @@ function currentStatus(scope: SessionScope, client: QueryClient): Promise<MetaOn
   return client.fetchQuery(options);
 }
 
-/** Kept for the session; rebuilt when invalidated or when the status is fetched again. */
+/**
+ * Kept for the session; rebuilt when invalidated or when the status changes.
+ * The campaigns are the home screen's list, shared; one template answers
+ * whether there is any.
+ */
 export function campaignJourneyProvider(scope: SessionScope) {
   return queryOptions({
     queryKey: homeKeys.journey(),
-    queryFn: () => {
+    queryFn: async () => {
       const client = scope.get(queryClientProvider);
-      const link = scope.get(journeyStatusLinkProvider);
-      const status = currentStatus(scope, client);
-      link.buildStarted();
-      return buildCampaignJourney({
+      let seen: StatusSeen = 'failed';
+      const status = currentStatus(scope, client).then((state) => {
+        seen = state.status;
+        return state;
+      });
+      const state = await buildCampaignJourney({
         status: () => status,
         contacts: () => scope.get(contactsRepositoryProvider).list(1),
-        templates: () => scope.get(templatesRepositoryProvider).list(),
-        campaigns: () => scope.get(campaignsRepositoryProvider).list(),
+        templates: () => scope.get(templatesRepositoryProvider).list({ limit: 1 }),
+        campaigns: () => client.fetchQuery(campaignsProvider(scope)),
       });
+      scope.get(journeyStatusLinkProvider).built(state, seen);
+      return state;
     },
   });
 }

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ChatScreen } from '@/features/inbox/presentation/chat_screen';
+import { ChatScreen } from '@/shell_pages';
 
 export default function ChatScreenRoute() {
   const { chatId } = useLocalSearchParams<{ chatId: string }>();

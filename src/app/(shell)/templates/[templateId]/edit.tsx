@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { TemplateEditorScreen } from '@/features/templates/presentation/template_editor_screen';
+import { TemplateEditorScreen } from '@/shell_pages';
 
 export default function TemplateEditorScreenRoute() {
   const { templateId } = useLocalSearchParams<{ templateId: string }>();

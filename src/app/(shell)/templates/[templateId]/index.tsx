@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { TemplateDetailScreen } from '@/features/templates/presentation/template_detail_screen';
+import { TemplateDetailScreen } from '@/shell_pages';
 
 export default function TemplateDetailScreenRoute() {
   const { templateId } = useLocalSearchParams<{ templateId: string }>();

@@ -1,4 +1,4 @@
-import { TeamManagementScreen } from '@/features/workspace/presentation/team_management_screen';
+import { TeamManagementScreen } from '@/shell_pages';
 
 export default function TeamManagementScreenRoute() {
   return <TeamManagementScreen />;

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { navArg } from '@/core/routing/nav_args';
-import { TeamDetailScreen } from '@/features/workspace/presentation/team_detail_screen';
+import { TeamDetailScreen } from '@/shell_pages';
 import { teamDetailPath } from '@/features/workspace/presentation/workspace_texts';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
