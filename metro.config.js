@@ -1,3 +1,4 @@
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -7,6 +8,20 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
 });
+
+// EXPO_PUBLIC_* values are inlined while each file is transformed, but Metro's
+// transform cache (shared by every checkout under the system's temp folder)
+// does not key its entries on them. Keying the whole cache on these values
+// keeps a build from reusing code compiled for other ones, while a rebuild
+// with the same values stays warm.
+const publicEnv = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  createHash('sha256').update(JSON.stringify(publicEnv)).digest('hex').slice(0, 16),
+].join(':');
 
 // Reanimated imports its browser implementation (the web layout animations,
 // the web style builders, the JavaScript stand-in for its native module) from

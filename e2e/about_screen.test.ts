@@ -1,11 +1,16 @@
+import { FIXED_NOW } from './support/fixed_clock';
 import type { Journey } from './support/journey';
 import { journeySuite } from './support/journey_suite';
 import { openSignedIn } from './support/signed_in';
 
 let journey: Journey;
-journeySuite((started) => {
-  journey = started;
-});
+// The copyright line carries the current year.
+journeySuite(
+  (started) => {
+    journey = started;
+  },
+  { fixedNow: FIXED_NOW },
+);
 
 describe('"/about"', () => {
   test('shows the version from the app config and copies it', async () => {

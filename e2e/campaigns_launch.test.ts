@@ -2,14 +2,19 @@ import { format } from 'date-fns/format';
 import type { Page } from 'playwright-core';
 
 import { button } from './support/controls';
+import { FIXED_NOW } from './support/fixed_clock';
 import { waitForPath, type Journey } from './support/journey';
 import { journeySuite } from './support/journey_suite';
 import { openSignedIn } from './support/signed_in';
 
 let journey: Journey;
-journeySuite((started) => {
-  journey = started;
-});
+// The date dialog opens on tomorrow, as the clock reads it.
+journeySuite(
+  (started) => {
+    journey = started;
+  },
+  { fixedNow: FIXED_NOW },
+);
 
 /** The day the date dialog opens on: 24 hours from now, as the device shows it. */
 function tomorrow(): { wire: string; shown: string; date: Date } {

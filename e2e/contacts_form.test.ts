@@ -1,13 +1,18 @@
 import type { Page } from 'playwright-core';
 
+import { FIXED_NOW } from './support/fixed_clock';
 import { waitForPath, type Journey } from './support/journey';
 import { journeySuite } from './support/journey_suite';
 import { openSignedIn } from './support/signed_in';
 
 let journey: Journey;
-journeySuite((started) => {
-  journey = started;
-});
+// The birth date dialog opens 25 years before today.
+journeySuite(
+  (started) => {
+    journey = started;
+  },
+  { fixedNow: FIXED_NOW },
+);
 
 /** Signed in as the owner, on the Contacts tab, with its first rows shown. */
 async function openContacts(): Promise<Page> {

@@ -1,13 +1,21 @@
+import { isSameDay } from 'date-fns';
 import type { Page } from 'playwright-core';
 
+import { inboxOf } from '../standin/seed_inbox';
+
+import { FIXED_NOW } from './support/fixed_clock';
 import { waitForPath, type Journey } from './support/journey';
 import { journeySuite } from './support/journey_suite';
 import { openSignedIn } from './support/signed_in';
 
 let journey: Journey;
-journeySuite((started) => {
-  journey = started;
-});
+// Its day chips read the clock.
+journeySuite(
+  (started) => {
+    journey = started;
+  },
+  { fixedNow: FIXED_NOW },
+);
 
 const ANJALI = 'chat_anjali_verma';
 
@@ -30,7 +38,11 @@ describe('a chat', () => {
     await page
       .getByText('Namaste! Diwali ke liye 25 corporate hampers chahiye. Kya options hain?')
       .waitFor();
-    await page.getByText('Today', { exact: true }).first().waitFor();
+    // The first day chip names the oldest message's day: seeded hours ago, it
+    // is yesterday shortly after midnight.
+    const oldest = inboxOf(journey.standin.store).messagesOf(ANJALI)[0]!;
+    const firstDay = isSameDay(new Date(oldest.createdAt), new Date()) ? 'Today' : 'Yesterday';
+    await page.getByText(firstDay, { exact: true }).first().waitFor();
     // The hamper photo comes from the media address with the bearer token; the PDF is named.
     await page.getByTestId('message-image').waitFor();
     await page.getByTestId('media-box').getByText('document').waitFor();

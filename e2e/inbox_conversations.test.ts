@@ -1,14 +1,19 @@
 import type { Page } from 'playwright-core';
 
+import { FIXED_NOW } from './support/fixed_clock';
 import { addChat, addOlderChats } from './support/inbox_seed';
 import { waitForPath, type Journey } from './support/journey';
 import { journeySuite } from './support/journey_suite';
 import { openSignedIn } from './support/signed_in';
 
 let journey: Journey;
-journeySuite((started) => {
-  journey = started;
-});
+// Its rows show days and times read against the clock.
+journeySuite(
+  (started) => {
+    journey = started;
+  },
+  { fixedNow: FIXED_NOW },
+);
 
 const row = (page: Page, chatId: string) => page.getByTestId(`conversation-${chatId}`);
 const rows = (page: Page) => page.getByTestId(/^conversation-chat_/);

@@ -1,13 +1,18 @@
 import type { Page } from 'playwright-core';
 
+import { FIXED_NOW } from './support/fixed_clock';
 import type { Journey } from './support/journey';
 import { journeySuite } from './support/journey_suite';
 import { openSignedIn } from './support/signed_in';
 
 let journey: Journey;
-journeySuite((started) => {
-  journey = started;
-});
+// The renewal date follows the month the clock is in.
+journeySuite(
+  (started) => {
+    journey = started;
+  },
+  { fixedNow: FIXED_NOW },
+);
 
 // The renewal is midnight UTC; on a device set to UTC it reads as that day.
 async function openPlans(): Promise<Page> {

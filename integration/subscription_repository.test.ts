@@ -31,11 +31,15 @@ test('listPlans reads every price and badge style, in the answer’s order', asy
 });
 
 test('mine reads the first subscription of the list', async () => {
+  const before = new Date();
   const mine = await repository.mine();
   expect(h.standin.requests().map((r) => r.url)).toEqual(['/api/v1/subscriptions/me']);
   expect(mine).toMatchObject({ planId: 'plan_growth', planTitle: 'Growth', status: 'active' });
   expect(mine!.renewsAt?.zoned).toBe(true);
-  expect(mine!.renewsAt?.instant.toISOString()).toBe(nextMonthStart(new Date()));
+  // The stand-in dates the renewal when it is first asked: a month may turn meanwhile.
+  expect([nextMonthStart(before), nextMonthStart(new Date())]).toContain(
+    mine!.renewsAt?.instant.toISOString(),
+  );
 });
 
 test.each<[string, unknown]>([

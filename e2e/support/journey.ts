@@ -4,6 +4,7 @@ import { startStandin, type Standin } from '../../standin/server';
 
 import { launchBrowser } from './browser';
 import { E2E_COMPILED_ORIGIN, E2E_DIST } from './build_web';
+import { FixedClock } from './fixed_clock';
 import { serveStatic, type StaticServer } from './static_server';
 
 const SECURE_PREFIX = 'orvane.secure.';
@@ -26,6 +27,11 @@ export interface PageOptions {
   timezoneId?: string;
 }
 
+export interface JourneyOptions {
+  /** The moment the stand-in and every page start at (`FIXED_NOW` of ./fixed_clock). */
+  fixedNow?: Date;
+}
+
 /**
  * One browser, one stand-in and one static server per test file; a fresh
  * browser context (empty storage) per page. Requests to any host but the
@@ -40,9 +46,12 @@ export class Journey {
     readonly browser: Browser,
     readonly standin: Standin,
     readonly web: StaticServer,
+    private readonly clock?: FixedClock,
   ) {}
 
-  static async start(): Promise<Journey> {
+  static async start(options: JourneyOptions = {}): Promise<Journey> {
+    // Before the stand-in starts, so its seeds are made at the fixed moment.
+    const clock = options.fixedNow && FixedClock.start(options.fixedNow);
     // Each test file has its own stand-in on a free port; the web build's
     // compiled-in address is pointed at it as the scripts are served.
     const standin = await startStandin({ port: 0, quiet: true });
@@ -50,7 +59,7 @@ export class Journey {
       rewrite: { from: E2E_COMPILED_ORIGIN, to: standin.url },
     });
     const browser = await launchBrowser();
-    return new Journey(browser, standin, web);
+    return new Journey(browser, standin, web, clock);
   }
 
   async newPage(options: PageOptions = {}): Promise<Page> {
@@ -59,6 +68,7 @@ export class Journey {
       ...(options.timezoneId !== undefined && { timezoneId: options.timezoneId }),
     });
     this.contexts.push(context);
+    await this.clock?.apply(context);
     await context.route('**/*', (route) => {
       const url = route.request().url();
       if (isLoopback(url)) return route.continue();
@@ -130,6 +140,7 @@ export class Journey {
     await this.browser.close();
     await this.web.close();
     await this.standin.close();
+    this.clock?.stop();
   }
 }
 

@@ -213,16 +213,14 @@ test('a contact the service took but answered unreadably is created: its text, t
 
 describe('the date dialog', () => {
   test('opens on the set date, is bounded, and a cancel keeps the date', async () => {
+    jest.setSystemTime(new Date(2025, 5, 15, 10, 0));
     await show();
     fireEvent.press(screen.getByTestId('contact-dob'));
     await settle();
-    const today = new Date();
-    expect(picker().date).toEqual(
-      new Date(today.getFullYear() - 25, today.getMonth(), today.getDate()),
-    );
+    expect(picker().date).toEqual(new Date(2000, 5, 15));
     expect(picker().validRange).toEqual({
       startDate: new Date(1900, 0, 1),
-      endDate: new Date(today.getFullYear() + 5, 0, 1),
+      endDate: new Date(2030, 0, 1),
     });
     act(() => picker().onConfirm({ date: new Date(1988, 2, 5) }));
     await settle();
