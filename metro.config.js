@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -21,5 +22,34 @@ config.cacheVersion = [
   config.cacheVersion ?? '',
   createHash('sha256').update(JSON.stringify(publicEnv)).digest('hex').slice(0, 16),
 ].join(':');
+
+// Reanimated imports its browser implementation (the web layout animations,
+// the web style builders, the JavaScript stand-in for its native module) from
+// modules every platform loads; each use there is behind its own check for the
+// browser or Jest. The phone bundle gets an empty module in their place.
+const reanimatedSrc = path.join(
+  path.dirname(require.resolve('react-native-reanimated/package.json')),
+  'src',
+);
+const BROWSER_ONLY = new Set(
+  [
+    'layoutReanimation/web/index.ts',
+    'layoutReanimation/web/domUtils.ts',
+    'common/web/index.ts',
+    'ReanimatedModule/js-reanimated/index.ts',
+  ].map((file) => path.join(reanimatedSrc, file)),
+);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (
+    platform === 'android' &&
+    resolution.type === 'sourceFile' &&
+    BROWSER_ONLY.has(resolution.filePath)
+  ) {
+    return { type: 'empty' };
+  }
+  return resolution;
+};
 
 module.exports = config;

@@ -6,7 +6,7 @@
 // apps. Then the web bundles of both and the Android Hermes bundle against a
 // blank app's.
 //
-//   npx tsx bench/cold_start.ts [--runs 9] [--reuse] [--no-android]
+//   npx tsx bench/cold_start.ts [--runs 9] [--reuse] [--no-android | --no-web]
 //
 // --reuse keeps exports already built (the project's in dist-e2e or E2E_DIST,
 // the others under $TMPDIR/orvane-bench).
@@ -91,6 +91,11 @@ const weight = (w: Weight) =>
   `${mb(w.bytes)} (${mb(w.gzip)} gzip) in ${w.files} file${w.files === 1 ? '' : 's'}`;
 
 async function main(): Promise<void> {
+  if (!flag('--no-web')) await web();
+  if (!flag('--no-android')) android();
+}
+
+async function web(): Promise<void> {
   console.log(`building${REUSE ? ' (or reusing)' : ''} the web exports…`);
   const projectDir = projectWeb(REUSE);
   const baselineDir = oneScreenWeb(REUSE);
@@ -142,8 +147,9 @@ async function main(): Promise<void> {
     `  ratio ${(pw.initial.bytes / bw.all.bytes).toFixed(2)}× before the first screen ` +
       `(target ≤ 2×), ${(pw.all.bytes / bw.all.bytes).toFixed(2)}× in all`,
   );
+}
 
-  if (flag('--no-android')) return;
+function android(): void {
   console.log(`\nbuilding${REUSE ? ' (or reusing)' : ''} the Android bundles…`);
   const blank = hermesBytes(blankAndroid(REUSE));
   const orvane = hermesBytes(projectAndroid(REUSE));

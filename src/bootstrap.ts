@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
 import { AppContainer } from '@/core/app/app_container';
 import { installErrorGuard } from '@/core/app/error_guard';
+import { registerRoot } from '@/core/app/register_root';
 import { enableEdgeToEdge } from '@/core/app/system_ui';
 import { reportUncaught } from '@/core/app/uncaught';
 import { startUi, startUpFailed } from '@/core/app/ui_host';
@@ -21,7 +21,7 @@ export async function bootstrap(): Promise<void> {
     // The native side looks for the root component as soon as the bundle has
     // run, so it is registered before the first await; it shows the app once
     // startUi hands it the container.
-    renderRootComponent(Root);
+    registerRoot(Root);
     enableEdgeToEdge();
     const env = Env.fromBuildDefines();
     const boxes = new BoxStore(AsyncStorage);

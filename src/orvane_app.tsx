@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
+import { Stack } from '@/core/routing/router';
 import Head from 'expo-router/head';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { AppOfflineBanner } from '@/composition/app_offline_banner';
+import { useFirstFrameDrawn } from '@/core/app/after_first_frame';
 import { useAppContainer, useDevConfirmed } from '@/core/app/app_context';
 import { ThemedSystemUi } from '@/core/app/themed_system_ui';
 import { queryClientProvider } from '@/core/di/query_client';
@@ -63,13 +64,27 @@ export function OrvaneApp() {
                 )}
               </View>
               {ready && <InspectorHost />}
-              <SnackBarHost />
-              <DialogHost />
+              <MessageHosts />
             </AppSheetProvider>
           </PaperProvider>
         </QueryClientProvider>
       </SessionScopeProvider>
     </GestureRoot>
+  );
+}
+
+/**
+ * The snack bar's and the dialogs' hosts, which the first screen never shows:
+ * they mount once it has been drawn, and show what was asked for until then.
+ */
+function MessageHosts() {
+  const drawn = useFirstFrameDrawn();
+  if (!drawn) return null;
+  return (
+    <>
+      <SnackBarHost />
+      <DialogHost />
+    </>
   );
 }
 

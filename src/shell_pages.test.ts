@@ -3,7 +3,7 @@ import * as browserPages from './shell_pages.web';
 jest.mock('@/core/routing/navigation', () =>
   jest.requireActual('@/core/testing/navigation_stand_in'),
 );
-jest.mock('expo-router', () => ({ usePathname: () => '/home' }));
+jest.mock('@/core/routing/router', () => ({ usePathname: () => '/home' }));
 
 test('the browser build offers every signed-in page, and only those', () => {
   const pages = jest.requireActual<object>('./signed_in_pages');

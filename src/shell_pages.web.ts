@@ -4,6 +4,8 @@
 // shell first shows; each page waits for it the first time only.
 import { lazy, type ComponentType } from 'react';
 
+import { afterFirstFrame } from '@/core/app/after_first_frame';
+
 type Pages = typeof import('./signed_in_pages');
 
 let chunk: Promise<Pages> | undefined;
@@ -13,11 +15,7 @@ const load = (): Promise<Pages> => (chunk ??= import('./signed_in_pages'));
 
 /** Fetches the chunk when the browser is next idle, so it is ready by the time it is needed. */
 export function preloadShellPages(): void {
-  const whenIdle =
-    typeof requestIdleCallback === 'function'
-      ? (run: () => void) => requestIdleCallback(run, { timeout: 2000 })
-      : (run: () => void) => setTimeout(run, 200);
-  whenIdle(() => void load());
+  afterFirstFrame(() => void load(), 2000);
 }
 
 function page<K extends keyof Pages>(name: K): Pages[K] {

@@ -1,4 +1,4 @@
-import { Redirect } from 'expo-router';
+import { Redirect } from '@/core/routing/router';
 
 export default function Index() {
   return <Redirect href="/splash" />;

@@ -1,4 +1,4 @@
-import { usePathname } from 'expo-router';
+import { usePathname } from '@/core/routing/router';
 import { useStore } from 'zustand';
 
 import { useAppContainer, useDevConfirmed } from '@/core/app/app_context';

@@ -1,4 +1,4 @@
-import { Redirect, type Href } from 'expo-router';
+import { Redirect, type Href } from '@/core/routing/router';
 import { Fragment, type ReactNode } from 'react';
 
 import { useRouteAccess } from '@/core/routing/route_access';

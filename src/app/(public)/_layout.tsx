@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack } from '@/core/routing/router';
 
 import { pageLayout } from '@/composition/route_guard';
 import { RoutedGroup } from '@/composition/routed_group';

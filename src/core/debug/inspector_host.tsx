@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { afterFirstFrame } from '@/core/app/after_first_frame';
 import { useAppContainer } from '@/core/app/app_context';
 
 import { createPushPlatform } from '@/core/push/device_push_platform';
@@ -39,9 +40,11 @@ export function InspectorHost() {
   useEffect(() => {
     if (!inspector) return;
     inspector.setOpener(openInspector);
-    showInspectorNotification();
+    // The notification needs the device's details, which the first screen does not.
+    const cancelNotification = afterFirstFrame(showInspectorNotification);
     const stop = onShake(openInspector);
     return () => {
+      cancelNotification();
       stop();
       inspector.setOpener(undefined);
     };

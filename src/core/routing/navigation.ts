@@ -1,4 +1,4 @@
-import { router, type Href } from 'expo-router';
+import { router, type Href } from '@/core/routing/router';
 
 import { clearNavArg, setNavArg } from './nav_args';
 

@@ -1,7 +1,7 @@
-// react-native-paper-dates' calendar and clock as stand-ins: the pickers are
-// the library's, a page only opens them with its bounds and takes their
-// answer. A test file takes it with
-//   jest.mock('react-native-paper-dates', () =>
+// The date pickers' calendar and clock (react-native-paper-dates') as
+// stand-ins: the pickers are the library's, a page only opens them with its
+// bounds and takes their answer. A test file takes it with
+//   jest.mock('@/core/widgets/date_pickers', () =>
 //     jest.requireActual('@/core/testing/paper_dates_stand_in'),
 //   );
 // and reads what the page last gave a picker through `lastDatePickerProps()`
@@ -26,9 +26,6 @@ export type TimePickerProps = {
   onConfirm: (answer: { hours: number; minutes: number }) => void;
   onDismiss: () => void;
 };
-
-export const registerTranslation = jest.fn();
-export const en = {};
 
 /** Called with the props of every render of each picker. */
 export const datePickerRenders = jest.fn();

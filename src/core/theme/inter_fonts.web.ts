@@ -1,5 +1,6 @@
 // In the browser the first screen does not wait for Inter: it shows in the
-// system font, and the text takes Inter as each face arrives. The four faces
+// system font, the faces are requested once it has been drawn, and the text
+// takes Inter as each face arrives. The four faces
 // form one family with real weights, so the stand-in font shows the right
 // weight too and no bold is synthesised.
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
@@ -7,6 +8,9 @@ import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Asset } from 'expo-asset';
+import { useEffect } from 'react';
+
+import { afterFirstFrame } from '@/core/app/after_first_frame';
 
 export type InterWeight = 400 | 500 | 600 | 700;
 
@@ -42,6 +46,7 @@ let requested = false;
 
 /** Starts loading the faces, once; a face that fails leaves its text in the system font. */
 function requestFaces(): void {
+  if (requested) return;
   requested = true;
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   for (const [weight, source] of FACES) {
@@ -57,6 +62,7 @@ function requestFaces(): void {
 
 /** The first screen never waits for the fonts here. */
 export function useInterFonts(): boolean {
-  if (!requested) requestFaces();
+  // A short bound on the idle wait: the sign-in pages should get Inter soon.
+  useEffect(() => afterFirstFrame(requestFaces, 500), []);
   return true;
 }

@@ -1,4 +1,5 @@
-import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+// Paper's DefaultTheme is its light MD3 theme, by the name its import rewrite knows.
+import { DefaultTheme as MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { withOpacity } from './color';
 import { ChatTokens } from './orvane_chat_tokens';

@@ -29,12 +29,13 @@ export function OfflineBanner({
     onOnlineRef.current = onOnline;
   });
   const connectivity = useScoped(isOnlineProvider);
-  const reported = useStore(connectivity.store, (s) => s.online);
-  // Unknown counts as online.
-  const online = !active || reported !== false;
+  // Unknown counts as online, so only "offline" is read: the platform's first
+  // answer, which lands while the first screen is being built, changes nothing.
+  const offline = useStore(connectivity.store, (s) => s.online === false);
+  const online = !active || !offline;
   const [height, setHeight] = useState(60);
   const [shown] = useState(() => new Animated.Value(online ? 0 : 1));
-  const previous = useRef(reported);
+  const previous = useRef(offline);
   // The text stays while the strip slides away, then leaves the page.
   const [wasOnline, setWasOnline] = useState(online);
   const [lingering, setLingering] = useState(false);
@@ -56,9 +57,9 @@ export function OfflineBanner({
   }, [online, shown]);
 
   useEffect(() => {
-    if (active && previous.current === false && reported === true) onOnlineRef.current();
-    previous.current = reported;
-  }, [active, reported]);
+    if (active && previous.current && !offline) onOnlineRef.current();
+    previous.current = offline;
+  }, [active, offline]);
 
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] });
   const foreground = colors.inverseOnSurface ?? colors.surface;

@@ -37,7 +37,7 @@ jest.mock('@/core/routing/navigation', () =>
 
 // The calendar and the clock are the library's: the page only opens them with
 // its bounds and takes their answer.
-jest.mock('react-native-paper-dates', () =>
+jest.mock('@/core/widgets/date_pickers', () =>
   jest.requireActual('@/core/testing/paper_dates_stand_in'),
 );
 

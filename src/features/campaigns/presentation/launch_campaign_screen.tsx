@@ -5,12 +5,6 @@
 import Send from 'lucide-react-native/icons/send';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import {
-  DatePickerModal,
-  en,
-  registerTranslation,
-  TimePickerModal,
-} from 'react-native-paper-dates';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -18,6 +12,7 @@ import { useScope } from '@/core/di/scope_context';
 import { useIsMounted } from '@/core/hooks/use_mounted';
 import { canPop, go, pop } from '@/core/routing/navigation';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
+import { DatePickerModal, TimePickerModal } from '@/core/widgets/date_pickers';
 import { OVAppBar } from '@/core/widgets/ov_app_bar';
 import { OVButton } from '@/core/widgets/ov_button';
 import { showSnackBar } from '@/core/widgets/snackbar';
@@ -31,8 +26,6 @@ import { AudiencePickerSheet } from './audience_picker_sheet';
 import { LaunchCampaignController, launchTexts } from './launch_campaign_controller';
 import { canSaveDraft, canSubmit, LaunchSteps, type WizardPicker } from './launch_campaign_steps';
 import { TemplatePickerSheet } from './template_picker_sheet';
-
-registerTranslation('en', en);
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

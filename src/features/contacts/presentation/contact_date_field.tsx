@@ -5,10 +5,10 @@ import X from 'lucide-react-native/icons/x';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, TouchableRipple } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { withOpacity } from '@/core/theme/color';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
+import { DatePickerModal } from '@/core/widgets/date_pickers';
 import { lucideSource } from '@/core/widgets/icon_source';
 import { OVTextField } from '@/core/widgets/ov_text_field';
 
@@ -20,8 +20,6 @@ import {
   type FormDate,
 } from './contact_form';
 import { Tip } from './tooltip';
-
-registerTranslation('en', en);
 
 type PickRequest = { initial: Date; resolve: (date: Date | undefined) => void };
 

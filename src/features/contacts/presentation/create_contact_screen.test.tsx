@@ -24,7 +24,7 @@ jest.mock('@/core/routing/navigation', () =>
 );
 
 // The calendar itself is the library's; the form only opens it and takes its answer.
-jest.mock('react-native-paper-dates', () =>
+jest.mock('@/core/widgets/date_pickers', () =>
   jest.requireActual('@/core/testing/paper_dates_stand_in'),
 );
 

@@ -19,7 +19,7 @@ jest.mock('@/core/routing/navigation', () => ({
   pop: jest.fn(),
   canPop: jest.fn(() => false),
 }));
-jest.mock('expo-router', () => ({
+jest.mock('@/core/routing/router', () => ({
   useNavigationContainerRef: () => ({ addListener: () => () => undefined }),
 }));
 

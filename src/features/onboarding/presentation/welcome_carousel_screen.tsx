@@ -1,4 +1,4 @@
-import { useNavigationContainerRef } from 'expo-router';
+import { useNavigationContainerRef } from '@/core/routing/router';
 import type { LucideIcon } from 'lucide-react-native';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import Send from 'lucide-react-native/icons/send';

@@ -1,4 +1,4 @@
-import { usePathname } from 'expo-router';
+import { usePathname } from '@/core/routing/router';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';

@@ -1,4 +1,4 @@
-import { usePathname } from 'expo-router';
+import { usePathname } from '@/core/routing/router';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 

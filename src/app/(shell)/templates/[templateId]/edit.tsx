@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from '@/core/routing/router';
 
 import { TemplateEditorScreen } from '@/shell_pages';
 

@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from '@/core/routing/router';
 
 import { navArg } from '@/core/routing/nav_args';
 import { TeamDetailScreen } from '@/shell_pages';
