@@ -5,19 +5,9 @@ import { Text } from 'react-native';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 
 import { SideDrawer, sideDrawerWidth } from './side_drawer';
+import { watchDrawerCommands } from './test_utils';
 
-// The native drawer's commands, watched where the platform component sends them.
-const { Commands } = jest.requireActual<{
-  Commands: Record<'openDrawer' | 'closeDrawer', (view: unknown) => void>;
-}>('react-native/Libraries/Components/DrawerAndroid/AndroidDrawerLayoutNativeComponent');
-
-let commands: string[];
-beforeEach(() => {
-  commands = [];
-  jest.spyOn(Commands, 'openDrawer').mockImplementation(() => void commands.push('open'));
-  jest.spyOn(Commands, 'closeDrawer').mockImplementation(() => void commands.push('close'));
-});
-afterEach(() => jest.restoreAllMocks());
+const commands = watchDrawerCommands();
 
 const native = () => screen.getByTestId('side-drawer');
 /** The platform drawer reporting that it came to rest open or closed. */

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { SessionScopeProvider } from '@/core/di/scope_context';
 import type { SessionScope } from '@/core/di/session_scope';
 import { RouteAccessContext } from '@/core/routing/route_access';
-import { renderWithTheme } from '@/core/widgets/test_utils';
+import { renderWithTheme, watchDrawerCommands } from '@/core/widgets/test_utils';
 
 import { MainShell } from './main_shell';
 import { useShellDrawer } from './shell_drawer';
@@ -20,18 +20,10 @@ jest.mock('@/features/home/presentation/home_drawer', () => {
   return { HomeDrawer: () => <MockText>Home drawer</MockText> };
 });
 
-const { Commands } = jest.requireActual<{
-  Commands: Record<'openDrawer' | 'closeDrawer', (view: unknown) => void>;
-}>('react-native/Libraries/Components/DrawerAndroid/AndroidDrawerLayoutNativeComponent');
-
-let commands: string[];
+const commands = watchDrawerCommands();
 beforeEach(() => {
   mockPath = '/home';
-  commands = [];
-  jest.spyOn(Commands, 'openDrawer').mockImplementation(() => void commands.push('open'));
-  jest.spyOn(Commands, 'closeDrawer').mockImplementation(() => void commands.push('close'));
 });
-afterEach(() => jest.restoreAllMocks());
 
 function Page() {
   const drawer = useShellDrawer();
