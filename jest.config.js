@@ -8,7 +8,7 @@ if (!process.env.TZ) process.env.TZ = 'America/New_York';
 const { watchPlugins: _unused, ...expoPreset } = require('jest-expo/android/jest-preset');
 
 const transformIgnore = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lucide-react-native|react-native-paper|react-native-paper-dates|color|@gorhom|@shopify|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-drawer-layout|react-native-tab-view|react-native-pager-view))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lucide-react-native|react-native-paper|react-native-paper-dates|color|@shopify|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-drawer-layout|react-native-tab-view|react-native-pager-view))',
 ];
 
 const alias = {

@@ -1,5 +1,4 @@
 const { createHash } = require('node:crypto');
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -23,33 +22,16 @@ config.cacheVersion = [
   createHash('sha256').update(JSON.stringify(publicEnv)).digest('hex').slice(0, 16),
 ].join(':');
 
-// Reanimated imports its browser implementation (the web layout animations,
-// the web style builders, the JavaScript stand-in for its native module) from
-// modules every platform loads; each use there is behind its own check for the
-// browser or Jest. The phone bundle gets an empty module in their place.
-const reanimatedSrc = path.join(
-  path.dirname(require.resolve('react-native-reanimated/package.json')),
-  'src',
-);
-const BROWSER_ONLY = new Set(
-  [
-    'layoutReanimation/web/index.ts',
-    'layoutReanimation/web/domUtils.ts',
-    'common/web/index.ts',
-    'ReanimatedModule/js-reanimated/index.ts',
-  ].map((file) => path.join(reanimatedSrc, file)),
-);
+// Nothing in the app animates through Reanimated: the phone's sheets and
+// drawer use React Native's own animation and views. The gesture handler still
+// looks for Reanimated when it loads (it is installed for the browser drawer's
+// sake); on the phone that lookup gets an empty module, so the gesture handler
+// runs its callbacks on the JavaScript thread and the runtime is not bundled.
+const NOT_ON_THE_PHONE = new Set(['react-native-reanimated', 'react-native-worklets']);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolution = context.resolveRequest(context, moduleName, platform);
-  if (
-    platform === 'android' &&
-    resolution.type === 'sourceFile' &&
-    BROWSER_ONLY.has(resolution.filePath)
-  ) {
-    return { type: 'empty' };
-  }
-  return resolution;
+  if (platform === 'android' && NOT_ON_THE_PHONE.has(moduleName)) return { type: 'empty' };
+  return context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;

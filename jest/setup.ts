@@ -39,6 +39,7 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView: View, default: View };
 });
 jest.mock('react-native-razorpay', () => ({ __esModule: true, default: { open: jest.fn() } }));
-// @gorhom/bottom-sheet crashes in reanimated's Jest UI runtime once a sheet opens:
-// unit tests get the web build of the app's sheet wrapper (a modal with the same API).
+// Screens' tests get the browser build's sheet, which closes at once (the
+// phone's slides away first and answers to drags): app_sheet.test.tsx covers
+// the phone's own.
 jest.mock('@/core/widgets/app_sheet', () => jest.requireActual('@/core/widgets/app_sheet.web'));

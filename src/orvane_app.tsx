@@ -16,7 +16,6 @@ import { InspectorHost } from '@/core/debug/inspector_host';
 import { appTitle } from '@/core/env/flavor';
 import { OrvaneTheme } from '@/core/theme/orvane_theme';
 import { useInterFonts } from '@/core/theme/inter_fonts';
-import { AppSheetProvider } from '@/core/widgets/app_sheet';
 import { DialogHost } from '@/core/widgets/dialog_host';
 import { GestureRoot } from '@/core/widgets/gesture_root';
 import { SnackBarHost } from '@/core/widgets/snack_bar_host';
@@ -50,22 +49,20 @@ export function OrvaneApp() {
             <Head>
               <title>{title}</title>
             </Head>
-            <AppSheetProvider>
-              <View style={[styles.fill, { backgroundColor: OrvaneTheme.colors.page }]}>
-                {/* Mounted from the first build: the router takes the launch address then. */}
-                <Stack screenOptions={{ headerShown: false }} />
-                <AppOfflineBanner />
-                {confirmed && <ThemedSystemUi />}
-                {!ready && <View style={[StyleSheet.absoluteFill, styles.cover]} />}
-                {ready && !confirmed && (
-                  <View style={StyleSheet.absoluteFill}>
-                    <DevBaseUrlScreen />
-                  </View>
-                )}
-              </View>
-              {ready && <InspectorHost />}
-              <MessageHosts />
-            </AppSheetProvider>
+            <View style={[styles.fill, { backgroundColor: OrvaneTheme.colors.page }]}>
+              {/* Mounted from the first build: the router takes the launch address then. */}
+              <Stack screenOptions={{ headerShown: false }} />
+              <AppOfflineBanner />
+              {confirmed && <ThemedSystemUi />}
+              {!ready && <View style={[StyleSheet.absoluteFill, styles.cover]} />}
+              {ready && !confirmed && (
+                <View style={StyleSheet.absoluteFill}>
+                  <DevBaseUrlScreen />
+                </View>
+              )}
+            </View>
+            {ready && <InspectorHost />}
+            <MessageHosts />
           </PaperProvider>
         </QueryClientProvider>
       </SessionScopeProvider>

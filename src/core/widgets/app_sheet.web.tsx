@@ -6,11 +6,6 @@ import type { AppSheetProps } from './app_sheet_types';
 
 export type { AppSheetProps } from './app_sheet_types';
 
-/** Nothing to provide on the web: sheets are modals anchored to the bottom. */
-export function AppSheetProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
-
 export function AppSheet(props: AppSheetProps) {
   return <ModalSheet {...props} />;
 }

@@ -15,7 +15,7 @@ function heightOf(
   return point === undefined ? undefined : (point as DimensionValue);
 }
 
-/** The sheet as a bottom-anchored modal: the web build, and where no sheet provider is mounted. */
+/** The sheet as a bottom-anchored modal that is not dragged: the browser build's. */
 export function ModalSheet({
   visible,
   onDismiss,
@@ -54,6 +54,15 @@ export function ModalSheet({
 
 export const sheetTitleStyle = { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 8 } as const;
 
+export const sheetHandleStyle = {
+  alignSelf: 'center',
+  width: 32,
+  height: 4,
+  borderRadius: 2,
+  marginVertical: 10,
+  backgroundColor: C.bottomSheet.handleColor,
+} as const;
+
 const styles = StyleSheet.create({
   wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
   sheet: {
@@ -63,14 +72,7 @@ const styles = StyleSheet.create({
     maxHeight: '90%',
     justifyContent: 'flex-start',
   },
-  handle: {
-    alignSelf: 'center',
-    width: 32,
-    height: 4,
-    borderRadius: 2,
-    marginVertical: 10,
-    backgroundColor: C.bottomSheet.handleColor,
-  },
+  handle: sheetHandleStyle,
   title: sheetTitleStyle,
   fill: { flex: 1 },
 });

@@ -1,2 +1,2 @@
-// The root of every gesture: the sheets and the drawer's swipe need it on the phone.
+// The root of every gesture: the sheets' drags need it on the phone.
 export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';

@@ -3,13 +3,13 @@
 // without a user account yet (an invitation not accepted) is shown, but
 // cannot be picked: there is nobody to assign the chat to.
 
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
-import { AppSheet } from '@/core/widgets/app_sheet';
+import { AppSheet, AppSheetScrollView } from '@/core/widgets/app_sheet';
 import { OVAvatar } from '@/core/widgets/ov_avatar';
 import { StatusPill } from '@/core/widgets/ov_status_pill';
 import { useMembers } from '@/features/workspace/data/workspace_queries';
@@ -56,7 +56,7 @@ function MembersBody({ onChoose }: { onChoose: (member: Member) => void }) {
     return <Text style={styles.message}>No workspace members yet.</Text>;
   }
   return (
-    <ScrollView style={styles.list}>
+    <AppSheetScrollView style={styles.list}>
       {members.data.map((member, index) => {
         const pickable = member.userId !== '';
         return (
@@ -93,7 +93,7 @@ function MembersBody({ onChoose }: { onChoose: (member: Member) => void }) {
           </View>
         );
       })}
-    </ScrollView>
+    </AppSheetScrollView>
   );
 }
 

@@ -1,11 +1,11 @@
 import { usePathname } from '@/core/routing/router';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { useScope } from '@/core/di/scope_context';
 import { canPop, go, pop } from '@/core/routing/navigation';
 import { useRouteAccess } from '@/core/routing/route_access';
+import { SideDrawer } from '@/core/widgets/side_drawer';
 import { HomeDrawer } from '@/features/home/presentation/home_drawer';
 
 import { exitApp, _handleSystemBack, type BackNavigation } from '../data/shell_back';
@@ -30,6 +30,8 @@ export function MainShell({ children }: { children: ReactNode }) {
   const [drawerState, setDrawerState] = useState<{ epoch?: number; open: boolean }>({
     open: false,
   });
+  // Leaving "/home" closes the drawer, so it is closed on the way back.
+  if (!drawerAttached && drawerState.open) setDrawerState({ open: false });
   const drawerOpen = drawerState.open && drawerState.epoch === shownEpoch;
 
   const pathRef = useRef(path);
@@ -80,7 +82,7 @@ export function MainShell({ children }: { children: ReactNode }) {
   // remounted; it can only open on exactly "/home".
   return (
     <ShellDrawerContext.Provider value={drawer}>
-      <Drawer
+      <SideDrawer
         open={drawerAttached && drawerOpen}
         onOpen={drawer.open}
         onClose={drawer.close}
@@ -93,7 +95,7 @@ export function MainShell({ children }: { children: ReactNode }) {
             <ShellNavigationBar selected={index} onSelect={(i) => go(SHELL_TABS[i]!.path)} />
           )}
         </View>
-      </Drawer>
+      </SideDrawer>
     </ShellDrawerContext.Provider>
   );
 }
