@@ -174,7 +174,7 @@ export function AppSheet({
               </Text>
             ) : null}
             <SheetScrollContext.Provider value={scroll}>
-              <View style={fixed ? styles.fill : null}>{children}</View>
+              <View style={fixed ? styles.fill : styles.fit}>{children}</View>
             </SheetScrollContext.Provider>
           </Animated.View>
         </GestureDetector>
@@ -233,6 +233,8 @@ export function AppSheetScrollView({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Content taller than the room left shrinks to it, and its list scrolls.
+  fit: { flexShrink: 1 },
   backdrop: { backgroundColor: OrvaneTheme.colors.backdrop },
   panel: {
     position: 'absolute',
