@@ -11,6 +11,7 @@ import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { DatePickerModal } from '@/core/widgets/date_pickers';
 import { lucideSource } from '@/core/widgets/icon_source';
 import { OVTextField } from '@/core/widgets/ov_text_field';
+import { PhoneTooltip } from '@/core/widgets/ov_tooltip';
 
 import {
   datePickerRange,
@@ -19,7 +20,6 @@ import {
   pickedDay,
   type FormDate,
 } from './contact_form';
-import { Tip } from './tooltip';
 
 type PickRequest = { initial: Date; resolve: (date: Date | undefined) => void };
 
@@ -106,7 +106,7 @@ export function ContactDateField({ label, date, onTap, onClear, testID }: Contac
       </TouchableRipple>
       {onClear ? (
         <View style={styles.endButton}>
-          <Tip title="Clear">
+          <PhoneTooltip title="Clear">
             <IconButton
               icon={lucideSource(X)}
               size={18}
@@ -114,7 +114,7 @@ export function ContactDateField({ label, date, onTap, onClear, testID }: Contac
               onPress={onClear}
               style={styles.noMargin}
             />
-          </Tip>
+          </PhoneTooltip>
         </View>
       ) : (
         <View pointerEvents="none" style={styles.endIcon}>

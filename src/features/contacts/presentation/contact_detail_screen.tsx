@@ -29,6 +29,7 @@ import { OVSectionHeader } from '@/core/widgets/ov_section_header';
 import { OVSkeletonBox } from '@/core/widgets/ov_skeleton';
 import { showSnackBar } from '@/core/widgets/snackbar';
 import { PopupMenu } from '@/core/widgets/ov_popup_menu';
+import { PhoneTooltip } from '@/core/widgets/ov_tooltip';
 import { useTagNamesById } from '@/features/tags/data/tags_queries';
 
 import { useContactDetail, useInvalidateContactDetail } from '../data/contacts_queries';
@@ -38,7 +39,6 @@ import type { Contact } from '../domain/contact_models';
 
 import { tagTextsOf } from './contact_form';
 import { EditContactSheet } from './edit_contact_sheet';
-import { Tip } from './tooltip';
 
 export const contactDetailTexts = {
   deleteTitle: 'Delete contact?',
@@ -109,7 +109,7 @@ export function ContactDetailScreen({ contactId }: { contactId: string }) {
         onBack={leave}
         actions={
           <>
-            <Tip title="Edit">
+            <PhoneTooltip title="Edit">
               <Appbar.Action
                 icon={lucideSource(Pencil)}
                 accessibilityLabel="Edit"
@@ -117,20 +117,20 @@ export function ContactDetailScreen({ contactId }: { contactId: string }) {
                 onPress={() => setEditing(true)}
                 color={C.appBar.foregroundColor}
               />
-            </Tip>
+            </PhoneTooltip>
             <PopupMenu
               testID="contact-menu"
               visible={menuOpen}
               onDismiss={closeMenu}
               anchor={
-                <Tip title="More">
+                <PhoneTooltip title="More">
                   <Appbar.Action
                     icon={lucideSource(EllipsisVertical)}
                     accessibilityLabel="More"
                     onPress={() => setMenuOpen(true)}
                     color={C.appBar.foregroundColor}
                   />
-                </Tip>
+                </PhoneTooltip>
               }
             >
               <Menu.Item

@@ -15,8 +15,7 @@ import { interFace } from '@/core/theme/orvane_typography';
 import { lucideSource } from '@/core/widgets/icon_source';
 import { OVSegmentedButtons } from '@/core/widgets/ov_segmented_buttons';
 import { OVTextField } from '@/core/widgets/ov_text_field';
-
-import { Tip } from './tooltip';
+import { PhoneTooltip } from '@/core/widgets/ov_tooltip';
 
 export function SelectionBar({
   count,
@@ -29,13 +28,13 @@ export function SelectionBar({
 }) {
   return (
     <View style={styles.selectionBar} testID="selection-bar">
-      <Tip title="Cancel selection">
+      <PhoneTooltip title="Cancel selection">
         <IconButton
           icon={lucideSource(X)}
           accessibilityLabel="Cancel selection"
           onPress={onCancel}
         />
-      </Tip>
+      </PhoneTooltip>
       <Text variant="titleMedium" style={[styles.fill, interFace(600)]}>
         {`${count} selected`}
       </Text>
@@ -75,13 +74,13 @@ export function SearchRow({
         />
       </View>
       <View>
-        <Tip title="Filter">
+        <PhoneTooltip title="Filter">
           <IconButton
             icon={lucideSource(ListFilter)}
             accessibilityLabel="Filter"
             onPress={onFilter}
           />
-        </Tip>
+        </PhoneTooltip>
         {filtered ? <View testID="filter-dot" style={styles.dot} /> : null}
       </View>
     </View>

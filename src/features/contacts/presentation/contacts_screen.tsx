@@ -14,10 +14,10 @@ import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { lucideSource } from '@/core/widgets/icon_source';
 import { OVAppBar } from '@/core/widgets/ov_app_bar';
+import { PhoneTooltip } from '@/core/widgets/ov_tooltip';
 
 import { AllContactsTab } from './all_contacts_tab';
 import { GroupsTab } from './groups_tab';
-import { Tip } from './tooltip';
 
 const addContact = () => push('/contacts/new');
 const newGroup = () => push('/contact-groups/new');
@@ -41,14 +41,14 @@ export function ContactsScreen() {
         statusBarInset
         actions={
           index === 0 ? (
-            <Tip title="Add contact">
+            <PhoneTooltip title="Add contact">
               <Appbar.Action
                 icon={lucideSource(UserPlus)}
                 accessibilityLabel="Add contact"
                 onPress={addContact}
                 color={C.appBar.foregroundColor}
               />
-            </Tip>
+            </PhoneTooltip>
           ) : null
         }
       />

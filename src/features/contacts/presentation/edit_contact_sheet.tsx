@@ -13,6 +13,7 @@ import { interFace } from '@/core/theme/orvane_typography';
 import { AppSheet, AppSheetScrollView } from '@/core/widgets/app_sheet';
 import { lucideSource } from '@/core/widgets/icon_source';
 import { OVButton } from '@/core/widgets/ov_button';
+import { PhoneTooltip } from '@/core/widgets/ov_tooltip';
 import { tagNamesById, useInvalidateTags, useTags } from '@/features/tags/data/tags_queries';
 
 import { useInvalidateContactDetail } from '../data/contacts_queries';
@@ -30,7 +31,6 @@ import {
 import { useContactDatePicker } from './contact_date_field';
 import { ContactFormFields, ContactTagsWaiting, useContactForm } from './contact_form_fields';
 import { useContactSave } from './contact_save';
-import { Tip } from './tooltip';
 
 export type EditContactSheetProps = {
   contact: Contact;
@@ -94,9 +94,9 @@ function EditContactForm({ contact, onClose }: { contact: Contact; onClose: () =
         <Text variant="titleLarge" style={[styles.fill, interFace(600)]}>
           Edit contact
         </Text>
-        <Tip title="Close">
+        <PhoneTooltip title="Close">
           <IconButton icon={lucideSource(X)} accessibilityLabel="Close" onPress={onClose} />
-        </Tip>
+        </PhoneTooltip>
       </View>
       <Divider />
       <AppSheetScrollView

@@ -1,7 +1,7 @@
 import Bell from 'lucide-react-native/icons/bell';
 import Menu from 'lucide-react-native/icons/menu';
-import { Fragment, type ReactElement, type ReactNode } from 'react';
-import { Image, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Fragment, type ReactNode } from 'react';
+import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { go, push } from '@/core/routing/navigation';
@@ -9,7 +9,7 @@ import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 import { lucideSource } from '@/core/widgets/icon_source';
-import { OVTooltip } from '@/core/widgets/ov_tooltip';
+import { PhoneTooltip } from '@/core/widgets/ov_tooltip';
 import { useAuthState } from '@/features/auth/data/auth_hooks';
 import { useCampaigns, useInvalidateCampaigns } from '@/features/campaigns/data/campaigns_queries';
 import { useShellDrawer } from '@/features/shell/presentation/shell_drawer';
@@ -44,23 +44,18 @@ const LOGO_HEIGHT = 44;
 const LOGO_WIDTH = (LOGO_HEIGHT * 640) / 200;
 
 /** A long-press tooltip on the phone; the browser build's hover tooltips would cover the bar. */
-function Tip({ title, children }: { title: string; children: ReactElement }) {
-  if (Platform.OS === 'web') return children;
-  return <OVTooltip title={title}>{children}</OVTooltip>;
-}
-
 function HomeAppBar() {
   const drawer = useShellDrawer();
   return (
     <Appbar.Header mode="center-aligned" elevated={false} style={styles.bar}>
-      <Tip title="Menu">
+      <PhoneTooltip title="Menu">
         <Appbar.Action
           icon={lucideSource(Menu)}
           color={C.appBar.foregroundColor}
           accessibilityLabel="Menu"
           onPress={drawer.open}
         />
-      </Tip>
+      </PhoneTooltip>
       <View style={styles.logoSlot} pointerEvents="none">
         <Image
           source={logo}
@@ -69,14 +64,14 @@ function HomeAppBar() {
           accessibilityLabel="Orvane"
         />
       </View>
-      <Tip title="Notifications">
+      <PhoneTooltip title="Notifications">
         <Appbar.Action
           icon={lucideSource(Bell)}
           color={C.appBar.foregroundColor}
           accessibilityLabel="Notifications"
           onPress={() => push('/notifications')}
         />
-      </Tip>
+      </PhoneTooltip>
     </Appbar.Header>
   );
 }

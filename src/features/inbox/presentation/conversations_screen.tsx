@@ -30,6 +30,7 @@ import { OVErrorView } from '@/core/widgets/ov_error_view';
 import { OVSkeletonList } from '@/core/widgets/ov_skeleton';
 import { OVTextField } from '@/core/widgets/ov_text_field';
 import { showSnackBar } from '@/core/widgets/snackbar';
+import { PhoneTooltip } from '@/core/widgets/ov_tooltip';
 import { useStateValue } from '@/features/contacts/data/state_value';
 import type { Member } from '@/features/workspace/domain/workspace_models';
 
@@ -49,7 +50,6 @@ import { assignChats, ChatSelection, useChatSelection } from './conversations_se
 import { assignmentMessage, noMatchesMessage } from './inbox_format';
 import { useListTopPin } from './use_list_top_pin';
 import { ConversationTile } from './widgets/conversation_tile';
-import { Tip } from './widgets/tip';
 
 /** How near the end of the list, in logical pixels, the next page is asked for. */
 export const LOAD_MORE_EXTENT = 320;
@@ -180,13 +180,13 @@ export function ConversationsScreen() {
           elevated={false}
           style={{ backgroundColor: colors.surfaceContainerHighest ?? colors.surface }}
         >
-          <Tip title="Cancel selection">
+          <PhoneTooltip title="Cancel selection">
             <Appbar.Action
               icon={lucideSource(X)}
               accessibilityLabel="Cancel selection"
               onPress={() => selection.exit()}
             />
-          </Tip>
+          </PhoneTooltip>
           <Appbar.Content title={`${ids.length} selected`} titleStyle={C.appBar.titleStyle} />
         </Appbar.Header>
       ) : (
@@ -216,13 +216,13 @@ export function ConversationsScreen() {
               />
             </View>
             <View>
-              <Tip title="Filter">
+              <PhoneTooltip title="Filter">
                 <IconButton
                   icon={lucideSource(ListFilter)}
                   accessibilityLabel="Filter"
                   onPress={() => setFiltersOpen(true)}
                 />
-              </Tip>
+              </PhoneTooltip>
               {filter.isActive ? (
                 <View
                   testID="filter-dot"

@@ -14,11 +14,11 @@ import { interFace } from '@/core/theme/orvane_typography';
 import { lucideSource } from '@/core/widgets/icon_source';
 import { OVAvatar } from '@/core/widgets/ov_avatar';
 import { PopupMenu } from '@/core/widgets/ov_popup_menu';
+import { PhoneTooltip } from '@/core/widgets/ov_tooltip';
 
 import type { Conversation } from '../../domain/inbox_models';
 
 import { chatAvatarTag } from './conversation_tile';
-import { Tip } from './tip';
 
 /** The overflow menu's entries; choosing one only closes the menu. */
 export const chatMenuItems = [
@@ -74,14 +74,14 @@ export function ChatHeader({
           {conversation?.phone ?? ''}
         </Text>
       </View>
-      <Tip title="Tags & notes">
+      <PhoneTooltip title="Tags & notes">
         <Appbar.Action
           icon={lucideSource(NotebookPen)}
           color={C.appBar.foregroundColor}
           onPress={onOpenNotes}
           accessibilityLabel="Tags & notes"
         />
-      </Tip>
+      </PhoneTooltip>
       <PopupMenu
         visible={menuOpen}
         onDismiss={() => setMenuOpen(false)}

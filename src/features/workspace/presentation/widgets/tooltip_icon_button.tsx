@@ -1,13 +1,11 @@
-// An icon button with a Material tooltip on a long press; its title also
-// names it for assistive technology. The browser build goes without the
-// tooltip: on hover it would cover the neighbouring rows.
+// An icon button with a Material tooltip on a long press (on the phone); its
+// title also names it for assistive technology.
 
 import type { LucideIcon } from 'lucide-react-native';
-import { Platform } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { lucideSource } from '@/core/widgets/icon_source';
-import { OVTooltip } from '@/core/widgets/ov_tooltip';
+import { PhoneTooltip } from '@/core/widgets/ov_tooltip';
 
 export function TooltipIconButton({
   title,
@@ -28,5 +26,5 @@ export function TooltipIconButton({
       onPress={onPress}
     />
   );
-  return Platform.OS === 'web' ? button : <OVTooltip title={title}>{button}</OVTooltip>;
+  return <PhoneTooltip title={title}>{button}</PhoneTooltip>;
 }
