@@ -432,6 +432,15 @@ describe('control surface', () => {
     await expect(late).resolves.toMatchObject({ status: expect.any(Number) });
   });
 
+  it('closes with an answer still held: the held answer goes out first', async () => {
+    const own = await startStandin({ port: 0, quiet: true });
+    const rule = own.inject({ path: '/health', status: 200, body: { ok: true }, hold: true });
+    const answer = fetch(`${own.apiBaseUrl}/health`);
+    await own.holding(rule.id);
+    await own.close();
+    expect((await answer).status).toBe(200);
+  });
+
   it('strips the envelope of a route answer for a bare rule', async () => {
     const { accessToken: token } = await signIn();
     standin.inject({ path: '/template', bare: true });
