@@ -12,8 +12,3 @@ export function drawnTexts(): string[] {
     .map(ownText)
     .filter((text) => text !== '');
 }
-
-/** The length of the longest text laid out on screen. */
-export function longestDrawnText(): number {
-  return Math.max(0, ...drawnTexts().map((text) => text.length));
-}

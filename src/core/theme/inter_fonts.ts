@@ -23,10 +23,6 @@ export const interFonts = {
   Inter_700Bold,
 };
 
-export function interFamily(weight: InterWeight): string {
-  return FAMILY[weight];
-}
-
 /**
  * The font settings for one weight. fontWeight stays 'normal': a numeric weight
  * on a single-face family makes the text renderer synthesise bold on top of the face.

@@ -32,10 +32,6 @@ export const interFonts = {
   Inter_700Bold,
 };
 
-export function interFamily(_weight: InterWeight): string {
-  return STACK;
-}
-
 type WebWeight = '400' | '500' | '600' | '700';
 
 export function interFace(weight: InterWeight): { fontFamily: string; fontWeight: WebWeight } {

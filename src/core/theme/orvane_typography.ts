@@ -2,7 +2,7 @@ import type { MD3Theme } from 'react-native-paper';
 
 import { interFace, type InterWeight } from './inter_fonts';
 
-export { interFace, interFamily, interFonts, type InterWeight } from './inter_fonts';
+export { interFace, interFonts, type InterWeight } from './inter_fonts';
 
 type MD3Typescale = MD3Theme['fonts'];
 type MD3Type = MD3Typescale['bodyLarge'];

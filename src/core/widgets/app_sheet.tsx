@@ -77,12 +77,12 @@ export function AppSheet({
 
   const [shown, setShown] = useState(visible);
   if (visible && !shown) setShown(true);
-  const [atTallest, setAtTallest] = useState(false);
+  const [scrollEnabled, setScrollEnabled] = useState(false);
   const [motion] = useState(() => new SheetMotion(window.height));
   useEffect(
     () =>
       motion.listen({
-        atTallest: setAtTallest,
+        listsScroll: setScrollEnabled,
         hidden: () => setShown(false),
         // A close by drag, a tap outside or back: the owner hears of it at once.
         dismissed: onDismiss,
@@ -90,10 +90,9 @@ export function AppSheet({
     [motion, onDismiss],
   );
 
-  const offsetsKey = offsets.join(',');
-  useEffect(() => {
-    motion.layout(offsetsKey === '' ? [] : offsetsKey.split(',').map(Number), closed);
-  }, [motion, offsetsKey, closed]);
+  // After every render: the keyboard, the window or the content may have
+  // changed the heights (the motion ignores the same ones).
+  useEffect(() => motion.layout(offsets, closed));
 
   // Opens once the panel's height is known.
   useEffect(() => {
@@ -110,7 +109,6 @@ export function AppSheet({
     return () => subscription.remove();
   }, [motion, visible]);
 
-  const scrollEnabled = atTallest || offsets.length <= 1;
   const pan = useMemo(
     () =>
       Gesture.Pan()
@@ -118,11 +116,11 @@ export function AppSheet({
         .withTestId(`${id}-drag`)
         .activeOffsetY([-10, 10])
         .failOffsetX([-20, 20])
-        .onStart(() => motion.dragStarted(scrollEnabled))
+        .onStart(() => motion.dragStarted())
         .onUpdate((event) => motion.dragMoved(event.translationY))
         .onEnd((event) => motion.dragEnded(event.velocityY))
         .onFinalize(() => motion.touchEnded()),
-    [id, motion, scrollEnabled],
+    [id, motion],
   );
   const scroll = useMemo<SheetScroll>(
     () => ({ id, pan, scrollEnabled, motion }),

@@ -57,8 +57,8 @@ export function clamp(value: number, min: number, max: number): number {
 const SPRING = { useNativeDriver: true, bounciness: 0, speed: 16 } as const;
 
 export interface SheetMotionEvents {
-  /** Whether the sheet rests at its tallest height, where its lists scroll. */
-  atTallest(value: boolean): void;
+  /** Whether the sheet's lists scroll: only at its tallest height. */
+  listsScroll(value: boolean): void;
   /** The sheet has slid away and its content can go. */
   hidden(): void;
   /** The user closed the sheet (drag, tap outside, back). */
@@ -76,6 +76,7 @@ export class SheetMotion {
   private index = 0;
   private opened = false;
   private closing = false;
+  private atTallest = false;
   private drag = { start: 0, position: 0, follows: false, listOffset: null as number | null };
   private events: SheetMotionEvents | null = null;
 
@@ -98,6 +99,11 @@ export class SheetMotion {
 
   /** New heights: an open sheet stays at the same snap point. */
   layout(offsets: readonly number[], closed: number): void {
+    const same =
+      closed === this.closed &&
+      offsets.length === this.offsets.length &&
+      offsets.every((offset, i) => offset === this.offsets[i]);
+    if (same) return;
     this.offsets = offsets;
     this.closed = closed;
     if (this.opened) this.snapTo(this.index);
@@ -132,10 +138,10 @@ export class SheetMotion {
     this.drag.listOffset = offset;
   }
 
-  dragStarted(listsScroll: boolean): void {
+  dragStarted(): void {
     const { listOffset } = this.drag;
     // A drag in a list that is scrolled down scrolls the list.
-    this.drag.follows = !(listsScroll && listOffset !== null && listOffset > 0);
+    this.drag.follows = !(this.atTallest && listOffset !== null && listOffset > 0);
     this.drag.start = this.offsets[this.index] ?? 0;
     this.drag.position = this.drag.start;
   }
@@ -160,7 +166,8 @@ export class SheetMotion {
   private snapTo(target: number): void {
     this.index = clamp(target, 0, Math.max(0, this.offsets.length - 1));
     const offset = this.offsets[this.index] ?? 0;
-    this.events?.atTallest(offset <= 0);
+    this.atTallest = offset <= 0;
+    this.events?.listsScroll(this.atTallest);
     Animated.spring(this.translateY, { ...SPRING, toValue: offset }).start();
   }
 

@@ -8,6 +8,7 @@ import type { AxiosInstance } from 'axios';
 import { scoped } from '@/core/di/session_scope';
 import { isJsonObject, type Json, type JsonObject } from '@/core/json/json_reader';
 import { apiClientProvider } from '@/core/network/api_client';
+import { readAnswer } from '@/core/network/answer_read';
 import { extractList } from '@/core/network/json_helpers';
 import type { SecureStorage } from '@/core/storage/secure_storage';
 
@@ -105,10 +106,14 @@ export class CampaignsRepository {
     return Campaign.fromJson(data);
   }
 
-  /** Sends the launch payload unchanged; the answer is the new campaign. */
+  /**
+   * Sends the launch payload unchanged; the answer is the new campaign. An
+   * answer that cannot be read fails with an `AnswerReadError`: the service
+   * has created the campaign.
+   */
   async create(payload: JsonObject): Promise<Campaign> {
     const { data } = await this._client.post<unknown>('/campaigns', payload);
-    return Campaign.fromJson(data);
+    return readAnswer(() => Campaign.fromJson(data));
   }
 
   async delete(id: string): Promise<void> {

@@ -1,4 +1,5 @@
-import { ServerFailure, ValidationFailure } from '@/core/network/failure';
+import { AnswerReadError } from '@/core/network/answer_read';
+import { ServerFailure, UnknownFailure, ValidationFailure } from '@/core/network/failure';
 import { WhatsAppTemplate } from '@/features/templates/domain/template_models';
 
 import {
@@ -183,7 +184,7 @@ describe('submit', () => {
   test.each([
     ['a refused request', new ValidationFailure('Unknown group grp_a'), 'Unknown group grp_a'],
     ['a server failure', new ServerFailure(), 'Server error'],
-    ['an unreadable answer', new TypeError('bad body'), 'Could not create campaign'],
+    ['another error', new TypeError('bad body'), 'Could not create campaign'],
   ])('%s shows its message and keeps every entry', async (_what, error, message) => {
     const { controller, create, campaignsChanged } = setUp();
     complete(controller);
@@ -194,6 +195,19 @@ describe('submit', () => {
     expect(campaignsChanged).not.toHaveBeenCalled();
     // And it can be tried again.
     await expect(controller.submit()).resolves.toEqual({ kind: 'saved', draft: false });
+  });
+
+  test.each([
+    ['no campaign', new AnswerReadError('expected an object')],
+    ['a body that is not JSON', Object.assign(new UnknownFailure('bad'), { answeredStatus: 201 })],
+  ])('a campaign the service took, answered with %s, is saved once', async (_what, error) => {
+    const { controller, create, campaignsChanged } = setUp();
+    complete(controller);
+    create.mockRejectedValueOnce(error);
+    await expect(controller.submit()).resolves.toEqual({ kind: 'saved', draft: false });
+    expect(campaignsChanged).toHaveBeenCalledTimes(1);
+    await expect(controller.submit()).resolves.toEqual({ kind: 'ignored' });
+    expect(create).toHaveBeenCalledTimes(1);
   });
 
   test('a creation that ends after the page closed still reloads the lists', async () => {

@@ -4,6 +4,7 @@
 
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { accepted } from '@/core/network/answer_read';
 import { Failure } from '@/core/network/failure';
 import type { WhatsAppTemplate } from '@/features/templates/domain/template_models';
 
@@ -185,7 +186,9 @@ export class LaunchCampaignController {
     if (draft ? !audienceDone(s) : !allDone(s)) return { kind: 'ignored' };
     this._set({ busy: true });
     try {
-      await this._deps.repository().create(launchPayload(choicesOf(s), draft));
+      // Taken by the service even when its answer cannot be read: a second
+      // tap would launch the campaign again.
+      await accepted(() => this._deps.repository().create(launchPayload(choicesOf(s), draft)));
     } catch (error) {
       this._set({ busy: false });
       return {

@@ -56,7 +56,7 @@ export class ContactGroupsRepository {
     if (tagIds.length > 0) body.tag_names = [...tagIds];
     body.member_selection = members.toJson();
     const { data } = await this._client.post<unknown>('/contact-groups', body);
-    return ContactGroup.fromJson(data);
+    return readAnswer(() => ContactGroup.fromJson(data));
   }
 
   /** The fields go out as given. */

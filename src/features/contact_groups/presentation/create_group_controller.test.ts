@@ -1,4 +1,5 @@
-import { NotFoundFailure, ValidationFailure } from '@/core/network/failure';
+import { AnswerReadError } from '@/core/network/answer_read';
+import { NotFoundFailure, UnknownFailure, ValidationFailure } from '@/core/network/failure';
 import { deferred } from '@/core/testing/deferred';
 import { ContactsPage } from '@/features/contacts/data/contacts_repository';
 import { Contact } from '@/features/contacts/domain/contact_models';
@@ -191,6 +192,27 @@ describe('create', () => {
     update.mockRejectedValueOnce(error);
     const outcome = await controller.create('VIPs', 'Big buyers');
     expect(outcome).toEqual({ kind: 'created', message: `Created "VIPs" — ${note}` });
+    expect(invalidateGroups).toHaveBeenCalledTimes(1);
+  });
+
+  // The service took the create; only its answer could not be read.
+  test.each([
+    ['no record', '', 'Created group "VIPs"'],
+    [
+      'no record, with a description',
+      'Big buyers',
+      'Created "VIPs" — description could not be set',
+    ],
+    ['a body that is not JSON', '', 'Created group "VIPs"'],
+  ])('a create answered with %s is created', async (answer, description, message) => {
+    const { controller, createWithMembers, update, invalidateGroups } = setup();
+    const unreadable = answer.startsWith('no record')
+      ? new AnswerReadError('expected an object')
+      : Object.assign(new UnknownFailure('Unexpected token <'), { answeredStatus: 201 });
+    createWithMembers.mockRejectedValueOnce(unreadable);
+    expect(await controller.create(' VIPs ', description)).toEqual({ kind: 'created', message });
+    expect(createWithMembers).toHaveBeenCalledTimes(1);
+    expect(update).not.toHaveBeenCalled();
     expect(invalidateGroups).toHaveBeenCalledTimes(1);
   });
 

@@ -10,7 +10,7 @@ import type { ContactsRepository } from '@/features/contacts/data/contacts_repos
 import type { Contact } from '@/features/contacts/domain/contact_models';
 
 import type { ContactGroupsRepository } from '../data/contact_groups_repository';
-import { GroupMemberSelection } from '../domain/contact_group_models';
+import { GroupMemberSelection, type ContactGroup } from '../domain/contact_group_models';
 
 import { createdGroupText } from './group_texts';
 
@@ -131,17 +131,24 @@ export class CreateGroupController {
     try {
       const { selectedTagIds, selectedContacts } = this.state;
       const members = new GroupMemberSelection([...selectedContacts.keys()]);
-      let group;
+      // Undefined when the service took the create but its answer could not be
+      // read: the group exists, so a retry would make a second one.
+      let group: ContactGroup | undefined;
       try {
-        group = await this._deps.groups.createWithMembers(trimmedName, selectedTagIds, members);
+        await accepted(async () => {
+          group = await this._deps.groups.createWithMembers(trimmedName, selectedTagIds, members);
+        });
       } catch (error) {
         return { kind: 'failed', error };
       }
       let note: string | undefined;
       const trimmedDescription = description.trim();
-      if (trimmedDescription !== '') {
+      if (trimmedDescription !== '' && group === undefined) {
+        // Without the new group's id there is nothing to set it on.
+        note = 'description could not be set';
+      } else if (trimmedDescription !== '' && group !== undefined) {
+        const { id } = group;
         try {
-          const { id } = group;
           await accepted(() => this._deps.groups.update(id, { description: trimmedDescription }));
         } catch (error) {
           // The group exists: the note tells what it lacks.
@@ -152,7 +159,7 @@ export class CreateGroupController {
         }
       }
       this._deps.invalidateGroups();
-      return { kind: 'created', message: createdGroupText(group.name, note) };
+      return { kind: 'created', message: createdGroupText(group?.name ?? trimmedName, note) };
     } finally {
       this._set({ creating: false });
     }

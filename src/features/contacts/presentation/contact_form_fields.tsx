@@ -133,7 +133,7 @@ export function ContactTagsWaiting({ failed, onRetry }: { failed: boolean; onRet
   return (
     <View style={styles.waiting} testID="contact-tags-waiting">
       <Text variant="bodyMedium" style={[styles.fill, failed ? styles.error : styles.muted]}>
-        {failed ? 'Could not load tags' : 'Tags'}
+        {failed ? 'Tags unavailable' : 'Tags'}
       </Text>
       {failed ? (
         <OVButton label="Try again" variant="ghost" icon={RefreshCw} onPressed={onRetry} />

@@ -241,7 +241,7 @@ describe('the tags wait for the tag list', () => {
       { tags: { list: jest.fn(async () => Promise.reject(new ServerFailure('Server error'))) } },
     );
     await open(ids, repos);
-    expect(screen.getByText('Could not load tags')).toBeOnTheScreen();
+    expect(screen.getByText('Tags unavailable')).toBeOnTheScreen();
     repos.tags.list.mockResolvedValueOnce(tags);
     fireEvent.press(screen.getByText('Try again'));
     await settle();

@@ -1,5 +1,5 @@
-// The demo slots the service offers. Times keep the zone they were given in,
-// so the day grouping and the labels use each time as the service wrote it.
+// The demo slots the service offers. A time with a zone falls on the device's
+// day and clock; one without a zone reads as the service wrote it.
 
 import { JsonReader, JsonTypeError } from '@/core/json/json_reader';
 import { ServiceTime } from '@/core/time/service_time';

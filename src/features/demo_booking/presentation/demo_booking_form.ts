@@ -15,7 +15,7 @@ export const demoBookingTexts = {
 /** The English pattern yMMMMEEEEd: "Tuesday, March 4, 2025". */
 export const dayHeading = (day: Date) => format(day, 'EEEE, MMMM d, y');
 
-/** The English pattern jm, in the slot's own zone: "4:30 PM". */
+/** The English pattern jm, on the device's clock: "4:30 PM". */
 export const slotLabel = (slot: DemoSlot) => slot.start.format('h:mm a');
 
 export type DemoBookingFields = {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ServerFailure } from '@/core/network/failure';
 import { canPop, go, push } from '@/core/routing/navigation';
 import { deferred } from '@/core/testing/deferred';
+import { hostileText } from '@/core/testing/hostile_text';
 import { AuthUser } from '@/features/auth/domain/auth_models';
 import { ShellDrawerContext } from '@/features/shell/presentation/shell_drawer';
 
@@ -187,6 +188,13 @@ describe('recent campaigns', () => {
     await screen.findByTestId('recent-campaigns-loading');
     expect(screen.queryByText('View All')).toBeNull();
     expect(screen.queryByText('No Campaigns Yet')).toBeNull();
+  });
+
+  test('a campaign whose name holds 100,000 characters is laid out cut', async () => {
+    const long = aCampaign('long', { name: hostileText('Diwali Sweets Offer') });
+    renderScreen(connected(jest.fn(async () => [long])));
+    const row = within(await screen.findByTestId('recent-campaign-long'));
+    expect(row.getByText(/^Diwali Sweets Offer/).props.children).toHaveLength(513);
   });
 
   test('a completed campaign reads "Delivered" with its sent date', async () => {

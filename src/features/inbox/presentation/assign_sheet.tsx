@@ -12,6 +12,7 @@ import { interFace } from '@/core/theme/orvane_typography';
 import { AppSheet, AppSheetScrollView } from '@/core/widgets/app_sheet';
 import { OVAvatar } from '@/core/widgets/ov_avatar';
 import { StatusPill } from '@/core/widgets/ov_status_pill';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 import { useMembers } from '@/features/workspace/data/workspace_queries';
 import type { Member } from '@/features/workspace/domain/workspace_models';
 
@@ -75,7 +76,7 @@ function MembersBody({ onChoose }: { onChoose: (member: Member) => void }) {
                 <View style={styles.rowTexts}>
                   <View style={styles.titleLine}>
                     <Text variant="bodyLarge" numberOfLines={1} style={styles.title}>
-                      {member.displayName}
+                      {displayText(member.displayName, displayLimits.line)}
                     </Text>
                     {member.invited ? <StatusPill label="Invited" tone="warning" dense /> : null}
                   </View>
@@ -85,7 +86,7 @@ function MembersBody({ onChoose }: { onChoose: (member: Member) => void }) {
                     ellipsizeMode="tail"
                     style={{ color: colors.onSurfaceVariant }}
                   >
-                    {member.email}
+                    {displayText(member.email, displayLimits.line)}
                   </Text>
                 </View>
               </View>

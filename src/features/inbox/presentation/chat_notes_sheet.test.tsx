@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { ServerFailure } from '@/core/network/failure';
 import { deferred } from '@/core/testing/deferred';
+import { hostileText } from '@/core/testing/hostile_text';
 import { inTestZone } from '@/core/testing/test_zone';
 
 import { ChatNote } from '../data/inbox_repository';
@@ -68,6 +69,15 @@ describe('the notes', () => {
     });
     const shown = screen.getAllByText(/\d:\d\d [AP]M$/).map((t) => t.props.children);
     expect(shown).toEqual(times);
+  });
+
+  it('a note whose author and body hold 100,000 characters is laid out cut', async () => {
+    await open(
+      repos([note(hostileText('Wants the logo'), { authorName: hostileText('Priya Sharma') })]),
+    );
+    const shown = (start: RegExp) => screen.getByText(start).props.children;
+    expect(shown(/^Priya Sharma/)).toHaveLength(513);
+    expect(shown(/^Wants the logo/)).toHaveLength(4097);
   });
 
   it('an empty list says so', async () => {

@@ -19,6 +19,7 @@ import { AppSheet, AppSheetScrollView } from '@/core/widgets/app_sheet';
 import { lucideSource } from '@/core/widgets/icon_source';
 import { OVEmptyState } from '@/core/widgets/ov_empty_state';
 import { showSnackBar } from '@/core/widgets/snackbar';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 
 import { useChatNotes, useInvalidateChatNotes } from '../data/inbox_queries';
 import { inboxRepositoryProvider, type ChatNote } from '../data/inbox_repository';
@@ -148,7 +149,7 @@ function NoteCard({ note }: { note: ChatNote }) {
           numberOfLines={1}
           style={[styles.author, { color: tokens.onWarningContainer }]}
         >
-          {note.authorName}
+          {displayText(note.authorName, displayLimits.line)}
         </Text>
         {note.createdAt !== undefined && (
           <Text variant="labelSmall" style={{ color: colors.onSurfaceVariant }}>
@@ -157,7 +158,7 @@ function NoteCard({ note }: { note: ChatNote }) {
         )}
       </View>
       <Text variant="bodyMedium" style={{ color: tokens.onWarningContainer }}>
-        {note.body}
+        {displayText(note.body, displayLimits.message)}
       </Text>
     </View>
   );

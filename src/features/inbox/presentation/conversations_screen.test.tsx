@@ -5,6 +5,7 @@ import { ServerFailure } from '@/core/network/failure';
 import { push } from '@/core/routing/navigation';
 import { ChatUpdatedEvent } from '@/core/socket/socket_events';
 import { deferred } from '@/core/testing/deferred';
+import { hostileText } from '@/core/testing/hostile_text';
 import { scrollListTo } from '@/core/testing/list_scroll';
 
 import {
@@ -315,6 +316,17 @@ describe('selection and assignment', () => {
     await assignTo(member, repos, ['a']);
     await waitFor(() => expect(snackBarTexts()).toEqual(['Assigned 1 chat to m2@kesar.test']));
     expect(repos.inbox.assignChat.mock.calls).toEqual([['a', 'usr_m2']]);
+  });
+
+  it('a member whose name and e-mail hold 100,000 characters is laid out cut', async () => {
+    const long = aMember('m4', { name: hostileText('Tanvi Mehta'), email: hostileText('tanvi') });
+    const repos = fakeRepositories({ conversations: three(), members: [long] });
+    await open(repos);
+    longPress('a');
+    fireEvent.press(screen.getByText('Assign Chat'));
+    const row = within(await screen.findByTestId('assign-member-m4'));
+    expect(row.getByText(/^Tanvi Mehta/).props.children).toHaveLength(513);
+    expect(row.getByText(/^tanvi/).props.children).toHaveLength(513);
   });
 
   it('shows an invited member without a user, who cannot be picked', async () => {

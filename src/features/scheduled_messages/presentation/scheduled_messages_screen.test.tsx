@@ -1,6 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NotFoundFailure, ServerFailure } from '@/core/network/failure';
+import { drawnTexts } from '@/core/testing/drawn_texts';
+import { hostileText } from '@/core/testing/hostile_text';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import {
   answerDialog,
@@ -78,6 +80,19 @@ describe('the list', () => {
     const r = within(row('sm6'));
     expect(r.getByText('Pending')).toBeOnTheScreen();
     expect(r.queryByText(/\d:\d\d [AP]M$/)).not.toBeOnTheScreen();
+  });
+
+  test.each([
+    ['name', { contactName: hostileText('Anjali Verma') }],
+    ['phone', { contactName: '', phone: hostileText('94140') }],
+  ])('a row whose %s and body hold 100,000 characters is laid out cut', async (_, who) => {
+    const body = hostileText('Your order ships today');
+    renderScreen(jest.fn(async () => [message('sm7', { ...who, body })]));
+    await settle();
+    const drawn = within(row('sm7'));
+    expect(drawn.getByText(/^(Anjali Verma|94140)/).props.children).toHaveLength(513);
+    expect(drawn.getByText(/^Your order ships today/).props.children).toHaveLength(4097);
+    expect(Math.max(...drawnTexts().map((text) => text.length))).toBe(4097);
   });
 
   test('placeholders at first, then the rows in the service’s order', async () => {

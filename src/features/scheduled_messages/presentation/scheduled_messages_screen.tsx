@@ -16,6 +16,7 @@ import { confirm } from '@/core/widgets/dialog';
 import { StatusPill } from '@/core/widgets/ov_status_pill';
 import { SubPageScaffold } from '@/core/widgets/sub_page_scaffold';
 import { AudienceListBody } from '@/core/widgets/managed_list';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 
 import {
   useInvalidateScheduledMessages,
@@ -118,10 +119,13 @@ function ScheduledMessageRow({
     >
       <View style={styles.texts}>
         <Text style={C.listTile.titleStyle} numberOfLines={1}>
-          {message.contactName === '' ? message.contactPhone : message.contactName}
+          {displayText(
+            message.contactName === '' ? message.contactPhone : message.contactName,
+            displayLimits.line,
+          )}
         </Text>
         <Text style={C.listTile.subtitleStyle} numberOfLines={2} ellipsizeMode="tail">
-          {message.body}
+          {displayText(message.body, displayLimits.message)}
         </Text>
       </View>
       <View style={styles.trailing}>

@@ -19,6 +19,7 @@ import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 import { OVButton } from '@/core/widgets/ov_button';
 import { showSnackBar } from '@/core/widgets/snackbar';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 import { razorpayServiceProvider } from '@/features/payments/data/razorpay_service';
 import { formatMoney } from '@/features/payments/presentation/money_format';
 
@@ -54,7 +55,7 @@ export function PlanCard({ plan, current, purchasable }: PlanCardProps) {
     <View style={styles.card} testID={`plan-${plan.id}`}>
       <View style={styles.titleRow}>
         <Text variant="titleMedium" style={styles.title}>
-          {plan.title}
+          {displayText(plan.title, displayLimits.line)}
         </Text>
         {current ? (
           <Pill
@@ -76,7 +77,7 @@ export function PlanCard({ plan, current, purchasable }: PlanCardProps) {
           <View key={index} style={styles.feature}>
             <Check size={18} color={tokens.success} strokeWidth={1.5} />
             <Text variant="bodyMedium" style={styles.featureText}>
-              {feature}
+              {displayText(feature, displayLimits.line)}
             </Text>
           </View>
         ))}

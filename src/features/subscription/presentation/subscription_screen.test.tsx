@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { JsonTypeError } from '@/core/json/json_reader';
 import { NotFoundFailure, ServerFailure } from '@/core/network/failure';
+import { drawnTexts } from '@/core/testing/drawn_texts';
+import { hostileText } from '@/core/testing/hostile_text';
 import type { MockRepository } from '@/core/testing/mock_repository';
 import { pullToRefresh } from '@/core/testing/pull_to_refresh';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
@@ -100,6 +102,20 @@ describe('plans and the current subscription', () => {
       'Asia/Kolkata': 'Renews Mar 1, 2025',
     });
     expect(current.getByText(renews)).toBeOnTheScreen();
+  });
+
+  test('a plan and a subscription with 100,000-character texts are laid out cut', async () => {
+    const long = hostileText('Growth');
+    renderScreen({
+      listPlans: jest.fn(async () => [plan({ id: 'plan_growth', title: long, features: [long] })]),
+      mine: jest.fn(async () =>
+        MySubscription.fromJson({ plan_id: 'plan_growth', plan_name: long, status: long }),
+      ),
+    });
+    await settle();
+    const drawn = drawnTexts().filter((text) => text.startsWith('Growth'));
+    // The plan's title and feature; the subscription's title • status.
+    expect(drawn.map((text) => text.length)).toEqual([513 + ' • '.length + 513, 513, 513]);
   });
 
   test.each([

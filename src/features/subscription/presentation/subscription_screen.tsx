@@ -12,6 +12,7 @@ import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { OVErrorView } from '@/core/widgets/ov_error_view';
 import { OVSkeletonCard } from '@/core/widgets/ov_skeleton';
 import { SubPageScaffold } from '@/core/widgets/sub_page_scaffold';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 
 import {
   useInvalidateSubscription,
@@ -80,7 +81,7 @@ function CurrentSubscription({ subscription }: { subscription: MySubscription })
     <View style={[styles.card, styles.current]} testID="current-subscription">
       <LayoutGrid size={24} color={C.listTile.iconColor} strokeWidth={1.5} />
       <View style={styles.currentTexts}>
-        <Text variant="titleMedium">{`${subscription.planTitle} • ${subscription.status}`}</Text>
+        <Text variant="titleMedium">{`${displayText(subscription.planTitle, displayLimits.line)} • ${displayText(subscription.status, displayLimits.line)}`}</Text>
         {renews !== undefined && (
           <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
             {renews}

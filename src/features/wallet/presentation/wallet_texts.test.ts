@@ -1,3 +1,4 @@
+import { hostileText } from '@/core/testing/hostile_text';
 import { inTestZone } from '@/core/testing/test_zone';
 
 import { WalletTransaction } from '../domain/wallet_models';
@@ -42,6 +43,12 @@ describe('row texts on the two pages', () => {
       statementTitle,
       statementAmount,
     ]);
+  });
+
+  test('a note of 100,000 characters is cut for display on both pages', () => {
+    const t = tx({ kind: 'debit', amount: 1, note: hostileText('Holi gujiya') });
+    expect([walletRowTitle(t).length, statementRowTitle(t).length]).toEqual([513, 513]);
+    expect(t.note).toHaveLength(100_000);
   });
 });
 

@@ -3,6 +3,7 @@
 
 import { format } from 'date-fns/format';
 
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 import { formatMoney } from '@/features/payments/presentation/money_format';
 
 import type { WalletTransaction } from '../domain/wallet_models';
@@ -23,9 +24,11 @@ export const walletTexts = {
 
 const sign = (tx: WalletTransaction) => (tx.isCredit ? '+' : '-');
 
-/** The wallet screen's row title: the note, else "Credit" or "Debit". */
+const note = (tx: WalletTransaction) => displayText(tx.note, displayLimits.line);
+
+/** The wallet screen's row title: the note (cut for display), else "Credit" or "Debit". */
 export function walletRowTitle(tx: WalletTransaction): string {
-  return tx.note ?? (tx.isCredit ? 'Credit' : 'Debit');
+  return note(tx) ?? (tx.isCredit ? 'Credit' : 'Debit');
 }
 
 /** "Mar 1, 2025 11:30 PM": the patterns yMMMd and jm; none without a time. */
@@ -38,9 +41,9 @@ export function walletRowAmount(tx: WalletTransaction): string {
   return `${sign(tx)}${tx.amount.toFixed(2)}`;
 }
 
-/** The statement's row title: the note, else what such a movement usually is. */
+/** The statement's row title: the note (cut for display), else what such a movement usually is. */
 export function statementRowTitle(tx: WalletTransaction): string {
-  return tx.note ?? (tx.isCredit ? 'Wallet top-up' : 'WhatsApp message');
+  return note(tx) ?? (tx.isCredit ? 'Wallet top-up' : 'WhatsApp message');
 }
 
 /**

@@ -15,7 +15,9 @@ export const workspaceKeys = {
   members: () => [...workspaceKeys.all, 'members'] as const,
   memberRoles: () => [...workspaceKeys.all, 'memberRoles'] as const,
   teams: () => [...workspaceKeys.all, 'teams'] as const,
-  teamMembers: (teamId: string) => [...workspaceKeys.all, 'teamMembers', teamId] as const,
+  /** Every team's member list. */
+  allTeamMembers: () => [...workspaceKeys.all, 'teamMembers'] as const,
+  teamMembers: (teamId: string) => [...workspaceKeys.allTeamMembers(), teamId] as const,
 };
 
 const repository = (scope: SessionScope) => scope.get(workspaceRepositoryProvider);
@@ -97,7 +99,7 @@ export function useInvalidateWorkspace() {
         await Promise.all([
           invalidate(workspaceKeys.members()),
           invalidate(workspaceKeys.teams()),
-          client.invalidateQueries({ queryKey: [...workspaceKeys.all, 'teamMembers'] }),
+          client.invalidateQueries({ queryKey: workspaceKeys.allTeamMembers() }),
         ]);
       },
       /** After a change of a team's members: that team's entry and the team list. */

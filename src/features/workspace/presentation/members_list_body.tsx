@@ -12,6 +12,7 @@ import { interFace } from '@/core/theme/orvane_typography';
 import { OVAvatar } from '@/core/widgets/ov_avatar';
 import { OVEmptyState } from '@/core/widgets/ov_empty_state';
 import { StatusPill } from '@/core/widgets/ov_status_pill';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 
 import { useInvalidateWorkspace, useMembers } from '../data/workspace_queries';
 import { workspaceRepositoryProvider } from '../data/workspace_repository';
@@ -89,12 +90,12 @@ function MemberTile({
       <View style={styles.texts}>
         <View style={styles.titleLine}>
           <Text style={[C.listTile.titleStyle, styles.title]} numberOfLines={1}>
-            {member.displayName}
+            {displayText(member.displayName, displayLimits.line)}
           </Text>
           {member.invited ? <StatusPill label="Invited" tone="warning" dense /> : null}
         </View>
         <Text style={C.listTile.subtitleStyle} numberOfLines={1}>
-          {`${member.roleLabel} • ${member.email}`}
+          {`${member.roleLabel} • ${displayText(member.email, displayLimits.line)}`}
         </Text>
       </View>
       <RemoveRowButton

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NotFoundFailure, ServerFailure } from '@/core/network/failure';
+import { hostileText } from '@/core/testing/hostile_text';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import { answerDialog, deferred, settle, snackBarTexts } from '@/core/testing/list_screen_harness';
 
@@ -68,6 +69,18 @@ describe('the page', () => {
   test('a name passed as an empty text gives an empty title', async () => {
     await renderScreen('');
     expect(screen.queryByText('Team members')).toBeNull();
+  });
+
+  test('a member row and a row of the add-members sheet with 100,000-character texts are laid out cut', async () => {
+    const long = (id: string) => member(id, hostileText('Tanvi Mehta'), hostileText('tanvi'));
+    await renderScreen(counterName, {
+      teamMembers: jest.fn(async () => [long('cu_in_team')]),
+      members: jest.fn(async () => [long('cu_in_team'), long('cu_offered')]),
+    });
+    await openSheet();
+    const drawn = screen.getAllByText(/^(Tanvi|tanvi)/).map((text) => text.props.children);
+    // The team's row (name, contact line) and the sheet's row (name, e-mail).
+    expect(drawn.map((text: string) => text.length)).toEqual([513, 513, 513, 513]);
   });
 
   test('rows show availability, the contact line and the role', async () => {

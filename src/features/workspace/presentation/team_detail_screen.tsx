@@ -20,6 +20,7 @@ import { OVButton } from '@/core/widgets/ov_button';
 import { OVEmptyState } from '@/core/widgets/ov_empty_state';
 import { StatusPill } from '@/core/widgets/ov_status_pill';
 import { SubPageScaffold } from '@/core/widgets/sub_page_scaffold';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 
 import { useInvalidateWorkspace, useTeamMembers } from '../data/workspace_queries';
 import { workspaceRepositoryProvider } from '../data/workspace_repository';
@@ -143,14 +144,14 @@ function TeamMemberTile({
       <View style={styles.texts}>
         <View style={styles.titleLine}>
           <Text style={[C.listTile.titleStyle, styles.title]} numberOfLines={1}>
-            {member.displayName}
+            {displayText(member.displayName, displayLimits.line)}
           </Text>
           <StatusPill label={pill.label} tone={pill.tone} dense />
         </View>
         <View style={styles.contactLine}>
           <ContactIcon size={14} color={muted} strokeWidth={1.5} />
           <Text variant="bodySmall" style={[styles.fill, { color: muted }]} numberOfLines={1}>
-            {_contactLine(member)}
+            {displayText(_contactLine(member), displayLimits.line)}
           </Text>
         </View>
         <Text variant="labelSmall" style={{ color: muted }}>

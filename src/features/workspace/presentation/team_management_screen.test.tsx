@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Animated, Text } from 'react-native';
 
 import { ServerFailure, ValidationFailure } from '@/core/network/failure';
+import { hostileText } from '@/core/testing/hostile_text';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import { renderWithTheme } from '@/core/widgets/test_utils';
 import { answerDialog, deferred, settle, snackBarTexts } from '@/core/testing/list_screen_harness';
@@ -116,6 +117,14 @@ describe('the members tab', () => {
     expect(admin.getByText('Priya Sharma')).toBeOnTheScreen();
     expect(admin.getByText('Admin • priya@kesarmithai.in')).toBeOnTheScreen();
     expect(admin.queryByText('Invited')).toBeNull();
+  });
+
+  test('a member whose name and e-mail hold 100,000 characters is laid out cut', async () => {
+    const long = member('cu_long', hostileText('Tanvi Mehta'), hostileText('tanvi'));
+    await renderScreen({ members: jest.fn(async () => [long]) });
+    const row = within(screen.getByTestId('member-cu_long'));
+    expect(row.getByText(/^Tanvi Mehta/).props.children).toHaveLength(513);
+    expect(row.getByText(/^Agent • tanvi/).props.children).toHaveLength('Agent • '.length + 513);
   });
 
   test('a member the service sent without an id offers no removal', async () => {

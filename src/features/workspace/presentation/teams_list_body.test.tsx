@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ServerFailure, ValidationFailure } from '@/core/network/failure';
 import { push } from '@/core/routing/navigation';
+import { hostileText } from '@/core/testing/hostile_text';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import {
   answerDialog,
@@ -55,6 +56,12 @@ describe('the teams tab', () => {
     expect(jest.mocked(push).mock.calls).toEqual([
       ['/workspace/team-management/teams/2301', 'Corporate gifting'],
     ]);
+  });
+
+  test('a team whose name holds 100,000 characters is laid out cut', async () => {
+    const long = new Team('team_long', hostileText('Counter & walk-ins'), undefined, 2);
+    await renderList({ teams: jest.fn(async () => [long]) });
+    expect(screen.getByText(/^Counter & walk-ins/).props.children).toHaveLength(513);
   });
 
   test('no teams: the empty state', async () => {

@@ -20,6 +20,7 @@ import { OVSkeletonList } from '@/core/widgets/ov_skeleton';
 import { showSnackBar } from '@/core/widgets/snackbar';
 import { failureMessage } from '@/core/widgets/failure_message';
 import { EditDeleteMenu } from '@/core/widgets/managed_list';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 
 import { useInvalidateWorkspace, useTeams } from '../data/workspace_queries';
 import { workspaceRepositoryProvider } from '../data/workspace_repository';
@@ -128,7 +129,7 @@ function TeamTile({
         </View>
         <View style={styles.texts}>
           <Text style={[C.listTile.titleStyle, styles.title]} numberOfLines={1}>
-            {team.name}
+            {displayText(team.name, displayLimits.line)}
           </Text>
           <Text style={C.listTile.subtitleStyle}>{memberCountLabel(team.memberCount)}</Text>
         </View>

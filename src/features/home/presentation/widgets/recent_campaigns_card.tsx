@@ -6,6 +6,7 @@ import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 import { OVButton } from '@/core/widgets/ov_button';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 import type { Campaign } from '@/features/campaigns/domain/campaign_models';
 
 import { CAMPAIGN_BADGES, campaignDateLine } from '../home_sections';
@@ -42,7 +43,7 @@ function CampaignRow({ campaign, onOpen }: { campaign: Campaign; onOpen: () => v
     >
       <View style={styles.rowText}>
         <Text variant="titleSmall" numberOfLines={1} style={styles.name}>
-          {campaign.name}
+          {displayText(campaign.name, displayLimits.line)}
         </Text>
         <Text variant="bodySmall" style={styles.dateLine}>
           {campaignDateLine(campaign)}

@@ -19,6 +19,7 @@ import { lucideSource } from '@/core/widgets/icon_source';
 import { OVAvatar } from '@/core/widgets/ov_avatar';
 import { OVButton } from '@/core/widgets/ov_button';
 import { OVTextField } from '@/core/widgets/ov_text_field';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 
 import { useInvalidateWorkspace, useMembers } from '../../data/workspace_queries';
 import type { Member } from '../../domain/workspace_models';
@@ -205,11 +206,11 @@ function MemberCheckRow({
         ) : null}
         <View style={styles.fill}>
           <Text variant="bodyLarge" style={styles.rowTitle} numberOfLines={1}>
-            {title}
+            {displayText(title, displayLimits.line)}
           </Text>
           {member.name !== '' ? (
             <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }} numberOfLines={1}>
-              {member.email}
+              {displayText(member.email, displayLimits.line)}
             </Text>
           ) : null}
         </View>
