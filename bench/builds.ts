@@ -19,8 +19,8 @@ function expoExport(projectDir: string, platform: 'web' | 'android', outDir: str
   execFileSync('node', [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outDir], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    // The value the web build is compiled with: Metro's transform cache does
-    // not key on it, so every build of the project must use the same one.
+    // The value the journeys' web build is compiled with: Metro's cache is
+    // keyed on it, so the same one keeps the project's builds warm.
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_STANDIN_ORIGIN: E2E_COMPILED_ORIGIN },
   });
 }
@@ -96,9 +96,3 @@ export function hermesBytes(dir: string): number {
 }
 
 export const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
-
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}

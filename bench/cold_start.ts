@@ -19,7 +19,6 @@ import {
   blankAndroid,
   hermesBytes,
   mb,
-  median,
   ONE_SCREEN_TEXT,
   oneScreenWeb,
   projectAndroid,
@@ -27,6 +26,7 @@ import {
   webScripts,
   type Weight,
 } from './builds';
+import { median } from './measure';
 
 const args = process.argv.slice(2);
 const flag = (name: string) => args.includes(name);

@@ -1,4 +1,5 @@
 // Small readers for loosely typed request bodies and queries.
+import { badRequest } from './envelope';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -16,6 +17,15 @@ export function text(body: JsonObject, ...keys: string[]): string | undefined {
     if (typeof value === 'number') return String(value);
   }
   return undefined;
+}
+
+// The text under `key` of a partial update, trimmed: null when sent as null
+// (a clearing), undefined when left out; 400 for another kind.
+export function optionalText(body: JsonObject, key: string): string | null | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return value;
+  if (typeof value !== 'string') throw badRequest([`${key} must be a string`]);
+  return value.trim();
 }
 
 export function firstPresent(body: JsonObject, ...keys: string[]): unknown {

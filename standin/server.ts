@@ -40,6 +40,8 @@ export class Standin extends StandinControl {
   }
 
   async close(): Promise<void> {
+    // Held answers go out first: the server waits for every open request.
+    this.parts.injections.clear();
     await this.parts.hub.close();
     await this.app.close();
   }

@@ -343,6 +343,38 @@ describe('templates', () => {
     expect((await call('DELETE', `/template/${id}`, { token })).status).toBe(200);
     expect((await call('GET', `/template/${id}`, { token })).status).toBe(404);
   });
+
+  it.each<[string, Json, number, Json]>([
+    [
+      'a key left out keeps its text',
+      { body_text: 'Dear {{1}}, boxes!' },
+      200,
+      { body_text: 'Dear {{1}}, boxes!' },
+    ],
+    ['null clears a text', { footer_text: null }, 200, { footer_text: null }],
+    ['"" clears a text', { header_text: '' }, 200, { header_text: null }],
+    ['another kind is refused, and nothing changes', { footer_text: false }, 400, {}],
+  ])('edits partially: %s', async (_, body, status, changed) => {
+    const { accessToken: token } = await signIn();
+    const path = '/template/tpl_festive_box';
+    const text = ({ header_text, footer_text, body_text }: Json) => ({
+      header_text,
+      footer_text,
+      body_text,
+    });
+    const before = text((await call('GET', path, { token })).body.payload);
+    expect(before).toMatchObject({
+      header_text: expect.any(String),
+      footer_text: expect.any(String),
+    });
+
+    expect((await call('PATCH', path, { token, body })).status).toBe(status);
+
+    expect(text((await call('GET', path, { token })).body.payload)).toEqual({
+      ...before,
+      ...changed,
+    });
+  });
 });
 
 describe('control surface', () => {
@@ -398,6 +430,15 @@ describe('control surface', () => {
     );
     standin.reset();
     await expect(late).resolves.toMatchObject({ status: expect.any(Number) });
+  });
+
+  it('closes with an answer still held: the held answer goes out first', async () => {
+    const own = await startStandin({ port: 0, quiet: true });
+    const rule = own.inject({ path: '/health', status: 200, body: { ok: true }, hold: true });
+    const answer = fetch(`${own.apiBaseUrl}/health`);
+    await own.holding(rule.id);
+    await own.close();
+    expect((await answer).status).toBe(200);
   });
 
   it('strips the envelope of a route answer for a bare rule', async () => {

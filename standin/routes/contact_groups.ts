@@ -4,19 +4,12 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { currentCompanyId } from '../context';
 import { badRequest, conflict, notFound, ok } from '../envelope';
-import { asObject, type JsonObject } from '../json_body';
+import { asObject, optionalText, type JsonObject } from '../json_body';
 import type { ContactGroupRecord } from '../records';
 import { groupJson } from '../wire/audience_wire';
 import { existingTagIds, tagTexts } from './tags';
 
 type IdParams = { Params: { id: string } };
-
-function optionalText(body: JsonObject, key: string): string | null | undefined {
-  const value = body[key];
-  if (value === undefined || value === null) return value;
-  if (typeof value !== 'string') throw badRequest([`${key} must be a string`]);
-  return value.trim();
-}
 
 function idList(value: unknown, key: string, allowEmpty: boolean): string[] {
   if (

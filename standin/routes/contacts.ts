@@ -6,7 +6,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule, StandinContext } from '../context';
 import { currentCompanyId, currentUser } from '../context';
 import { badRequest, conflict, HttpError, notFound, ok } from '../envelope';
-import { asObject, digitsOnly, type JsonObject } from '../json_body';
+import { asObject, digitsOnly, optionalText, type JsonObject } from '../json_body';
 import type { ContactRecord, ImportJobRecord, UserRecord } from '../records';
 import { contactJson } from '../wire/audience_wire';
 import { csvLine, parseCsv } from '../wire/csv';
@@ -114,13 +114,6 @@ const filterTagIds = (raw: string | undefined) =>
     .split(',')
     .map((id) => id.trim())
     .filter((id) => id !== '');
-
-function optionalText(body: JsonObject, key: string): string | null | undefined {
-  const value = body[key];
-  if (value === undefined || value === null) return value;
-  if (typeof value !== 'string') throw badRequest([`${key} must be a string`]);
-  return value.trim();
-}
 
 function validDate(body: JsonObject, key: string): string | null | undefined {
   const value = optionalText(body, key);

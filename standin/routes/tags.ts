@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule, StandinContext } from '../context';
 import { currentCompanyId } from '../context';
 import { badRequest, conflict, notFound, ok } from '../envelope';
-import { asObject, type JsonObject } from '../json_body';
+import { asObject, optionalText, type JsonObject } from '../json_body';
 import type { TagRecord } from '../records';
 import { tagJson } from '../wire/audience_wire';
 
@@ -69,13 +69,6 @@ function createTag(
   };
   ctx.store.tags.set(tag.id, tag);
   return tag;
-}
-
-function optionalText(body: JsonObject, key: string): string | null | undefined {
-  const value = body[key];
-  if (value === undefined || value === null) return value;
-  if (typeof value !== 'string') throw badRequest([`${key} must be a string`]);
-  return value.trim();
 }
 
 export const tagRoutes: RouteModule = (api, ctx) => {

@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule, StandinContext } from '../context';
 import { currentUser } from '../context';
 import { badRequest, conflict, HttpError, notFound, ok } from '../envelope';
-import { asObject, type JsonObject } from '../json_body';
+import { asObject, optionalText, type JsonObject } from '../json_body';
 import type { CompanyRecord } from '../records';
 import {
   workspaceData,
@@ -92,15 +92,6 @@ function detailsJson(company: CompanyRecord, data: WorkspaceData): JsonObject {
     logo: company.logoUrl,
     kycStatus: extras.kycStatus,
   };
-}
-
-// A text under `key`, trimmed; null when sent as null (a clearing), undefined
-// when left out; 400 for another kind.
-function optionalText(body: JsonObject, key: string): string | null | undefined {
-  const value = body[key];
-  if (value === undefined || value === null) return value;
-  if (typeof value !== 'string') throw badRequest([`${key} must be a string`]);
-  return value.trim();
 }
 
 function requiredText(body: JsonObject, key: string): string {

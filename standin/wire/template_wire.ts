@@ -110,12 +110,15 @@ export type TemplateChanges = Partial<
 >;
 
 // An optional text of a payload: a text sets it, "" or null clears it (null
-// here), and a key left out keeps what the template has (undefined).
+// here), and a key left out keeps what the template has (undefined). Another
+// kind of value is refused rather than taken as a clearing.
 function clearableText(body: JsonObject, ...keys: string[]): string | null | undefined {
   const key = keys.find((k) => body[k] !== undefined);
   if (key === undefined) return undefined;
+  if (body[key] === null) return null;
   const value = text(body, key);
-  return value === undefined || value === '' ? null : value;
+  if (value === undefined) throw badRequest([`${key} must be a string`]);
+  return value === '' ? null : value;
 }
 
 // The template fields a payload sets; a key that is present with undefined is
