@@ -97,6 +97,16 @@ describe('templates', () => {
     expect(content(await repo().get(id))).toEqual({ ...content(loaded), ...changed });
   });
 
+  it('turns a text header into none without leaving its text behind', async () => {
+    const loaded = await repo().get('tpl_order_ready');
+    expect(loaded.headerText).toBe('Your order is ready');
+    const form: EditorForm = { ...editorFormOf(loaded), headerType: 'none' };
+    await accepted(() => repo().update(loaded.id, editorPayload(form)));
+    const saved = await repo().get(loaded.id);
+    expect(saved).toMatchObject({ headerType: 'none' });
+    expect(saved.headerText ?? '').toBe('');
+  });
+
   testUnreadableAnswers([
     ['an edit', 'PATCH', `/template/${id}`, () => repo().update(id, { footer: 'x' })],
     [

@@ -73,6 +73,18 @@ describe('pure parts', () => {
     ],
     ['an empty footer of a template without one', { loaded: loaded({}) }, {}, ['footer']],
     [
+      'the text of a header the user turned into none',
+      { headerType: 'none', loaded: loaded({ headerType: 'text', headerText: 'Sale' }) },
+      { headerType: 'none', headerText: '' },
+      [],
+    ],
+    [
+      'no header text for a template that had none',
+      { headerType: 'image', loaded: loaded({}) },
+      {},
+      ['headerText'],
+    ],
+    [
       'a media address the user removed',
       {
         headerType: 'image',

@@ -95,7 +95,8 @@ export function editorFormOf(template: WhatsAppTemplate): EditorForm {
 /**
  * The save payload, keys in wire order. The service changes only the keys it
  * is sent, so what the user cleared of the loaded template goes out cleared:
- * the footer as "", the header media address as null.
+ * the footer as "", the header text of a header that is no longer text as "",
+ * the header media address as null.
  */
 export function editorPayload(form: EditorForm): JsonObject {
   const { loaded } = form;
@@ -106,6 +107,7 @@ export function editorPayload(form: EditorForm): JsonObject {
     headerType: form.headerType,
   };
   if (form.headerType === 'text') payload.headerText = form.headerText.trim();
+  else if ((loaded?.headerText ?? '') !== '') payload.headerText = '';
   if (form.headerMediaUrl !== undefined) payload.headerMediaUrl = form.headerMediaUrl;
   else if (loaded?.headerMediaUrl !== undefined) payload.headerMediaUrl = null;
   payload.body = form.body.trim();

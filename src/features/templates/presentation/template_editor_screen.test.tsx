@@ -188,13 +188,14 @@ describe('header', () => {
     expect(sent(repo)).toMatchObject({ headerMediaUrl: null });
   });
 
-  it('keeps the header text of a text header switched to none, but does not send it', async () => {
+  it('keeps the typed header text of a text header switched to none, and clears it on the service', async () => {
     const { repo } = renderEditor(aTemplate('t1', { headerType: 'text', headerText: 'Hello' }));
     await settle();
     expect(screen.getByLabelText('Header text').props.value).toBe('Hello');
     fireEvent.press(screen.getByText('none'));
     await save();
-    expect(sent(repo)).not.toHaveProperty('headerText');
+    // Left out, the service would keep the old header text.
+    expect(sent(repo)).toMatchObject({ headerType: 'none', headerText: '' });
     fireEvent.press(screen.getByText('text'));
     expect(screen.getByLabelText('Header text').props.value).toBe('Hello');
   });
