@@ -5,12 +5,15 @@
 
 import { accepted } from '@/core/network/answer_read';
 import { BillingRepository } from '@/features/billing/data/billing_repository';
+import { launchPayload } from '@/features/campaigns/data/campaign_launch_payload';
+import { CampaignsRepository } from '@/features/campaigns/data/campaigns_repository';
 import {
   billingAddressBody,
   initialAddressForm,
   type BillingAddressForm,
 } from '@/features/billing/domain/billing_models';
 import { ContactGroupsRepository } from '@/features/contact_groups/data/contact_groups_repository';
+import { GroupMemberSelection } from '@/features/contact_groups/domain/contact_group_models';
 import { CreateGroupController } from '@/features/contact_groups/presentation/create_group_controller';
 import { ContactsRepository } from '@/features/contacts/data/contacts_repository';
 import type { Contact } from '@/features/contacts/domain/contact_models';
@@ -285,6 +288,44 @@ describe('groups', () => {
     expect(h.standin.requests({ method: 'PATCH' })).toHaveLength(1);
   });
 
-  test('a new group answered unreadably is saved', () =>
-    expectSavedOnce('POST', '/contact-group', () => repo().create('Holi list')));
+  testUnreadableAnswers([
+    ['a new group', 'POST', '/contact-group', () => repo().create('Holi list')],
+    [
+      'a new group with its members',
+      'POST',
+      '/contact-groups',
+      () =>
+        repo().createWithMembers(
+          'Holi list',
+          ['tag_jain'],
+          new GroupMemberSelection(['ct_anjali_verma']),
+        ),
+    ],
+  ]);
+});
+
+describe('campaigns', () => {
+  const repo = () => new CampaignsRepository(h.client, h.storage);
+
+  testUnreadableAnswers([
+    [
+      'a launch',
+      'POST',
+      '/campaigns',
+      () =>
+        repo().create(
+          launchPayload({
+            frequency: 'once',
+            occurrencesPerDay: 1,
+            event: undefined,
+            date: { year: 2027, month: 1, day: 5 },
+            time: { hour: 9, minute: 5 },
+            groupIds: [],
+            contactIds: ['ct_anjali_verma'],
+            template: { id: 'tpl_festive_box', name: 'festive_box_reminder' },
+            nameText: 'Holi',
+          }),
+        ),
+    ],
+  ]);
 });
