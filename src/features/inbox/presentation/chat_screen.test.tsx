@@ -312,6 +312,21 @@ describe('sending text', () => {
     expect(screen.queryByTestId('message-status-pending')).toBeNull();
   });
 
+  it('two presses before a render send the typed text once', async () => {
+    const repos = chatRepos();
+    await open(repos);
+    await screen.findByText('Anjali Verma');
+    fireEvent.changeText(field(), 'Hello');
+    act(() => {
+      press('Send');
+      press('Send');
+    });
+    expect(repos.inbox.sendText).toHaveBeenCalledTimes(1);
+    expect(repos.inbox.sendText).toHaveBeenCalledWith('ct_a', 'Hello');
+    expect(field().props.value).toBe('');
+    await waitFor(() => expect(screen.getAllByText('Hello')).toHaveLength(1));
+  });
+
   it('a composer of blanks sends nothing', async () => {
     const repos = chatRepos();
     const { socket } = await open(repos);

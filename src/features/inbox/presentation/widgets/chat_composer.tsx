@@ -3,7 +3,7 @@
 
 import Paperclip from 'lucide-react-native/icons/paperclip';
 import SendHorizontal from 'lucide-react-native/icons/send-horizontal';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,14 +30,18 @@ export const ChatComposer = memo(function ChatComposer({
   const { colors } = useOrvaneTheme();
   const { bottom } = useSafeAreaInsets();
   const [value, setValue] = useState('');
+  // The text as of now, not of the last render: a second press before the
+  // cleared field has rendered finds it empty and sends nothing.
+  const text = useRef('');
   const change = useCallback(
     (next: string) => {
+      text.current = next;
       setValue(next);
       onChangeText(next);
     },
     [onChangeText],
   );
-  const send = () => onSend(value, () => change(''));
+  const send = () => onSend(text.current, () => change(''));
   return (
     <View
       style={[
