@@ -186,13 +186,17 @@ describe('adding a note', () => {
     expect(addButton().props.accessibilityState.disabled).toBe(false);
   });
 
-  it('the button is disabled while a note is saved', async () => {
+  it('two presses before a render add one note; the button is disabled while it is saved', async () => {
     const r = repos();
     const saved = deferred<ChatNote>();
     r.inbox.addNote.mockReturnValueOnce(saved.promise);
     await open(r);
     fireEvent.changeText(field(), 'one');
-    fireEvent.press(addButton());
+    act(() => {
+      fireEvent.press(addButton());
+      fireEvent.press(addButton());
+    });
+    expect(r.inbox.addNote).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(addButton().props.accessibilityState.disabled).toBe(true));
     fireEvent.press(addButton());
     expect(r.inbox.addNote).toHaveBeenCalledTimes(1);

@@ -9,6 +9,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
 import { useScoped } from '@/core/di/scope_context';
+import { useGuardedRun } from '@/core/hooks/use_guarded_run';
 import { useIsMounted } from '@/core/hooks/use_mounted';
 import { Failure } from '@/core/network/failure';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
@@ -51,22 +52,21 @@ function NotesContent({ chatId }: { chatId: string }) {
   const repository = useScoped(inboxRepositoryProvider);
   const mounted = useIsMounted();
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
+  // A second press that lands before the button shows disabled adds nothing.
+  const { busy, run } = useGuardedRun();
 
-  const add = async () => {
+  const add = () => {
     const trimmed = text.trim();
     if (trimmed === '') return;
-    setBusy(true);
-    try {
-      await repository.addNote(chatId, trimmed);
-      if (mounted()) setText('');
-      void invalidate(chatId);
-    } catch (error) {
-      if (!mounted()) return;
-      showSnackBar(error instanceof Failure ? error.message : 'Failed');
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    void run(async () => {
+      try {
+        await repository.addNote(chatId, trimmed);
+        if (mounted()) setText('');
+        void invalidate(chatId);
+      } catch (error) {
+        if (mounted()) showSnackBar(error instanceof Failure ? error.message : 'Failed');
+      }
+    });
   };
 
   let area;
@@ -130,7 +130,7 @@ function NotesContent({ chatId }: { chatId: string }) {
           containerColor={colors.primary}
           iconColor={colors.onPrimary}
           disabled={busy}
-          onPress={() => void add()}
+          onPress={add}
           style={styles.addButton}
         />
       </View>
