@@ -261,12 +261,17 @@ describe('actions', () => {
     expect(sheet.getByRole('button', { name: 'Register' })).toBeOnTheScreen();
   });
 
-  test('retry spins while it runs, then fetches the state again', async () => {
+  test('a double tap on retry sends one retry, which spins while it runs, then fetches the state again', async () => {
     let finish!: () => void;
     const retryOnboarding = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     const { repo } = await open(provisioning(2), { retryOnboarding });
-    fireEvent.press(screen.getByRole('button', { name: 'Retry server-side setup' }));
+    const retry = screen.getByRole('button', { name: 'Retry server-side setup' });
+    act(() => {
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+    });
     await settle();
+    expect(retryOnboarding).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Retry server-side setup' })).toBeDisabled();
     // Its own flag: disconnect stays usable.
     expect(screen.getByRole('button', { name: 'Disconnect WhatsApp' })).toBeEnabled();
@@ -313,6 +318,21 @@ describe('actions', () => {
     await settle();
     expect(repo.removeAccount).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Start WhatsApp setup' })).toBeOnTheScreen();
+  });
+
+  test('a double tap on "Disconnect WhatsApp" asks once and removes the account once', async () => {
+    const { repo } = await open(connected);
+    const disconnect = screen.getByRole('button', { name: 'Disconnect WhatsApp' });
+    act(() => {
+      fireEvent.press(disconnect);
+      fireEvent.press(disconnect);
+    });
+    await settle();
+    expect(screen.getAllByText('Disconnect WhatsApp?')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Disconnect' }));
+    await settle();
+    expect(screen.queryByText('Disconnect WhatsApp?')).toBeNull();
+    expect(repo.removeAccount).toHaveBeenCalledTimes(1);
   });
 
   test.each([

@@ -5,11 +5,12 @@ import MessageSquareText from 'lucide-react-native/icons/message-square-text';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import SquareArrowOutUpRight from 'lucide-react-native/icons/square-arrow-out-up-right';
 import Unlink from 'lucide-react-native/icons/unlink';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Text, TouchableRipple } from 'react-native-paper';
 
 import { useScoped } from '@/core/di/scope_context';
+import { useGuardedRun } from '@/core/hooks/use_guarded_run';
 import { useIsMounted } from '@/core/hooks/use_mounted';
 import { Failure } from '@/core/network/failure';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
@@ -38,8 +39,11 @@ export function SetupActions({
   const repo = useScoped(whatsappSetupRepositoryProvider);
   const invalidateStatus = useInvalidateMetaOnboardingStatus();
   const mounted = useIsMounted();
-  const [retrying, setRetrying] = useState(false);
-  const [disconnecting, setDisconnecting] = useState(false);
+  // Each guard takes effect at once: a double tap sends one request.
+  const retrying = useGuardedRun();
+  const disconnecting = useGuardedRun();
+  // A second tap before the dialog shows would ask twice.
+  const asking = useRef(false);
   // A second tap while the sign-up page is open would stack a second one.
   const opening = useRef(false);
   const shown = actionsOf(state);
@@ -55,29 +59,34 @@ export function SetupActions({
     }
   };
 
-  const _retry = async () => {
-    setRetrying(true);
-    try {
-      await repo.retryOnboarding();
-      void invalidateStatus();
-    } catch (error) {
-      if (mounted()) showSnackBar(messageOf(error, 'Retry failed'));
-    } finally {
-      if (mounted()) setRetrying(false);
-    }
-  };
+  const _retry = () =>
+    retrying.run(async () => {
+      try {
+        await repo.retryOnboarding();
+        void invalidateStatus();
+      } catch (error) {
+        if (mounted()) showSnackBar(messageOf(error, 'Retry failed'));
+      }
+    });
 
   const _disconnect = async () => {
-    if (!(await confirmDisconnect())) return;
-    setDisconnecting(true);
+    if (asking.current || disconnecting.isRunning()) return;
+    asking.current = true;
+    let yes: boolean;
     try {
-      await repo.removeAccount();
-      void invalidateStatus();
-    } catch (error) {
-      if (mounted()) showSnackBar(messageOf(error, 'Could not disconnect'));
+      yes = await confirmDisconnect();
     } finally {
-      if (mounted()) setDisconnecting(false);
+      asking.current = false;
     }
+    if (!yes) return;
+    await disconnecting.run(async () => {
+      try {
+        await repo.removeAccount();
+        void invalidateStatus();
+      } catch (error) {
+        if (mounted()) showSnackBar(messageOf(error, 'Could not disconnect'));
+      }
+    });
   };
 
   return (
@@ -104,7 +113,7 @@ export function SetupActions({
           variant="secondary"
           icon={RefreshCw}
           expand
-          loading={retrying}
+          loading={retrying.busy}
           onPressed={() => void _retry()}
         />
       ) : null}
@@ -114,7 +123,7 @@ export function SetupActions({
           variant="secondary"
           icon={Unlink}
           expand
-          loading={disconnecting}
+          loading={disconnecting.busy}
           onPressed={() => void _disconnect()}
         />
       ) : null}
