@@ -86,12 +86,15 @@ export class WorkspaceRepository {
     return extractList(data).map((item) => Team.fromJson(item));
   }
 
-  /** "description" only when one is given. */
+  /**
+   * "description" only when one is given. An answer that cannot be read fails
+   * with an `AnswerReadError`: the service has created the team.
+   */
   async createTeam(name: string, description?: string): Promise<Team> {
     const body: JsonObject = { name };
     if (description !== undefined) body.description = description;
     const { data } = await this._client.post<unknown>(`${await this._companyPath()}/teams`, body);
-    return Team.fromJson(data);
+    return readAnswer(() => Team.fromJson(data));
   }
 
   /** The fields go out as given. */

@@ -37,26 +37,40 @@ export function teamFormProblem(name: string): string | undefined {
   return name.trim() === '' ? teamNameRequired : undefined;
 }
 
+/** A team the service created without saying which, so its members could not be added. */
+export function membersNotAddedText(name: string): string {
+  return `Created "${name}" — members could not be added`;
+}
+
 /**
  * Runs the save; `onCreated` hears of a new team as soon as it exists, before
- * its members are added. Errors reach the caller.
+ * its members are added. Errors reach the caller. A save that the service
+ * took resolves, with a note of what it could not do.
  */
 export async function saveTeamForm(
   repo: TeamFormRepository,
   input: TeamFormInput,
   onCreated: (created: CreatedTeam) => void,
-): Promise<void> {
+): Promise<string | undefined> {
   const name = input.name.trim();
   const description = input.description.trim();
   const edited = input.team;
   if (edited !== undefined) {
     await accepted(() => repo.updateTeam(edited.id, { name, description }));
-    return;
+    return undefined;
   }
   let created = input.created;
   if (created === undefined) {
-    // An empty description is not sent at all.
-    const team = await repo.createTeam(name, description === '' ? undefined : description);
+    // Undefined when the service took the create but its answer could not be
+    // read: the team exists, so a retry would make a second one.
+    let team: Team | undefined;
+    await accepted(async () => {
+      // An empty description is not sent at all.
+      team = await repo.createTeam(name, description === '' ? undefined : description);
+    });
+    if (team === undefined) {
+      return input.chosenIds.length > 0 ? membersNotAddedText(name) : undefined;
+    }
     created = { team, name, description };
     onCreated(created);
   } else if (created.name !== name || created.description !== description) {
@@ -67,4 +81,5 @@ export async function saveTeamForm(
     onCreated(created);
   }
   if (input.chosenIds.length > 0) await repo.addTeamMembers(created.team.id, input.chosenIds);
+  return undefined;
 }

@@ -66,7 +66,7 @@ function TeamForm({ team, onClose }: { team: Team | undefined; onClose: () => vo
     await run(async () => {
       let madeTeam = false;
       try {
-        await saveTeamForm(
+        const note = await saveTeamForm(
           repo,
           {
             ...(team !== undefined ? { team } : {}),
@@ -82,6 +82,7 @@ function TeamForm({ team, onClose }: { team: Team | undefined; onClose: () => vo
         );
         void invalidate.teams();
         if (open()) onClose();
+        if (note !== undefined) showSnackBar(note);
       } catch (error) {
         // A team that now exists is listed, even though its members are not added yet.
         if (madeTeam) void invalidate.teams();

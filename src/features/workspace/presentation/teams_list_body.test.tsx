@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ServerFailure, ValidationFailure } from '@/core/network/failure';
+import { AnswerReadError } from '@/core/network/answer_read';
+import { ServerFailure, UnknownFailure, ValidationFailure } from '@/core/network/failure';
 import { push } from '@/core/routing/navigation';
 import { hostileText } from '@/core/testing/hostile_text';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
@@ -219,6 +220,30 @@ describe('the create form', () => {
       ['team_new', ['cu_mohan']],
     ]);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  // The service made the team; only its answer could not be read.
+  test.each([
+    ['no record, no member ticked', new AnswerReadError('expected an object'), [], []],
+    [
+      'a body that is not JSON, a member ticked',
+      Object.assign(new UnknownFailure('Unexpected token A'), { answeredStatus: 201 }),
+      ['Mohan Lal'],
+      ['Created "Festive orders" — members could not be added'],
+    ],
+  ])('a create answered with %s is saved once', async (_case, error, ticked, texts) => {
+    const { repo, onClose } = await renderCreate({
+      createTeam: jest.fn(async () => Promise.reject(error)),
+    });
+    fireEvent.changeText(screen.getByLabelText('Team name'), 'Festive orders');
+    ticked.forEach(tick);
+    await press('Create team');
+    expect(repo.createTeam).toHaveBeenCalledTimes(1);
+    // Without the team's id its members cannot be added.
+    expect(repo.addTeamMembers).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(repo.teams).toHaveBeenCalledTimes(2);
+    expect(snackBarTexts()).toEqual(texts);
   });
 
   test.each([

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ForbiddenFailure, ValidationFailure } from '@/core/network/failure';
+import { AnswerReadError } from '@/core/network/answer_read';
+import { ForbiddenFailure, UnknownFailure, ValidationFailure } from '@/core/network/failure';
 import { push } from '@/core/routing/navigation';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import { deferred, settle, snackBarTexts } from '@/core/testing/list_screen_harness';
@@ -99,25 +100,40 @@ describe('the edit sheet', () => {
     expect(screen.getByLabelText('Country').props.value).toBe('India');
   });
 
-  test('saves all three keys trimmed, an emptied one as an empty text, then reloads and closes', async () => {
-    const repo = renderScreen();
-    await settle();
-    await openEdit();
-    fireEvent.changeText(screen.getByLabelText('Name'), '  Kesar Sweets  ');
-    fireEvent.changeText(screen.getByLabelText('Industry'), '');
-    await save();
-    expect(repo.update.mock.calls).toEqual([
-      [{ name: 'Kesar Sweets', industry: '', country: 'India' }],
-    ]);
-    expect(Object.keys(repo.update.mock.calls[0]![0] as object)).toEqual([
-      'name',
-      'industry',
-      'country',
-    ]);
-    expect(repo.details).toHaveBeenCalledTimes(2);
-    expect(sheetOpen()).toBe(false);
-    expect(snackBarTexts()).toEqual([]);
-  });
+  // A 2xx answer that cannot be read still means the service took the edit.
+  test.each<[string, () => Promise<Workspace>]>([
+    ['the workspace', async () => kesar],
+    ['no record', async () => Promise.reject(new AnswerReadError('expected an object'))],
+    [
+      'a body that is not JSON',
+      async () =>
+        Promise.reject(
+          Object.assign(new UnknownFailure('Unexpected token <'), { answeredStatus: 200 }),
+        ),
+    ],
+  ])(
+    'answered with %s, saves all three keys trimmed, an emptied one as an empty text, then reloads and closes',
+    async (_answer, answer) => {
+      const repo = renderScreen();
+      await settle();
+      repo.update.mockImplementationOnce(answer);
+      await openEdit();
+      fireEvent.changeText(screen.getByLabelText('Name'), '  Kesar Sweets  ');
+      fireEvent.changeText(screen.getByLabelText('Industry'), '');
+      await save();
+      expect(repo.update.mock.calls).toEqual([
+        [{ name: 'Kesar Sweets', industry: '', country: 'India' }],
+      ]);
+      expect(Object.keys(repo.update.mock.calls[0]![0] as object)).toEqual([
+        'name',
+        'industry',
+        'country',
+      ]);
+      expect(repo.details).toHaveBeenCalledTimes(2);
+      expect(sheetOpen()).toBe(false);
+      expect(snackBarTexts()).toEqual([]);
+    },
+  );
 
   test.each([
     [new ValidationFailure('Company name cannot be empty'), 'Company name cannot be empty'],
