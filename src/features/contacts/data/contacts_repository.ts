@@ -145,13 +145,16 @@ export class ContactsRepository {
     return bytesOf(data);
   }
 
-  /** Uploads a CSV file as the one multipart part "file". */
+  /**
+   * Uploads a CSV file as the one multipart part "file". An answer that cannot
+   * be read fails with an `AnswerReadError`: the service has queued the import.
+   */
   async import(bytes: Uint8Array, fileName: string): Promise<ImportJob> {
     const { data } = await this._client.post<unknown>(
       '/contact/import',
       contactImportForm(bytes, fileName),
     );
-    return ImportJob.fromJson(data);
+    return readAnswer(() => ImportJob.fromJson(data));
   }
 
   async downloadImportTemplate(): Promise<Uint8Array> {

@@ -162,6 +162,9 @@ export class Contact {
 }
 
 /** The service's answer to a CSV upload; the import itself runs on the service. */
+/** The status of an import job whose answer names none. */
+export const queuedImportStatus = 'queued';
+
 export class ImportJob {
   constructor(
     readonly id: string,
@@ -172,6 +175,6 @@ export class ImportJob {
 
   static fromJson(json: unknown): ImportJob {
     const r = JsonReader.of(json, 'ImportJob');
-    return new ImportJob(r.textForm('id', 'jobId') ?? '', r.text('status') ?? 'queued');
+    return new ImportJob(r.textForm('id', 'jobId') ?? '', r.text('status') ?? queuedImportStatus);
   }
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ValidationFailure } from '@/core/network/failure';
+import { AnswerReadError } from '@/core/network/answer_read';
+import { UnknownFailure, ValidationFailure } from '@/core/network/failure';
+import { snackBarStore } from '@/core/widgets/snackbar';
 
 import { ImportJob } from '../domain/contact_models';
 
@@ -200,13 +202,20 @@ test.each([
   },
 );
 
-test('the service template cannot be had: the import says why and uploads nothing', async () => {
+// The service took the file; only its answer could not be read.
+test.each([
+  ['no record', new AnswerReadError('expected an object')],
+  [
+    'a body that is not JSON',
+    Object.assign(new UnknownFailure('Unexpected token A'), { answeredStatus: 202 }),
+  ],
+])('an upload answered with %s is queued once', async (_, answer) => {
   const repos = fakeRepositories(
     {},
     {
       contacts: {
-        import: jest.fn(),
-        downloadImportTemplate: jest.fn(async () => Promise.reject(new ValidationFailure('Nope'))),
+        import: jest.fn(async () => Promise.reject(answer)),
+        downloadImportTemplate: jest.fn(async () => serviceTemplate),
       },
     },
   );
@@ -214,9 +223,47 @@ test('the service template cannot be had: the import says why and uploads nothin
   await pickFile('walk-ins.csv', 'name,phone');
   fireEvent.press(screen.getByText('Start import'));
   await settle();
-  expect(snackBarTexts()).toEqual(['Nope']);
+  expect(repos.contacts.import).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Import status: queued')).toBeOnTheScreen();
+  expect(snackBarTexts()).toEqual(['Import queued.']);
+  expect(repos.contacts.list).toHaveBeenCalledTimes(2);
+});
+
+test('the service template cannot be had: the columns could not be prepared, nothing is sent, and "Try again" imports', async () => {
+  const repos = fakeRepositories(
+    {},
+    {
+      contacts: {
+        import: jest.fn(async () => new ImportJob('j7', 'processing')),
+        downloadImportTemplate: jest
+          .fn()
+          .mockRejectedValueOnce(new ValidationFailure('Nope'))
+          .mockResolvedValueOnce(serviceTemplate),
+      },
+    },
+  );
+  await show(repos);
+  await pickFile('walk-ins.csv', 'Customer,phone');
+  await choose('name', 'Customer');
+  fireEvent.press(screen.getByText('Start import'));
+  await settle();
+  const [message] = snackBarStore.getState().queue;
+  expect(message).toMatchObject({
+    text: "The file's columns could not be prepared for the import.",
+    action: { label: 'Try again' },
+  });
   expect(repos.contacts.import).not.toHaveBeenCalled();
   expect(spinning('start-import')).toBe(false);
+  expect(screen.queryByTestId('import-status')).toBeNull();
+
+  // A file picked since does not change what is tried again.
+  await pickFile('other.csv', 'x,y');
+  act(() => message!.action!.onPress());
+  await settle();
+  const [bytes, name] = repos.contacts.import.mock.calls[0] as [Uint8Array, string];
+  expect([text(bytes), name]).toEqual(['name,phone_number', 'walk-ins.csv']);
+  expect(repos.contacts.import).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Import status: processing')).toBeOnTheScreen();
 });
 
 describe('one import at a time', () => {

@@ -41,9 +41,11 @@ import {
   type ColumnMapping,
   type ImportField,
 } from './import_csv';
+import { uploadImport } from './import_upload';
 
 export const importScreenTexts = {
   importFailed: 'Import failed',
+  columnsUnprepared: "The file's columns could not be prepared for the import.",
   templateSaved: 'Sample template fetched. Open from your downloads.',
   templateFailed: 'Could not fetch template',
   notCsv: 'Pick a CSV file (its name ends in .csv).',
@@ -95,24 +97,40 @@ export function ImportContactsScreen() {
     setMapping(guessMapping(headers));
   };
 
-  const runImport = async () => {
-    if (file === undefined) return;
-    // The file and mapping held when the import starts; a new pick meanwhile does not change it.
-    const { bytes, name } = file;
-    const chosen = mapping;
-    await importing.run(async () => {
+  const upload = (bytes: Uint8Array, name: string, chosen: ColumnMapping) =>
+    importing.run(async () => {
+      let titled;
       try {
-        const upload = withServiceTitles(bytes, chosen, await serviceTitles());
-        const job = await repository.import(upload, name);
-        if (mounted()) setStatus(job.status);
+        titled = withServiceTitles(bytes, chosen, await serviceTitles());
+      } catch {
+        // Nothing was sent: the file's header row could not be titled yet.
+        if (mounted()) {
+          showSnackBar(importScreenTexts.columnsUnprepared, {
+            action: {
+              label: 'Try again',
+              onPress: () => {
+                if (mounted()) void upload(bytes, name, chosen);
+              },
+            },
+          });
+        }
+        return;
+      }
+      try {
+        const queued = await uploadImport(repository, titled, name);
+        if (mounted()) setStatus(queued.status);
         await contacts.refresh();
-        if (mounted()) showSnackBar(`Import queued (job ${job.id}).`);
+        if (mounted()) showSnackBar(queued.message);
       } catch (error) {
         if (mounted()) {
           showSnackBar(error instanceof Failure ? error.message : importScreenTexts.importFailed);
         }
       }
     });
+
+  // The file and mapping held when the import starts; a new pick meanwhile does not change it.
+  const runImport = () => {
+    if (file !== undefined) void upload(file.bytes, file.name, mapping);
   };
 
   const downloadTemplate = () =>
@@ -182,7 +200,7 @@ export function ImportContactsScreen() {
             <OVButton
               testID="start-import"
               label="Start import"
-              onPressed={() => void runImport()}
+              onPressed={runImport}
               loading={importing.busy}
               expand
             />

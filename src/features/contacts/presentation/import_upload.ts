@@ -1,0 +1,31 @@
+// The upload of a contact import, without React. A 2xx answer is an accepted
+// import even when it cannot be read (an empty body, a plain "Accepted"): the
+// service has queued the file, and a second upload would import it twice.
+
+import { accepted } from '@/core/network/answer_read';
+
+import type { ContactsRepository } from '../data/contacts_repository';
+import { queuedImportStatus, type ImportJob } from '../domain/contact_models';
+
+export type QueuedImport = {
+  /** The job's status for the status card. */
+  readonly status: string;
+  /** The snack bar's text. */
+  readonly message: string;
+};
+
+/** Uploads the file; only a failed request rejects. */
+export async function uploadImport(
+  repository: Pick<ContactsRepository, 'import'>,
+  bytes: Uint8Array,
+  fileName: string,
+): Promise<QueuedImport> {
+  // Undefined when the answer could not be read: the job is not known.
+  let job: ImportJob | undefined;
+  await accepted(async () => {
+    job = await repository.import(bytes, fileName);
+  });
+  return job === undefined
+    ? { status: queuedImportStatus, message: 'Import queued.' }
+    : { status: job.status, message: `Import queued (job ${job.id}).` };
+}
