@@ -52,11 +52,16 @@ const cloneCategories: ReadonlySet<string> = new Set([
   'others',
 ]);
 
+/** The name a copy of `template` is made under. */
+export function copyName(template: WhatsAppTemplate): string {
+  return `${template.name}_copy`;
+}
+
 /** The body that copies `template` among the company's templates; keys in wire order. */
 export function clonePayload(template: WhatsAppTemplate): JsonObject {
   const raw = template.rawCategory;
   const body: JsonObject = {
-    name: `${template.name}_copy`,
+    name: copyName(template),
     language: template.language,
     category: raw !== undefined && cloneCategories.has(raw) ? raw : 'others',
     meta_category: template.category.toUpperCase(),
@@ -93,7 +98,11 @@ export class DefaultTemplatesRepository {
     return { items, hasMore: items.length >= libraryPageSize };
   }
 
-  /** Creates a copy of `template` among the company's templates and returns the copy. */
+  /**
+   * Creates a copy of `template` among the company's templates and returns the
+   * copy. An answer that cannot be read fails with a `TemplateReadError`: the
+   * service has made the copy.
+   */
   async clone(template: WhatsAppTemplate): Promise<WhatsAppTemplate> {
     const response = await this._client.post<unknown>('/template', clonePayload(template));
     return read(() => WhatsAppTemplate.fromJson(response.data));

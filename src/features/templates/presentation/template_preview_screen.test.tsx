@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ServerFailure } from '@/core/network/failure';
+import { ServerFailure, UnknownFailure } from '@/core/network/failure';
 import { push } from '@/core/routing/navigation';
 import { deferred } from '@/core/testing/deferred';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
@@ -96,13 +96,26 @@ describe('Send this Template', () => {
     expect(screen.queryByTestId('ov-button-spinner')).toBeNull();
   });
 
-  it('reloads My Templates after a copy whose answer could not be read', async () => {
-    const { client } = renderPreview(jest.fn().mockRejectedValue(new TemplateReadError('x')));
+  // The service made the copy; only its answer could not be read.
+  test.each<[string, Error]>([
+    ['no record', new TemplateReadError('expected an object')],
+    [
+      'a body that is not JSON',
+      Object.assign(new UnknownFailure('Unexpected token <'), { answeredStatus: 201 }),
+    ],
+  ])('a copy answered with %s is made once', async (_, error) => {
+    const { clone, client } = renderPreview(jest.fn().mockRejectedValue(error));
     const invalidate = jest.spyOn(client, 'invalidateQueries');
-    send();
+    act(() => {
+      send();
+      send();
+    });
     await settle();
+    expect(clone).toHaveBeenCalledTimes(1);
     expect(invalidate).toHaveBeenCalledWith({ queryKey: templateKeys.list() });
-    expect(snackBarTexts()).toEqual(['Send failed: TemplateReadError: x']);
+    expect(snackBarTexts()).toEqual(['Cloned as "order_ready_copy"']);
+    // Without the copy's id the wizard opens with no template chosen.
+    expect(jest.mocked(push).mock.calls).toEqual([['/campaigns/new', undefined]]);
   });
 
   test.each<[string, boolean, string[]]>([

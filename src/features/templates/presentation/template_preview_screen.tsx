@@ -4,12 +4,13 @@
 
 import { useQueryClient } from '@tanstack/react-query';
 import Send from 'lucide-react-native/icons/send';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScope, useScoped } from '@/core/di/scope_context';
+import { useGuardedRun } from '@/core/hooks/use_guarded_run';
 import { useIsMounted } from '@/core/hooks/use_mounted';
 import { Failure } from '@/core/network/failure';
 import { push } from '@/core/routing/navigation';
@@ -20,8 +21,8 @@ import { showSnackBar } from '@/core/widgets/snackbar';
 import { defaultTemplatesRepositoryProvider } from '@/features/default_templates/data/default_templates_repository';
 
 import { templateKeys } from '../data/templates_queries';
-import { TemplateReadError } from '../data/templates_repository';
 import type { WhatsAppTemplate } from '../domain/template_models';
+import { copyTemplate } from './template_copy';
 import { leaveToTemplates } from './templates_navigation';
 import { PhoneFrame } from './widgets/phone_frame';
 import { WhatsAppChatPreview } from './widgets/whatsapp_template_preview';
@@ -46,33 +47,26 @@ export function TemplatePreviewScreen({ template }: { template: WhatsAppTemplate
   const window = useWindowDimensions();
   // The body's own size once laid out; the window until then.
   const [body, setBody] = useState<{ width: number; height: number } | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const { busy, run } = useGuardedRun();
 
-  const sendThisTemplate = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      const copy = await library.clone(template);
+  const sendThisTemplate = () =>
+    run(async () => {
+      let made;
+      try {
+        made = await copyTemplate(library, template);
+      } catch (error) {
+        // Shown even after the page has closed, but never into another session.
+        if (!scope.disposed) {
+          showSnackBar(`Send failed: ${error instanceof Failure ? error.message : String(error)}`);
+        }
+        return;
+      }
       void client.invalidateQueries({ queryKey: templateKeys.list() });
       if (!mounted()) return;
-      showSnackBar(`Cloned as "${copy.name}"`);
-      push('/campaigns/new', copy);
-    } catch (error) {
-      // A copy the service made but answered unreadably still belongs in the list.
-      if (error instanceof TemplateReadError) {
-        void client.invalidateQueries({ queryKey: templateKeys.list() });
-      }
-      // Shown even after the page has closed, but never into another session.
-      if (!scope.disposed) {
-        showSnackBar(`Send failed: ${error instanceof Failure ? error.message : String(error)}`);
-      }
-    } finally {
-      sending.current = false;
-      if (mounted()) setBusy(false);
-    }
-  };
+      showSnackBar(made.message);
+      // Without the copy's id the wizard opens with no template chosen.
+      push('/campaigns/new', made.copy);
+    });
 
   const size = body ?? window;
   return (
