@@ -16,6 +16,7 @@ import { ContactGroupsRepository } from '@/features/contact_groups/data/contact_
 import { GroupMemberSelection } from '@/features/contact_groups/domain/contact_group_models';
 import { CreateGroupController } from '@/features/contact_groups/presentation/create_group_controller';
 import { ContactsRepository } from '@/features/contacts/data/contacts_repository';
+import { uploadImport } from '@/features/contacts/presentation/import_upload';
 import type { Contact } from '@/features/contacts/domain/contact_models';
 import {
   editBody,
@@ -24,6 +25,7 @@ import {
   newContactOf,
   type ContactFormValues,
 } from '@/features/contacts/presentation/contact_form';
+import { DefaultTemplatesRepository } from '@/features/default_templates/data/default_templates_repository';
 import { CustomFieldsRepository } from '@/features/custom_fields/data/custom_fields_repository';
 import {
   fieldFormBody,
@@ -40,6 +42,9 @@ import {
 } from '@/features/templates/data/template_editor_form';
 import { TemplatesRepository } from '@/features/templates/data/templates_repository';
 import type { WhatsAppTemplate } from '@/features/templates/domain/template_models';
+import { copyTemplate } from '@/features/templates/presentation/template_copy';
+import { WorkspaceRepository } from '@/features/workspace/data/workspace_repository';
+import { saveTeamForm } from '@/features/workspace/presentation/team_form';
 
 import type { ApiHarness } from './support/api_harness';
 import { signedInApiSuite } from './support/suites';
@@ -50,19 +55,33 @@ signedInApiSuite({ company: 'cmp_kesar_mithai' }, (harness) => {
   h = harness;
 });
 
+/** 2xx answers whose body cannot be read, as real services give them. */
+const unreadableAnswers = [
+  { malformed: true },
+  { status: 200, body: envelope(null) },
+  { status: 202 },
+  { status: 202, rawBody: 'Accepted', contentType: 'text/plain' },
+];
+
 /**
  * The save, its 2xx answer made unreadable by the stand-in (a body that is
- * not JSON, a body that is no record): each time it counts as saved, and
- * exactly one request went out.
+ * not JSON, no record, no body, a plain text): each time it counts as saved
+ * (resolving to the `outcome` when one is expected), and exactly one request went out.
  */
-async function expectSavedOnce(method: string, path: string, save: () => Promise<unknown>) {
-  for (const answer of [{ malformed: true }, { status: 200, body: envelope(null) }]) {
+async function expectSavedOnce(
+  method: string,
+  path: string,
+  save: () => Promise<unknown>,
+  expected?: { outcome: unknown },
+) {
+  for (const answer of unreadableAnswers) {
     h.standin.clearRequests();
     h.standin.inject({ method, path, ...answer });
-    await expect(accepted(save)).resolves.toBeUndefined();
+    if (expected === undefined) await expect(accepted(save)).resolves.toBeUndefined();
+    else await expect(save()).resolves.toEqual(expected.outcome);
     const sent = h.standin.requests({ method, path });
     expect(sent).toHaveLength(1);
-    expect(sent[0]!.status).toBe(200);
+    expect(sent[0]!.status).toBe(answer.status ?? 200);
   }
 }
 
@@ -119,6 +138,17 @@ describe('templates', () => {
       () => repo().create({ name: 'kulfi', language: 'en', category: 'marketing', body: 'Hi' }),
     ],
   ]);
+});
+
+describe('template copies', () => {
+  const library = () => new DefaultTemplatesRepository(h.client);
+
+  test('"Send this Template" answered unreadably has made the copy', async () => {
+    const shown = await new TemplatesRepository(h.client).get('tpl_diwali_offer');
+    await expectSavedOnce('POST', '/template', () => copyTemplate(library(), shown), {
+      outcome: { copy: undefined, message: `Cloned as "${shown.name}_copy"` },
+    });
+  });
 });
 
 describe('billing addresses', () => {
@@ -302,6 +332,38 @@ describe('groups', () => {
         ),
     ],
   ]);
+});
+
+describe('teams', () => {
+  const repo = () => new WorkspaceRepository(h.client, h.storage);
+  const teamsPath = '/company/cmp_kesar_mithai/teams';
+  const save = (chosenIds: string[]) => () =>
+    saveTeamForm(repo(), { name: 'Festive orders', description: '', chosenIds }, () => {
+      throw new Error('no team is known to have been created');
+    });
+
+  test('a new team answered unreadably is saved', () =>
+    expectSavedOnce('POST', teamsPath, save([]), { outcome: undefined }));
+
+  test('a new team with members answered unreadably is saved, and says its members are not added', async () => {
+    await expectSavedOnce('POST', teamsPath, save(['cu_priya']), {
+      outcome: 'Created "Festive orders" — members could not be added',
+    });
+    // Without the team's id nothing else is sent.
+    expect(h.standin.requests()).toHaveLength(1);
+  });
+});
+
+describe('contact imports', () => {
+  const repo = () => new ContactsRepository(h.client, h.storage);
+
+  test('an upload answered unreadably is queued', () =>
+    expectSavedOnce(
+      'POST',
+      '/contact/import',
+      () => uploadImport(repo(), new TextEncoder().encode('phone_number\n9829000111'), 'a.csv'),
+      { outcome: { status: 'queued', message: 'Import queued.' } },
+    ));
 });
 
 describe('campaigns', () => {
