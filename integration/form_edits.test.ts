@@ -103,9 +103,10 @@ describe('templates', () => {
   test.each<[string, (f: EditorForm) => EditorForm, Partial<WhatsAppTemplate>]>([
     ['a cleared footer', (f) => ({ ...f, footer: ' ' }), { footer: undefined }],
     [
-      'a removed header media address',
+      // The app cannot upload media: the service keeps the media it has.
+      'a forgotten header media address, the media kept',
       (f) => ({ ...f, headerMediaUrl: undefined }),
-      { headerMediaUrl: undefined },
+      {},
     ],
     [
       'a changed footer, with every other field and the mapped variables as before',

@@ -85,13 +85,14 @@ describe('pure parts', () => {
       ['headerText'],
     ],
     [
-      'a media address the user removed',
+      // Left out, the service keeps its media: the app cannot upload other media.
+      'no media address when the user forgot the loaded one',
       {
         headerType: 'image',
         loaded: loaded({ headerType: 'image', headerMediaUrl: 'https://x/a.png' }),
       },
-      { headerMediaUrl: null },
-      [],
+      { headerType: 'image' },
+      ['headerMediaUrl'],
     ],
     [
       'no media address on a template without one',

@@ -3,12 +3,15 @@
 import type { JsonObject } from '@/core/json/json_reader';
 
 import {
+  isMediaHeader,
   TemplateButton,
   TemplateVariable,
   type TemplateCategory,
   type TemplateHeaderType,
   type WhatsAppTemplate,
 } from '../domain/template_models';
+
+import { templateMediaUploadUnavailable } from './templates_repository';
 
 export const editorLanguages: readonly { label: string; code: string }[] = [
   { label: 'English', code: 'en' },
@@ -93,10 +96,24 @@ export function editorFormOf(template: WhatsAppTemplate): EditorForm {
 }
 
 /**
+ * Why Save refuses the form, if it does: a media header of another kind than
+ * the loaded one (or on a template that had none) needs media, and the app
+ * cannot upload any. The loaded kind keeps the service's media.
+ */
+export function editorMediaProblem(form: EditorForm): string | undefined {
+  const needsMedia =
+    isMediaHeader(form.headerType) &&
+    form.headerType !== form.loaded?.headerType &&
+    form.headerMediaUrl === undefined;
+  return needsMedia ? templateMediaUploadUnavailable : undefined;
+}
+
+/**
  * The save payload, keys in wire order. The service changes only the keys it
  * is sent, so what the user cleared of the loaded template goes out cleared:
- * the footer as "", the header text of a header that is no longer text as "",
- * the header media address as null.
+ * the footer as "", the header text of a header that is no longer text as "".
+ * A forgotten media address is left out, so the service keeps its media: the
+ * app could never put other media in its place.
  */
 export function editorPayload(form: EditorForm): JsonObject {
   const { loaded } = form;
@@ -109,7 +126,6 @@ export function editorPayload(form: EditorForm): JsonObject {
   if (form.headerType === 'text') payload.headerText = form.headerText.trim();
   else if ((loaded?.headerText ?? '') !== '') payload.headerText = '';
   if (form.headerMediaUrl !== undefined) payload.headerMediaUrl = form.headerMediaUrl;
-  else if (loaded?.headerMediaUrl !== undefined) payload.headerMediaUrl = null;
   payload.body = form.body.trim();
   const footer = form.footer.trim();
   if (footer !== '' || (loaded?.footer ?? '') !== '') payload.footer = footer;

@@ -41,6 +41,13 @@ export const templateHeaderTypes: readonly TemplateHeaderType[] = [
   'video',
   'document',
 ];
+export type MediaHeaderType = Extract<TemplateHeaderType, 'image' | 'video' | 'document'>;
+
+/** A header that shows media rather than text. */
+export function isMediaHeader(type: TemplateHeaderType): type is MediaHeaderType {
+  return type === 'image' || type === 'video' || type === 'document';
+}
+
 export const templateHeaderTypeLabels: Readonly<Record<TemplateHeaderType, string>> = {
   none: 'None',
   text: 'Text',

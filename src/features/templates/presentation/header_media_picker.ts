@@ -4,13 +4,9 @@ import { getDocumentAsync } from 'expo-document-picker';
 import { Platform } from 'react-native';
 
 import type { TemplateMediaFile } from '../data/templates_repository';
-import type { TemplateHeaderType } from '../domain/template_models';
+import type { MediaHeaderType } from '../domain/template_models';
 
-export type MediaHeaderType = Extract<TemplateHeaderType, 'image' | 'video' | 'document'>;
-
-export function isMediaHeader(type: TemplateHeaderType): type is MediaHeaderType {
-  return type === 'image' || type === 'video' || type === 'document';
-}
+export { isMediaHeader, type MediaHeaderType } from '../domain/template_models';
 
 const documentExtensions = ['pdf', 'doc', 'docx'] as const;
 

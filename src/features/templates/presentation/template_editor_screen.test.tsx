@@ -168,7 +168,7 @@ describe('loading', () => {
 });
 
 describe('header', () => {
-  it('shows a loaded media address; tapping the chosen chip forgets it', async () => {
+  it('shows a loaded media address and sends it back', async () => {
     const { repo } = renderEditor(
       aTemplate('t1', { headerType: 'image', headerMediaUrl: 'https://cdn.test/box.jpg' }),
     );
@@ -180,12 +180,51 @@ describe('header', () => {
       headerType: 'image',
       headerMediaUrl: 'https://cdn.test/box.jpg',
     });
-    repo.update.mockClear();
-    fireEvent.press(screen.getByText('image'));
-    expect(screen.getByText('Upload image')).toBeOnTheScreen();
+  });
+
+  // The app cannot upload media: a forgotten address is left out, so the
+  // service keeps its media, and a header that would need new media is refused.
+  const withImage = { headerType: 'image', headerMediaUrl: 'https://cdn.test/box.jpg' } as const;
+  test.each<[string, Partial<WhatsAppTemplate>, string[], string | undefined]>([
+    ['re-tapping the selected chip', withImage, ['image'], 'image'],
+    ['switching to another media kind', withImage, ['video'], undefined],
+    ['switching away and back to the loaded kind', withImage, ['document', 'image'], 'image'],
+    ['switching a media header to none', withImage, ['none'], 'none'],
+    ['switching a media header to text', withImage, ['text'], 'text'],
+    ['switching none to a media kind', { headerType: 'none' }, ['image'], undefined],
+    [
+      'switching text to a media kind',
+      { headerType: 'text', headerText: 'Hi' },
+      ['video'],
+      undefined,
+    ],
+    ['a template loaded without its media', { headerType: 'video' }, [], 'video'],
+  ])('%s', async (_, template, chips, savedAs) => {
+    const { repo } = renderEditor(aTemplate('t1', template));
+    await settle();
+    for (const chip of chips) fireEvent.press(screen.getByText(chip));
+    fireEvent.changeText(screen.getByTestId('editor-body'), 'Hi {{1}}, it is ready');
     await save();
-    // The service keeps what it is not sent: a removed address goes out as null.
-    expect(sent(repo)).toMatchObject({ headerMediaUrl: null });
+    if (savedAs === undefined) {
+      expect(snackBarTexts()).toEqual([templateMediaUploadUnavailable]);
+      expect(repo.update).not.toHaveBeenCalled();
+      expect(pop).not.toHaveBeenCalled();
+      return;
+    }
+    const payload = sent(repo);
+    expect(payload).toMatchObject({ headerType: savedAs, body: 'Hi {{1}}, it is ready' });
+    expect(payload).not.toHaveProperty('headerMediaUrl');
+  });
+
+  it('refuses a new template with a media header', async () => {
+    const { repo } = renderEditor(loaded, {}, null);
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Template name'), 'new_one');
+    fireEvent.changeText(screen.getByTestId('editor-body'), 'Hello');
+    fireEvent.press(screen.getByText('document'));
+    await save();
+    expect(snackBarTexts()).toEqual([templateMediaUploadUnavailable]);
+    expect(repo.create).not.toHaveBeenCalled();
   });
 
   it('keeps the typed header text of a text header switched to none, and clears it on the service', async () => {

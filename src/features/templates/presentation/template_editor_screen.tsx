@@ -22,7 +22,7 @@ import { OVErrorView } from '@/core/widgets/ov_error_view';
 import { showSnackBar } from '@/core/widgets/snackbar';
 import { OVTooltip } from '@/core/widgets/ov_tooltip';
 
-import { editorPayload, mimeForExtension } from '../data/template_editor_form';
+import { editorMediaProblem, editorPayload, mimeForExtension } from '../data/template_editor_form';
 import { templateKeys } from '../data/templates_queries';
 import { templatesRepositoryProvider } from '../data/templates_repository';
 import { isMediaHeader } from './header_media_picker';
@@ -114,7 +114,13 @@ export function TemplateEditorScreen({ templateId }: { templateId?: string | und
       showSnackBar(templateEditorTexts.required);
       return;
     }
-    const payload = editorPayload(f.form());
+    const form = f.form();
+    const mediaProblem = editorMediaProblem(form);
+    if (mediaProblem !== undefined) {
+      showSnackBar(mediaProblem);
+      return;
+    }
+    const payload = editorPayload(form);
     savingRef.current = true;
     setSaving(true);
     let saved = false;
