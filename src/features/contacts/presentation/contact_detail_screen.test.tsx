@@ -90,6 +90,17 @@ test.each([
   expect(snackBarTexts()).toEqual([done]);
 });
 
+test.each<[string, () => Promise<boolean>]>([
+  ['returns false', async () => false],
+  ['throws', async () => Promise.reject(new Error('denied'))],
+])('a clipboard write that %s says nothing', async (_, write) => {
+  jest.mocked(Clipboard.setStringAsync).mockImplementationOnce(write);
+  await show('ct_anjali');
+  await choose('Copy phone');
+  expect(Clipboard.setStringAsync).toHaveBeenCalledTimes(1);
+  expect(snackBarTexts()).toEqual([]);
+});
+
 describe('before the contact has loaded', () => {
   test('shows placeholders; the edit button is off and the menu does nothing', async () => {
     const pending = deferred<Contact>();

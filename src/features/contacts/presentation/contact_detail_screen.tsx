@@ -68,12 +68,14 @@ export function ContactDetailScreen({ contactId }: { contactId: string }) {
   const contact = detail.status === 'success' ? detail.data : undefined;
 
   const copy = async (text: string, done: string) => {
+    let copied: boolean;
     try {
-      await Clipboard.setStringAsync(text);
+      copied = await Clipboard.setStringAsync(text);
     } catch {
-      return;
+      copied = false;
     }
-    if (mounted()) showSnackBar(done);
+    // A failed copy must not be reported as done.
+    if (copied && mounted()) showSnackBar(done);
   };
 
   const closeMenu = useCallback(() => setMenuOpen(false), []);
