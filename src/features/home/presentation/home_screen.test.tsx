@@ -8,6 +8,7 @@ import { AuthUser } from '@/features/auth/domain/auth_models';
 import { ShellDrawerContext } from '@/features/shell/presentation/shell_drawer';
 
 import { homeKeys } from '../data/campaign_journey_provider';
+import type { CampaignJourneyState } from '../domain/campaign_journey';
 
 import { HomeScreen } from './home_screen';
 import {
@@ -149,6 +150,38 @@ describe('the two modes', () => {
     expect(f.contacts).toHaveBeenCalledTimes(2);
     expect(f.status).toHaveBeenCalledTimes(2);
   });
+});
+
+describe('a pull and the journey', () => {
+  const done = () => client!.getQueryData<CampaignJourneyState>(homeKeys.journey())?.completedCount;
+  let client: ReturnType<typeof renderScreen>['client'] | undefined;
+
+  // A campaign launched elsewhere counts in the journey after one pull, which
+  // fetches the campaigns once whether or not the recent campaigns show them.
+  test.each([
+    ['before WhatsApp is connected', 'noRecord', 2],
+    ['once it is connected', 'completed', 3],
+  ] as const)(
+    '%s, one pull fetches the campaigns once and builds the journey on them',
+    async (_, status, before) => {
+      const f = fakes({
+        status: jest.fn(async () => aStatus(status)),
+        contacts: jest.fn(async () => someContacts()),
+        templates: jest.fn(async () => someTemplates()),
+      });
+      const rendered = renderScreen(f);
+      client = rendered.client;
+      await rendered.journeySettled();
+      await waitFor(() => expect(done()).toBe(before));
+      expect(f.campaigns).toHaveBeenCalledTimes(1);
+
+      f.campaigns.mockResolvedValue([aCampaign('c1', { status: 'running' })]);
+      pull();
+      await waitFor(() => expect(done()).toBe(before + 1));
+      await rendered.journeySettled();
+      expect(f.campaigns).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe('recent campaigns', () => {

@@ -166,10 +166,13 @@ export function HomeScreen() {
   const invalidateCampaigns = useInvalidateCampaigns();
 
   // Ends at once; each section keeps its last value until the new one arrives.
+  // The journey reads the cached status and campaign list: both are marked
+  // stale before it is rebuilt, so the rebuild fetches them anew or joins
+  // their refetch rather than taking the old list.
   const refresh = () => {
     void invalidateStatus();
-    void invalidateJourney();
     void invalidateCampaigns();
+    void invalidateJourney();
   };
 
   return (
