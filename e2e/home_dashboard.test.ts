@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_COMPANY_ID } from '../standin/seed';
+import { campaignsState } from '../standin/seed_campaigns';
 import { whatsappData } from '../standin/seed_whatsapp';
 
+import { pullToRefresh } from './support/controls';
 import { proceed, waitForPath, type Journey } from './support/journey';
 import { journeySuite } from './support/journey_suite';
 import { signedInStorage } from './support/session';
@@ -69,6 +71,23 @@ describe('before WhatsApp is connected', () => {
 
     await page.getByText('Watch Demo', { exact: true }).click();
     await waitForPath(page, '/public/demo-booking');
+  });
+
+  test('after a campaign was launched elsewhere, one pull fetches the campaigns once and the journey counts it', async () => {
+    whatsappData(journey.standin.store).records.delete(DEMO_COMPANY_ID);
+    const { campaigns } = campaignsState(journey.standin.store);
+    const launched = [...campaigns.values()].filter(
+      (c) => c.companyId === DEMO_COMPANY_ID && c.state !== 'draft' && c.state !== 'failed',
+    );
+    for (const campaign of launched) campaigns.delete(campaign.id);
+    const page = await openHome();
+    await page.getByText('50% Complete').waitFor();
+
+    for (const campaign of launched) campaigns.set(campaign.id, campaign);
+    journey.standin.clearRequests();
+    await pullToRefresh(page, 'home-list');
+    await page.getByText('75% Complete').waitFor();
+    expect(journey.standin.requests({ method: 'GET', path: '/campaigns' })).toHaveLength(1);
   });
 
   test('while Meta verifies the number the banner shows above the greeting and leads to the setup', async () => {
