@@ -13,6 +13,11 @@ export const SecureKeys = {
 // The store cannot list its keys, so every key the app writes is named here
 // and `clearAll` deletes each of them.
 const ALL_KEYS: readonly string[] = Object.values(SecureKeys);
+const SESSION_END_KEPT: readonly string[] = [
+  SecureKeys.hasSeenWelcome,
+  SecureKeys.deviceId,
+  SecureKeys.userId,
+];
 
 /** The one wrapper through which the app reads and writes the session keys. */
 export class SecureStorage {
@@ -54,15 +59,20 @@ export class SecureStorage {
 
   readDeviceId = () => this.read(SecureKeys.deviceId);
   writeDeviceId = (id: string) => this.store.setItem(SecureKeys.deviceId, id);
+  deleteDeviceId = () => this.store.deleteItem(SecureKeys.deviceId);
 
   async clearAll(): Promise<void> {
     for (const key of ALL_KEYS) await this.store.deleteItem(key);
   }
 
-  /** Every key but the welcome flag: the device has still seen the carousel. */
+  /**
+   * Every key but the welcome flag (the device has still seen the carousel)
+   * and the push registration's id with the user it was made for: the
+   * service still holds it, and that user's next sign-in updates it.
+   */
   async clearSession(): Promise<void> {
     for (const key of ALL_KEYS) {
-      if (key !== SecureKeys.hasSeenWelcome) await this.store.deleteItem(key);
+      if (!SESSION_END_KEPT.includes(key)) await this.store.deleteItem(key);
     }
   }
 }
