@@ -10,6 +10,7 @@ import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
 import { useScoped } from '@/core/di/scope_context';
 import { useIsMounted } from '@/core/hooks/use_mounted';
+import { useUnsavedInput } from '@/core/hooks/use_unsaved_input';
 import { Failure } from '@/core/network/failure';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useChatTokens } from '@/core/theme/orvane_chat_tokens';
@@ -51,6 +52,7 @@ function NotesContent({ chatId }: { chatId: string }) {
   const repository = useScoped(inboxRepositoryProvider);
   const mounted = useIsMounted();
   const [text, setText] = useState('');
+  useUnsavedInput(text);
   const [busy, setBusy] = useState(false);
 
   const add = async () => {

@@ -9,6 +9,7 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
+import { useUnsavedInput } from '@/core/hooks/use_unsaved_input';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 import { lucideSource } from '@/core/widgets/icon_source';
@@ -30,6 +31,7 @@ export const ChatComposer = memo(function ChatComposer({
   const { colors } = useOrvaneTheme();
   const { bottom } = useSafeAreaInsets();
   const [value, setValue] = useState('');
+  useUnsavedInput(value);
   const change = useCallback(
     (next: string) => {
       setValue(next);
