@@ -13,11 +13,6 @@ export const SecureKeys = {
 // The store cannot list its keys, so every key the app writes is named here
 // and `clearAll` deletes each of them.
 const ALL_KEYS: readonly string[] = Object.values(SecureKeys);
-const SESSION_END_KEPT: readonly string[] = [
-  SecureKeys.hasSeenWelcome,
-  SecureKeys.deviceId,
-  SecureKeys.userId,
-];
 
 /** The one wrapper through which the app reads and writes the session keys. */
 export class SecureStorage {
@@ -67,12 +62,15 @@ export class SecureStorage {
 
   /**
    * Every key but the welcome flag (the device has still seen the carousel)
-   * and the push registration's id with the user it was made for: the
-   * service still holds it, and that user's next sign-in updates it.
+   * and a push registration's id with the user it was made for: the service
+   * still holds it, and that user's next sign-in updates it.
    */
   async clearSession(): Promise<void> {
+    const kept: string[] = [SecureKeys.hasSeenWelcome];
+    if ((await this.readDeviceId()) !== undefined)
+      kept.push(SecureKeys.deviceId, SecureKeys.userId);
     for (const key of ALL_KEYS) {
-      if (!SESSION_END_KEPT.includes(key)) await this.store.deleteItem(key);
+      if (!kept.includes(key)) await this.store.deleteItem(key);
     }
   }
 }
