@@ -57,7 +57,10 @@ module.exports = {
           '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
       },
     },
-    nodeProject('integration', ['<rootDir>/integration', '<rootDir>/standin']),
+    {
+      ...nodeProject('integration', ['<rootDir>/integration', '<rootDir>/standin']),
+      setupFilesAfterEnv: ['<rootDir>/integration/support/setup.ts'],
+    },
     {
       ...nodeProject('e2e', ['<rootDir>/e2e']),
       globalSetup: '<rootDir>/e2e/support/build_web.ts',

@@ -604,7 +604,7 @@ describe('a session the service takes away', () => {
       () => h.standin.setRefreshMode('no_access_token'),
     ],
   ])(
-    'with %s, three failing requests end it once and land on the sign-in page with nothing stored',
+    'with %s, three failing requests end it once and land on the sign-in page, keeping only the welcome flag and the push registration',
     async (_, takeAway) => {
       const { container, secure } = await signedInApp(SEED.owner, {
         cached_user: '{"id":"101"}',
@@ -627,7 +627,8 @@ describe('a session the service takes away', () => {
       expect(expiries()).toBe(1);
       // Only the first failure asks for a refresh; the others find no token left.
       expect(h.standin.requests({ path: '/auth/refresh' })).toHaveLength(1);
-      expect(contents(secure)).toEqual({ has_seen_welcome: '1' });
+      // The push registration stays, with its user: the service still holds it.
+      expect(contents(secure)).toEqual({ user_id: OWNER_ID, ...untouched });
       expect(container.scope.epoch).toBe(2);
       expect(container.devConfirmed.getState().confirmed).toBe(false);
       const step = await stepAfterReread(container);
@@ -673,7 +674,7 @@ describe('a session the service takes away', () => {
     // With no refresh token there is nothing to send: no "null" goes out as one.
     expect(h.standin.requests({ path: '/auth/refresh' })).toEqual([]);
     expect(container.get(authControllerProvider).state.value).toBe(AuthUnauthenticated.instance);
-    expect(contents(secure)).toEqual({ has_seen_welcome: '1' });
+    expect(contents(secure)).toEqual({ user_id: OWNER_ID, ...untouched });
   });
 
   test('a refused sign-in, which finds no refresh token either, ends nothing', async () => {

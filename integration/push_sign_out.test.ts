@@ -1,5 +1,7 @@
 import type { FakePushPlatform } from '@/core/push/fake_push_platform';
 import { pushServiceProvider } from '@/core/push/push_notification_service';
+import { snackBarStore } from '@/core/widgets/snackbar';
+import { announceSessionExpiry } from '@/composition/session_expiry_notice';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { AuthUnauthenticated } from '@/features/auth/domain/auth_state';
 import { signOut } from '@/features/settings/data/sign_out';
@@ -55,4 +57,26 @@ test('a sign-out during the first registration leaves no device for the user', a
   expect(app.container.get(authControllerProvider).state.value).toBeInstanceOf(AuthUnauthenticated);
   // Nothing of the registration was written after the wipe.
   expect(contents(app.secure).device_id).toBeUndefined();
+});
+
+test('a sign-out begun once the service has ended the session resets once and tells nothing', async () => {
+  await push().registerCurrentDevice();
+  announceSessionExpiry(app.container);
+  snackBarStore.setState({ queue: [] });
+  const expiries: number[] = [];
+  app.container.get(authControllerProvider).expired.listen(() => expiries.push(1));
+  const epoch = app.container.scope.epoch;
+  h.standin.expireAccessTokens();
+  h.standin.revokeRefreshTokens();
+
+  await signOut(signOutStepsFor(app.container));
+
+  // The DELETE met the ended session; its refused refresh ended nothing more.
+  expect(h.standin.requests({ method: 'DELETE' })).toHaveLength(1);
+  expect(h.standin.requests({ path: '/auth/refresh' })).toHaveLength(1);
+  expect(app.container.scope.epoch).toBe(epoch + 1);
+  expect(expiries).toEqual([]);
+  expect(snackBarStore.getState().queue).toEqual([]);
+  expect(app.container.get(authControllerProvider).state.value).toBe(AuthUnauthenticated.instance);
+  expect(app.secure.values.size).toBe(0);
 });

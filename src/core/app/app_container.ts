@@ -8,6 +8,8 @@ import type { BoxStore } from '@/core/storage/box_store';
 import type { KeyValueBackend } from '@/core/storage/key_value_backend';
 import { Broadcaster } from '@/core/state/broadcast';
 import { SecureStorage } from '@/core/storage/secure_storage';
+import { dismissAllDialogs } from '@/core/widgets/dialog';
+import { clearSnackBars } from '@/core/widgets/snackbar';
 
 import type { AppService } from './app_service';
 import { reportUncaught } from './uncaught';
@@ -89,15 +91,19 @@ export class AppContainer {
    * The session reset: disposes every session-scoped service (HTTP clients,
    * repositories, socket manager, push service, caches and feature stores —
    * each declares its own disposal with `scoped`) and drops the objects passed
-   * along with navigations; builds a new scope, re-reads the override, runs the
-   * reset hooks (the welcome flag's re-read), and asks for the developer screen
-   * again.
+   * along with navigations; closes every dialog unanswered and drops every
+   * snack bar (the pages, and with them their sheets, are built anew), so no
+   * action of the old session can run in the new one; builds a new scope,
+   * re-reads the override, runs the reset hooks (the welcome flag's re-read),
+   * and asks for the developer screen again.
    */
   resetSession(): void {
     const old = this.scope;
     this.scopes.setState({ scope: new SessionScope(old.epoch + 1, this) });
     old.dispose(reportUncaught);
     clearNavArgs();
+    dismissAllDialogs();
+    clearSnackBars();
     this.baseUrlOverride.reload();
     for (const hook of this.resetHooks) {
       try {

@@ -25,6 +25,28 @@ describe('local notifications on Android', () => {
     expect(onTap.mock.calls).toEqual([['/campaigns']]);
   });
 
+  test('a clear takes every notification off the tray, and the tap that started the app with them', async () => {
+    // A process of its own, which has not read what started it yet.
+    let fresh!: { platform: typeof createPushPlatform; notifee: typeof mocked };
+    jest.isolateModules(() => {
+      fresh = {
+        platform:
+          jest.requireActual<typeof import('./device_push_platform')>('./device_push_platform')
+            .createPushPlatform,
+        notifee: jest.requireMock<{ default: typeof mocked }>('@notifee/react-native').default,
+      };
+    });
+    fresh.notifee.getInitialNotification.mockResolvedValue({
+      notification: { data: { payload: '/campaigns' } },
+      pressAction: { id: 'default' },
+    });
+    const onTap = jest.fn();
+    await fresh.platform().clearNotifications();
+    await fresh.platform().initLocalNotifications(onTap);
+    expect(fresh.notifee.cancelDisplayedNotifications).toHaveBeenCalledWith();
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
   test('presses in the foreground and from the background reach the tap handler until it stops', async () => {
     const onTap = jest.fn();
     const stop = await createPushPlatform().initLocalNotifications(onTap);

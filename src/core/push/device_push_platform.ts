@@ -93,6 +93,13 @@ export function createPushPlatform(): PushPlatform {
       });
     },
 
+    async clearNotifications() {
+      initialNotificationRead = true;
+      initialMessageRead = true;
+      // Those FCM showed while the app was in the background too.
+      await notifee.cancelDisplayedNotifications();
+    },
+
     async deviceInfo() {
       return {
         appVersion: Application.nativeApplicationVersion ?? 'unknown',

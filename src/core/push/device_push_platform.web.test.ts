@@ -63,6 +63,11 @@ describe('push in the browser build', () => {
     hook.tap('/home');
     expect(links).toEqual(['/campaigns', '/inbox', '/contacts', '/templates']);
     expect(next.links).toEqual(['/home']);
+
+    // The end of that session takes its notifications off the page's tray.
+    await next.service.endSession({ deleteToken: true });
+    expect(hook.notifications).toEqual([]);
+    expect(hook.tokenDeleted).toBe(true);
     next.service.dispose();
   });
 });

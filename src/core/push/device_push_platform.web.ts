@@ -18,7 +18,7 @@
  *   open({ data? })              a notification opened while the app was in the background
  *   tap(payload?)                a tap on a local notification with that payload
  *   refreshToken(token)          FCM hands out a new token
- *   notifications                the local notifications shown: { id, title, body, payload }
+ *   notifications                the local notifications shown and not cleared: { id, title, body, payload }
  *   tokenDeleted                 true once the app has deleted its token
  */
 
@@ -121,6 +121,10 @@ export function createPushPlatform(): PushPlatform {
     },
     async showNotification(notification) {
       hub.notifications.push(notification);
+    },
+    async clearNotifications() {
+      hub.notifications.length = 0;
+      hub.initialMessageRead = true;
     },
     async deviceInfo() {
       const given = adapter()?.device ?? {};

@@ -1,5 +1,6 @@
 // A push platform for tests: a settable token and device facts, messages and
-// taps injected by hand, and a record of what the service did with it.
+// taps injected by hand, a tray of the notifications on show, and a record of
+// what the service did with it.
 
 import type {
   DeviceInfo,
@@ -11,6 +12,11 @@ import type {
 
 type Step = keyof PushPlatform;
 
+/** A notification on the tray: one the app showed, or one FCM showed in the background. */
+export type TrayNotification =
+  | { readonly kind: 'local'; readonly notification: LocalNotification }
+  | { readonly kind: 'fcm'; readonly message: RemoteMessage };
+
 export class FakePushPlatform implements PushPlatform {
   token: string | undefined = 'fcm-token-1';
   info: DeviceInfo = {
@@ -20,7 +26,10 @@ export class FakePushPlatform implements PushPlatform {
     locale: 'en-IN',
   };
   initial: RemoteMessage | undefined;
+  /** Every local notification shown, cleared ones included. */
   readonly shown: LocalNotification[] = [];
+  /** What is on the tray now. */
+  tray: TrayNotification[] = [];
   deletedTokens = 0;
   /** How often each subscription was made, cancelled ones included. */
   readonly subscribed: Partial<Record<Step, number>> = {};
@@ -51,6 +60,21 @@ export class FakePushPlatform implements PushPlatform {
 
   open(message: RemoteMessage): void {
     for (const listener of [...this.opened]) listener(message);
+  }
+
+  /** A message that arrives while the app is in the background: FCM puts it on the tray. */
+  deliverInBackground(message: RemoteMessage): void {
+    this.tray.push({ kind: 'fcm', message });
+  }
+
+  /** The user taps every notification on the tray, oldest first. */
+  tapTray(): void {
+    const tapped = this.tray;
+    this.tray = [];
+    for (const entry of tapped) {
+      if (entry.kind === 'local') this.tap(entry.notification.payload);
+      else this.open(entry.message);
+    }
   }
 
   refreshToken(token: string): void {
@@ -106,14 +130,23 @@ export class FakePushPlatform implements PushPlatform {
     return this.token;
   }
 
+  /** As FCM, the next `getToken` hands out a new token. */
   async deleteToken() {
     this.check('deleteToken');
     this.deletedTokens += 1;
+    if (this.token !== undefined) this.token = `fcm-token-renewed-${this.deletedTokens}`;
   }
 
   async showNotification(notification: LocalNotification) {
     this.check('showNotification');
     this.shown.push(notification);
+    this.tray.push({ kind: 'local', notification });
+  }
+
+  async clearNotifications() {
+    this.check('clearNotifications');
+    this.tray = [];
+    this.initial = undefined;
   }
 
   async deviceInfo() {

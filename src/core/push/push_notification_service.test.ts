@@ -183,3 +183,91 @@ describe('messages and taps', () => {
     expect(reported).toEqual([new Error('no channel')]);
   });
 });
+
+describe('endSession', () => {
+  beforeEach(() => service.initialize());
+
+  const customerMessage = {
+    notification: { title: 'Asha', body: 'Hi' },
+    data: { deep_link: '/inbox/chats/1' },
+  };
+
+  test.each([
+    ['taken away by the service: the FCM token goes too', true, 1],
+    ['signed out: the deregistration deals with the token', false, 0],
+  ])(
+    '%s; the tray is cleared and nothing more is shown or followed',
+    async (_n, deleteToken, deleted) => {
+      platform.deliver(customerMessage);
+      platform.deliverInBackground(customerMessage);
+      links.length = 0;
+
+      await service.endSession({ deleteToken });
+
+      expect(platform.deletedTokens).toBe(deleted);
+      expect(platform.tray).toEqual([]);
+      expect(platform.active).toBe(0);
+      platform.deliver(customerMessage);
+      platform.tap('/inbox/chats/1');
+      await service.initialize();
+      expect(platform.active).toBe(0);
+      await settle();
+      expect(platform.shown).toHaveLength(1);
+      expect(links).toEqual([]);
+    },
+  );
+
+  test('a token that cannot be deleted still leaves the tray cleared', async () => {
+    platform.deliver(customerMessage);
+    platform.failOnce('deleteToken', new Error('Firebase is not configured'));
+    await service.endSession({ deleteToken: true });
+    expect(platform.tray).toEqual([]);
+  });
+
+  test('no device is registered afterwards', async () => {
+    await service.endSession({ deleteToken: true });
+    // The service's HTTP client here has no methods: any request would throw.
+    await expect(service.registerCurrentDevice()).resolves.toBeUndefined();
+  });
+});
+
+describe('a foreground message while a page holds unsaved input', () => {
+  let held: boolean;
+
+  beforeEach(async () => {
+    service.dispose();
+    held = true;
+    service = new PushNotificationService({
+      storage: new SecureStorage(new MemoryKeyValueBackend()),
+      http: {} as AxiosInstance,
+      openInspector,
+      platform,
+      holdsUnsavedInput: () => held,
+    });
+    service.deepLinks.listen((payload) => links.push(payload.deepLink));
+    await service.initialize();
+  });
+
+  test('is notified, not followed; the tap on its notification follows it', async () => {
+    platform.deliver({ notification: { title: 'Asha' }, data: { deep_link: '/inbox/chats/1' } });
+    await settle();
+    expect(platform.shown).toEqual([expect.objectContaining({ payload: '/inbox/chats/1' })]);
+    expect(links).toEqual([]);
+
+    platform.tapTray();
+    expect(links).toEqual(['/inbox/chats/1']);
+  });
+
+  test('without a notification part it is dropped', async () => {
+    platform.deliver({ data: { deep_link: '/templates' } });
+    await settle();
+    expect(platform.shown).toEqual([]);
+    expect(links).toEqual([]);
+  });
+
+  test('once the input is saved, links are followed at once again', () => {
+    held = false;
+    platform.deliver({ data: { deep_link: '/templates' } });
+    expect(links).toEqual(['/templates']);
+  });
+});

@@ -12,6 +12,7 @@ import { apiClientProvider } from '@/core/network/api_client';
 import { Failure, NotFoundFailure } from '@/core/network/failure';
 import { inAppPath } from '@/core/routing/deep_link';
 import { Broadcaster, type BroadcastStream } from '@/core/state/broadcast';
+import { holdsUnsavedInput } from '@/core/state/unsaved_input';
 import type { SecureStorage } from '@/core/storage/secure_storage';
 
 import { createPushPlatform } from './device_push_platform';
@@ -47,6 +48,8 @@ export interface PushServiceDeps {
   print?: (line: string) => void;
   /** Where errors that no caller can receive go (the top-level guard). */
   reportError?: (error: unknown) => void;
+  /** Whether a page or sheet holds input that leaving it would lose. */
+  holdsUnsavedInput?: () => boolean;
 }
 
 class UnexpectedDeviceAnswer extends Error {
@@ -86,12 +89,15 @@ export class PushNotificationService {
   private readonly platform: PushPlatform;
   private readonly print: (line: string) => void;
   private readonly reportError: (error: unknown) => void;
+  private readonly holdsUnsavedInput: () => boolean;
 
   private readonly _deepLinks = new Broadcaster<PushPayload>();
   private subscriptions: Unsubscribe[] = [];
   private initialized = false;
   private initializing: Promise<void> | undefined;
   private disposed = false;
+  // Once its session has ended, nothing more is shown or followed.
+  private ended = false;
   // One registration at a time: two at once without a stored id would both POST.
   private registrations: Promise<void> = Promise.resolve();
   // Set when sign-out begins: from then on nothing is registered or stored,
@@ -106,6 +112,7 @@ export class PushNotificationService {
     this.platform = deps.platform;
     this.print = deps.print ?? ((line) => console.log(line));
     this.reportError = deps.reportError ?? reportUncaught;
+    this.holdsUnsavedInput = deps.holdsUnsavedInput ?? holdsUnsavedInput;
   }
 
   /** Every deep link to follow; no replay. */
@@ -118,7 +125,7 @@ export class PushNotificationService {
    * further calls do nothing; after a failure it may run again.
    */
   initialize(): Promise<void> {
-    if (this.initialized || this.disposed) return Promise.resolve();
+    if (this.initialized || this.disposed || this.ended) return Promise.resolve();
     this.initializing ??= this.runInitialize().finally(() => {
       this.initializing = undefined;
     });
@@ -156,6 +163,22 @@ export class PushNotificationService {
     return run;
   }
 
+  /**
+   * The session of this service has ended (signed out, or taken away by the
+   * service): nothing of it is shown, followed or registered any more, and
+   * what it left on the tray goes, so no tap leads into the next session.
+   * With `deleteToken` the FCM token is deleted too, on the phone alone: the
+   * registration the service still holds stops receiving.
+   */
+  async endSession({ deleteToken }: { deleteToken: boolean }): Promise<void> {
+    this.ended = true;
+    this.deregistering = true;
+    for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
+    // Without FCM (its start failed) there is nothing to delete or clear.
+    if (deleteToken) await this.platform.deleteToken().catch(() => undefined);
+    await this.platform.clearNotifications().catch(() => undefined);
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
@@ -182,7 +205,7 @@ export class PushNotificationService {
       for (const unsubscribe of made) unsubscribe();
       throw error;
     }
-    if (this.disposed) {
+    if (this.disposed || this.ended) {
       for (const unsubscribe of made) unsubscribe();
       return;
     }
@@ -191,7 +214,7 @@ export class PushNotificationService {
   }
 
   private onTap(payload: string | undefined): void {
-    if (payload === undefined) return;
+    if (payload === undefined || this.ended) return;
     if (payload === INSPECTOR_NOTIFICATION_TAG) {
       this.openInspector();
       return;
@@ -200,6 +223,7 @@ export class PushNotificationService {
   }
 
   private onForeground(message: RemoteMessage): void {
+    if (this.ended) return;
     const notification = message.notification;
     if (notification) {
       localNotificationSeq += 1;
@@ -212,11 +236,13 @@ export class PushNotificationService {
         })
         .catch(this.reportError);
     }
-    // Followed at once too; a later tap on the notification follows it again.
-    this.follow(message);
+    // Followed at once too, unless leaving the page would throw away what the
+    // user is typing: then the notification alone tells, and its tap follows.
+    if (!this.holdsUnsavedInput()) this.follow(message);
   }
 
   private follow(message: RemoteMessage): void {
+    if (this.ended) return;
     this._deepLinks.add(PushPayload.fromMap(message.data));
   }
 

@@ -46,6 +46,11 @@ export interface PushPlatform {
   getToken(): Promise<string | undefined>;
   deleteToken(): Promise<void>;
   showNotification(notification: LocalNotification): Promise<void>;
+  /**
+   * Takes every notification of the app off the tray; the one that started
+   * the app, when not read yet, goes with them.
+   */
+  clearNotifications(): Promise<void>;
   deviceInfo(): Promise<DeviceInfo>;
 }
 

@@ -54,15 +54,23 @@ export class SecureStorage {
 
   readDeviceId = () => this.read(SecureKeys.deviceId);
   writeDeviceId = (id: string) => this.store.setItem(SecureKeys.deviceId, id);
+  deleteDeviceId = () => this.store.deleteItem(SecureKeys.deviceId);
 
   async clearAll(): Promise<void> {
     for (const key of ALL_KEYS) await this.store.deleteItem(key);
   }
 
-  /** Every key but the welcome flag: the device has still seen the carousel. */
+  /**
+   * Every key but the welcome flag (the device has still seen the carousel)
+   * and a push registration's id with the user it was made for: the service
+   * still holds it, and that user's next sign-in updates it.
+   */
   async clearSession(): Promise<void> {
+    const kept: string[] = [SecureKeys.hasSeenWelcome];
+    if ((await this.readDeviceId()) !== undefined)
+      kept.push(SecureKeys.deviceId, SecureKeys.userId);
     for (const key of ALL_KEYS) {
-      if (key !== SecureKeys.hasSeenWelcome) await this.store.deleteItem(key);
+      if (!kept.includes(key)) await this.store.deleteItem(key);
     }
   }
 }

@@ -172,6 +172,5 @@ export const OrvaneComponents = {
     textStyle: { ...type.bodyMedium, color: c.onInverseSurface },
     actionColor: c.inversePrimary,
     borderRadius: 10,
-    durationMs: 4000,
   },
 } as const;

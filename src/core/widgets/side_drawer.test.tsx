@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 
@@ -138,5 +138,26 @@ describe('SideDrawer on Android', () => {
     // The parent knows it closed: the menu button opens it again.
     fireEvent.press(screen.getByText('Menu button'));
     expect(commands).toEqual(['open', 'close', 'open']);
+  });
+
+  it('takes the back button while open, closing the drawer; closed, leaves it to the page', () => {
+    const reported: string[] = [];
+    const page = jest.fn(() => true);
+    const pageBack = BackHandler.addEventListener('hardwareBackPress', page);
+    render(<Parent reported={reported} />);
+    const back = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+
+    fireEvent.press(screen.getByText('Menu button'));
+    act(() => settle(true));
+    back();
+    expect(reported).toEqual(['close']);
+    expect(commands).toEqual(['open', 'close']);
+    expect(page).not.toHaveBeenCalled();
+
+    act(() => settle(false));
+    back();
+    expect(page).toHaveBeenCalledTimes(1);
+    expect(commands).toEqual(['open', 'close']);
+    pageBack.remove();
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { DrawerLayoutAndroid, useWindowDimensions } from 'react-native';
+import { BackHandler, DrawerLayoutAndroid, useWindowDimensions } from 'react-native';
 
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 
@@ -14,7 +14,8 @@ export function sideDrawerWidth(windowWidth: number): number {
 
 /**
  * The platform's own drawer, opened and closed from `open`. It reports only
- * what the user did: the moves `open` asked for are not echoed back.
+ * what the user did: the moves `open` asked for are not echoed back. While
+ * open, the back button closes it (reported as the user's close).
  */
 export function SideDrawer({
   open,
@@ -35,6 +36,17 @@ export function SideDrawer({
     if (open) drawer.current?.openDrawer();
     else drawer.current?.closeDrawer();
   }, [open]);
+
+  // The platform drawer leaves the back button to the app. Added when it
+  // opens, so it comes before the handlers of the page beneath.
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, onClose]);
 
   // A report can predate the last move sent: telling the parent whenever the
   // drawer settles away from `open` keeps both in step, and sends nothing back.

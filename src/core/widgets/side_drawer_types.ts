@@ -5,7 +5,7 @@ export type SideDrawerProps = {
   open: boolean;
   /** Called when the user opens the drawer (a swipe from the edge). */
   onOpen: () => void;
-  /** Called when the user closes the drawer (a swipe, a tap outside it). */
+  /** Called when the user closes the drawer (a swipe, a tap outside it, the back button). */
   onClose: () => void;
   /** False: the drawer cannot be swiped open and closes if open. */
   swipeEnabled: boolean;

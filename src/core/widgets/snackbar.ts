@@ -1,7 +1,5 @@
 import { createStore } from 'zustand/vanilla';
 
-import { OrvaneComponents as C } from '@/core/theme/orvane_components';
-
 export type SnackBarAction = { label: string; onPress: () => void };
 
 export type SnackBarMessage = {
@@ -15,6 +13,9 @@ type SnackBarState = { queue: readonly SnackBarMessage[] };
 
 let nextId = 1;
 
+/** How long a message shows unless its sender says otherwise. */
+const defaultDurationMs = 4000;
+
 /** The app's one messenger: lives outside every screen, so a message outlives its sender. */
 export const snackBarStore = createStore<SnackBarState>(() => ({ queue: [] }));
 
@@ -27,7 +28,7 @@ export function showSnackBar(
   const message: SnackBarMessage = {
     id,
     text,
-    durationMs: options.durationMs ?? C.snackBar.durationMs,
+    durationMs: options.durationMs ?? defaultDurationMs,
     ...(options.action ? { action: options.action } : {}),
   };
   snackBarStore.setState((s) => ({ queue: [...s.queue, message] }));

@@ -4,6 +4,7 @@ import type { AppContainer } from '@/core/app/app_container';
 import { appService } from '@/core/app/app_service';
 import { reportUncaught } from '@/core/app/uncaught';
 import { ForbiddenFailure, UnauthorizedFailure } from '@/core/network/failure';
+import { pushServiceProvider } from '@/core/push/push_notification_service';
 import { AsyncValue } from '@/core/state/async_value';
 import { Broadcaster, type BroadcastStream } from '@/core/state/broadcast';
 
@@ -34,6 +35,7 @@ export class AuthController {
   private generation = 0;
   // Until a sign-out has wiped the store the state still reads signed in.
   private signingOut = false;
+  private runningSignOut: Promise<void> | undefined;
   private readonly _expired = new Broadcaster<void>();
   // Only the newest restore settles the state.
   private restores = 0;
@@ -103,7 +105,10 @@ export class AuthController {
         return AsyncValue.data(new AuthAuthenticated(user));
       } catch (error) {
         if (isRejection(error)) {
-          if (current()) await this.storage.clearTokens();
+          if (current()) {
+            await this.storage.clearTokens();
+            await this.endPush(true);
+          }
           return AsyncValue.data(AuthUnauthenticated.instance);
         }
         return AsyncValue.data(await this._restoreOfflineSession());
@@ -154,6 +159,10 @@ export class AuthController {
   }
 
   async _persistSession(session: AuthSession): Promise<void> {
+    // A push registration kept from an ended session is updated only for the
+    // user it was made for; anyone else gets one of their own.
+    const owner = await this.storage.readUserId();
+    if (owner !== undefined && owner !== session.user.id) await this.storage.deleteDeviceId();
     await this.storage.writeTokens(session.tokens.accessToken, session.tokens.refreshToken);
     await this._persistUser(session.user);
     this._resetSessionCaches();
@@ -187,43 +196,77 @@ export class AuthController {
       if (!isRejection(error) || !current()) return;
       await this.storage.clearTokens().catch(() => undefined);
       if (!current()) return;
+      await this.endPush(true);
+      if (!current()) return;
       this.set(AsyncValue.data(AuthUnauthenticated.instance));
       this._resetSessionCaches();
     }
   }
 
-  logout(): Promise<void> {
-    return this.signOut(() => this.storage.clearAll());
+  /**
+   * Signs out. `first` (the device's deregistration, the socket's close) runs
+   * once the sign-out counts as running: a session that the service ends
+   * meanwhile, say at the deregistration's refresh, is not ended twice.
+   */
+  logout(first?: () => Promise<void>): Promise<void> {
+    return this.signOut(() => this.storage.clearAll(), false, first);
   }
 
   /**
    * The token refresh of the scope `epoch` found the session gone: it ends here
    * as a sign-out does, once however many requests failed together, and
    * `expired` tells it. The welcome flag stays, so the user lands on the
-   * sign-in page.
+   * sign-in page, and the phone stops receiving the session's pushes.
    */
   async _endExpiredSession(epoch: number): Promise<void> {
     const { state } = this;
     if (epoch !== this.app.scope.epoch || this.signingOut) return;
     if (state.status !== 'data' || !(state.value instanceof AuthAuthenticated)) return;
-    await this.signOut(() => this.storage.clearSession());
+    await this.signOut(() => this.storage.clearSession(), true);
     this._expired.add();
   }
 
-  private async signOut(wipe: () => Promise<void>): Promise<void> {
+  /** One at a time: a sign-out asked for while one runs is that one. */
+  private signOut(
+    wipe: () => Promise<void>,
+    deleteToken: boolean,
+    first?: () => Promise<void>,
+  ): Promise<void> {
+    this.runningSignOut ??= this.runSignOut(wipe, deleteToken, first).finally(() => {
+      this.runningSignOut = undefined;
+    });
+    return this.runningSignOut;
+  }
+
+  private async runSignOut(
+    wipe: () => Promise<void>,
+    deleteToken: boolean,
+    first?: () => Promise<void>,
+  ): Promise<void> {
     this.generation += 1;
     this.signingOut = true;
     try {
+      await first?.();
       try {
         await this.repository().logout();
       } catch {
         // Signing out never waits on the service.
       }
+      await this.endPush(deleteToken);
       await wipe();
       this.set(AsyncValue.data(AuthUnauthenticated.instance));
       this._resetSessionCaches();
     } finally {
       this.signingOut = false;
+    }
+  }
+
+  /** Nothing of the ending session's pushes is shown or followed any more. */
+  private async endPush(deleteToken: boolean): Promise<void> {
+    try {
+      await this.app.scope.get(pushServiceProvider).endSession({ deleteToken });
+    } catch {
+      // A push service that cannot be built has nothing to end.
     }
   }
 

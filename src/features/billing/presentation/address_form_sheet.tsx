@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSheetSave } from '@/core/hooks/use_sheet_save';
+import { useUnsavedInput } from '@/core/hooks/use_unsaved_input';
 import { OVButton } from '@/core/widgets/ov_button';
 import { OVTextField } from '@/core/widgets/ov_text_field';
 import { FormSheetColumn } from '@/core/widgets/managed_list';
@@ -30,6 +31,7 @@ export function AddressFormSheet({
   onClose: () => void;
 }) {
   const [form, setForm] = useState<BillingAddressForm>(() => initialAddressForm(address));
+  useUnsavedInput(form);
   const { saving, save } = useSheetSave({ onSaved, onClose });
 
   const field = (key: keyof BillingAddressForm) => ({

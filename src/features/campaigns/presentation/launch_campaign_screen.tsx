@@ -10,6 +10,7 @@ import { useStore } from 'zustand';
 
 import { useScope } from '@/core/di/scope_context';
 import { useIsMounted } from '@/core/hooks/use_mounted';
+import { useUnsavedInput } from '@/core/hooks/use_unsaved_input';
 import { canPop, go, pop } from '@/core/routing/navigation';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { DatePickerModal, TimePickerModal } from '@/core/widgets/date_pickers';
@@ -73,6 +74,8 @@ export function LaunchCampaignScreen({ initialTemplate }: { initialTemplate?: Wh
   );
   useEffect(() => () => controller.dispose(), [controller]);
   const s = useStore(controller.store);
+  // The choices, not the step on show.
+  useUnsavedInput({ ...s, openStep: undefined, busy: undefined });
   const [picker, setPicker] = useState<WizardPicker | undefined>(undefined);
   // The moment the date dialog opened: its days count from it.
   const [dateOpenedAt, setDateOpenedAt] = useState(() => new Date());

@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { useScoped } from '@/core/di/scope_context';
 import { useFormSheet } from '@/core/hooks/use_form_sheet';
 import { useSheetSave } from '@/core/hooks/use_sheet_save';
+import { useUnsavedInput } from '@/core/hooks/use_unsaved_input';
 import { push } from '@/core/routing/navigation';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
@@ -96,6 +97,7 @@ function GroupFormSheet({
 }) {
   const [name, setName] = useState('');
   const [desc, setDesc] = useState('');
+  useUnsavedInput({ name, desc });
   const { saving, save } = useSheetSave({ onSaved, onClose });
 
   const _save = async () => {

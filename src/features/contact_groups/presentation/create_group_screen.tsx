@@ -11,6 +11,7 @@ import { useStore } from 'zustand';
 
 import { useScoped } from '@/core/di/scope_context';
 import { useIsMounted } from '@/core/hooks/use_mounted';
+import { useUnsavedInput } from '@/core/hooks/use_unsaved_input';
 import { canPop, go, pop } from '@/core/routing/navigation';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
@@ -50,6 +51,12 @@ export function CreateGroupScreen() {
   const tags = useTags();
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
+  useUnsavedInput({
+    name,
+    description,
+    tags: s.selectedTagIds,
+    members: [...s.selectedContacts.keys()],
+  });
   const descriptionRef = useRef<NativeTextInput>(null);
 
   useEffect(() => {

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScoped } from '@/core/di/scope_context';
 import { useIsMounted } from '@/core/hooks/use_mounted';
+import { useUnsavedInput } from '@/core/hooks/use_unsaved_input';
 import { accepted } from '@/core/network/answer_read';
 import { canPop, go, pop } from '@/core/routing/navigation';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
@@ -32,6 +33,7 @@ export function CreateContactScreen() {
   const repository = useScoped(contactsRepositoryProvider);
   const contacts = useContactsNotifier();
   const form = useContactForm();
+  useUnsavedInput({ values: form.values, tagText: form.tagText, phone: form.phone });
   const { pickContactDate, picker } = useContactDatePicker();
   const mounted = useIsMounted();
   const insets = useSafeAreaInsets();

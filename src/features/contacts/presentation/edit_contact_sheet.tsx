@@ -8,6 +8,7 @@ import { Divider, IconButton, Text } from 'react-native-paper';
 
 import { useScoped } from '@/core/di/scope_context';
 import { useIsMounted } from '@/core/hooks/use_mounted';
+import { useUnsavedInput } from '@/core/hooks/use_unsaved_input';
 import { accepted } from '@/core/network/answer_read';
 import { interFace } from '@/core/theme/orvane_typography';
 import { AppSheet, AppSheetScrollView } from '@/core/widgets/app_sheet';
@@ -70,6 +71,10 @@ function EditContactForm({ contact, onClose }: { contact: Contact; onClose: () =
     setTagsReady(true);
     form.setTags(tagTextsOf(contact, tagNamesById(tagList.data)));
   }
+  // Compared from the moment the tags are filled in.
+  useUnsavedInput(
+    tagsReady ? { values: form.values, tagText: form.tagText, phone: form.phone } : undefined,
+  );
   const [initialCountry] = useState(() => initialCountryOf(contact));
   const { pickContactDate, picker } = useContactDatePicker();
   const mounted = useIsMounted();

@@ -11,6 +11,7 @@ import { useScoped } from '@/core/di/scope_context';
 import { useFailureSnackBar } from '@/core/hooks/use_failure_snack_bar';
 import { useFormSheet } from '@/core/hooks/use_form_sheet';
 import { useSheetSave } from '@/core/hooks/use_sheet_save';
+import { useUnsavedInput } from '@/core/hooks/use_unsaved_input';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { ChoiceField } from '@/core/widgets/choice_field';
 import { confirmDelete } from '@/core/widgets/confirm_delete';
@@ -130,6 +131,7 @@ function FieldFormSheet({
   onClose: () => void;
 }) {
   const [form, setForm] = useState<FieldForm>(() => initialFieldForm(field));
+  useUnsavedInput(form);
   const { saving, save } = useSheetSave({ onSaved, onClose });
   const edit = (change: Partial<FieldForm>) => setForm((f) => ({ ...f, ...change }));
 

@@ -14,6 +14,7 @@ import { Text } from 'react-native-paper';
 
 import { useGuardedRun } from '@/core/hooks/use_guarded_run';
 import { useIsMounted } from '@/core/hooks/use_mounted';
+import { useUnsavedInput } from '@/core/hooks/use_unsaved_input';
 import { Failure } from '@/core/network/failure';
 import { canPop, go, pop } from '@/core/routing/navigation';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
@@ -86,6 +87,7 @@ function BookingForm({ offer }: { offer: DemoAvailability }) {
   const days = useMemo(() => groupSlotsByDay(offer.slots), [offer]);
   const [selected, setSelected] = useState<DemoSlot | undefined>(undefined);
   const [fields, setFields] = useState<DemoBookingFields>(emptyFields);
+  useUnsavedInput({ fields, slot: selected });
   // A second tap before the spinner shows books nothing more.
   const { busy, run } = useGuardedRun();
 

@@ -44,7 +44,10 @@ beforeEach(() => {
   const steps: SignOutSteps = {
     deregisterDevice: async () => void log.push('deregister'),
     disconnectSocket: () => void log.push('disconnect'),
-    logout: async () => void log.push('logout'),
+    logout: async (first) => {
+      await first();
+      log.push('logout');
+    },
   };
   jest.mocked(signOutStepsFor).mockReturnValue(steps);
   jest.mocked(readPackageInfo).mockReturnValue({ version: '1.4.0', buildNumber: '12' });
@@ -144,7 +147,10 @@ describe('sign out', () => {
       disconnectSocket: () => {
         throw new Error('no socket');
       },
-      logout: async () => void log.push('logout'),
+      logout: async (first) => {
+        await first();
+        log.push('logout');
+      },
     });
     renderDrawer();
     fireEvent.press(signOutTile());

@@ -11,6 +11,7 @@ import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 import { useScoped } from '@/core/di/scope_context';
 import { useGuardedRun } from '@/core/hooks/use_guarded_run';
 import { useIsMounted } from '@/core/hooks/use_mounted';
+import { useUnsavedInput } from '@/core/hooks/use_unsaved_input';
 import { Failure } from '@/core/network/failure';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useChatTokens } from '@/core/theme/orvane_chat_tokens';
@@ -52,6 +53,7 @@ function NotesContent({ chatId }: { chatId: string }) {
   const repository = useScoped(inboxRepositoryProvider);
   const mounted = useIsMounted();
   const [text, setText] = useState('');
+  useUnsavedInput(text);
   // A second press that lands before the button shows disabled adds nothing.
   const { busy, run } = useGuardedRun();
 

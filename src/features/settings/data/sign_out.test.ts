@@ -17,6 +17,15 @@ function step(log: string[], name: string, failing: Failing) {
   };
 }
 
+/** A sign-out that logs when it starts counting as running and when it wipes. */
+function logout(log: string[]): SignOutSteps['logout'] {
+  return async (first) => {
+    log.push('sign-out running');
+    await first();
+    log.push('wipe');
+  };
+}
+
 describe('signOut', () => {
   test.each<[string, Failing, Failing]>([
     ['every step succeeds', null, null],
@@ -24,15 +33,18 @@ describe('signOut', () => {
     ['the push service cannot be obtained', 'throws', null],
     ['the socket cannot be disconnected', null, 'throws'],
     ['both fail', 'rejects', 'rejects'],
-  ])('%s: deregister, disconnect, then logout', async (_case, deregister, disconnect) => {
-    const log: string[] = [];
-    await signOut({
-      deregisterDevice: step(log, 'deregister', deregister),
-      disconnectSocket: step(log, 'disconnect', disconnect),
-      logout: step(log, 'logout', null),
-    });
-    expect(log).toEqual(['deregister', 'disconnect', 'logout']);
-  });
+  ])(
+    '%s: the sign-out runs from before the deregistration, and wipes after the disconnection',
+    async (_case, deregister, disconnect) => {
+      const log: string[] = [];
+      await signOut({
+        deregisterDevice: step(log, 'deregister', deregister),
+        disconnectSocket: step(log, 'disconnect', disconnect),
+        logout: logout(log),
+      });
+      expect(log).toEqual(['sign-out running', 'deregister', 'disconnect', 'wipe']);
+    },
+  );
 
   test('each step waits for the one before', async () => {
     const log: string[] = [];
@@ -40,13 +52,13 @@ describe('signOut', () => {
     const done = signOut({
       deregisterDevice: () => new Promise<void>((resolve) => (finishDeregister = resolve)),
       disconnectSocket: () => void log.push('disconnect'),
-      logout: async () => void log.push('logout'),
+      logout: logout(log),
     });
     await Promise.resolve();
-    expect(log).toEqual([]);
+    expect(log).toEqual(['sign-out running']);
     finishDeregister();
     await done;
-    expect(log).toEqual(['disconnect', 'logout']);
+    expect(log).toEqual(['sign-out running', 'disconnect', 'wipe']);
   });
 
   test('an error of the sign-out itself reaches the caller', async () => {
@@ -65,7 +77,7 @@ describe('signOutStepsFor', () => {
     const socket = { disconnect: jest.fn() };
     const get = jest.fn((factory: unknown) => (factory === pushServiceProvider ? push : socket));
     const has = jest.fn((factory: unknown) => factory === socketManagerProvider && built);
-    const logout = jest.fn(async () => undefined);
+    const logout = jest.fn(async (first: () => Promise<void>) => first());
     const container = {
       scope: { get, has },
       get: (service: unknown) => (service === authControllerProvider ? { logout } : undefined),

@@ -15,6 +15,6 @@ export function signOutStepsFor(container: AppContainer): SignOutSteps {
       // A manager that was never built has no socket to close.
       if (scope.has(socketManagerProvider)) scope.get(socketManagerProvider).disconnect();
     },
-    logout: () => container.get(authControllerProvider).logout(),
+    logout: (first) => container.get(authControllerProvider).logout(first),
   };
 }

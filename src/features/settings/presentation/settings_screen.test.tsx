@@ -51,7 +51,10 @@ beforeEach(() => {
   steps = {
     deregisterDevice: async () => void log.push('deregister'),
     disconnectSocket: () => void log.push('disconnect'),
-    logout: async () => void log.push('logout'),
+    logout: async (first) => {
+      await first();
+      log.push('logout');
+    },
   };
   jest.mocked(signOutStepsFor).mockImplementation(() => steps);
 });

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 
 import { SessionScopeProvider } from '@/core/di/scope_context';
 import type { SessionScope } from '@/core/di/session_scope';
 import { RouteAccessContext } from '@/core/routing/route_access';
+import { dialogStore, dismissAllDialogs } from '@/core/widgets/dialog';
 import { renderWithTheme, watchDrawerCommands } from '@/core/widgets/test_utils';
 
 import { MainShell } from './main_shell';
@@ -64,5 +65,26 @@ describe('MainShell drawer', () => {
     expect(commands).toEqual(['open', 'close']);
     fireEvent.press(screen.getByText('Menu'));
     expect(commands).toEqual(['open', 'close', 'open']);
+  });
+});
+
+describe('MainShell back button', () => {
+  afterEach(() => act(() => dismissAllDialogs()));
+  const back = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+  const questions = () => dialogStore.getState().stack.map((entry) => entry.ask?.title);
+
+  it('with the drawer open on "/home", closes the drawer and asks nothing; then asks to exit', () => {
+    renderWithTheme(shell());
+    fireEvent.press(screen.getByText('Menu'));
+    act(() => void fireEvent(screen.getByTestId('side-drawer'), 'drawerOpen'));
+
+    back();
+    expect(commands).toEqual(['open', 'close']);
+    expect(questions()).toEqual([]);
+
+    act(() => void fireEvent(screen.getByTestId('side-drawer'), 'drawerClose'));
+    back();
+    expect(questions()).toEqual(['Exit Orvane?']);
+    expect(commands).toEqual(['open', 'close']);
   });
 });

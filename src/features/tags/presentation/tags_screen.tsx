@@ -10,6 +10,7 @@ import { useScoped } from '@/core/di/scope_context';
 import { useFailureSnackBar } from '@/core/hooks/use_failure_snack_bar';
 import { useFormSheet } from '@/core/hooks/use_form_sheet';
 import { useSheetSave } from '@/core/hooks/use_sheet_save';
+import { useUnsavedInput } from '@/core/hooks/use_unsaved_input';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { confirmDelete } from '@/core/widgets/confirm_delete';
 import { KeyedFormSheet } from '@/core/widgets/keyed_form_sheet';
@@ -119,6 +120,7 @@ function TagFormSheet({
 }) {
   const { colors } = useOrvaneTheme();
   const [form, setForm] = useState<TagForm>(() => initialTagForm(tag));
+  useUnsavedInput(form);
   const { saving, save } = useSheetSave({ onSaved, onClose });
   const edit = (change: Partial<TagForm>) => setForm((f) => ({ ...f, ...change }));
 

@@ -10,6 +10,7 @@ import { useStore } from 'zustand';
 
 import { useScope, useScoped } from '@/core/di/scope_context';
 import { useIsMounted } from '@/core/hooks/use_mounted';
+import { useUnsavedInput } from '@/core/hooks/use_unsaved_input';
 import { accepted } from '@/core/network/answer_read';
 import { Failure } from '@/core/network/failure';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
@@ -45,6 +46,7 @@ const createdSnackBarMs = 4000;
 export function CreateTemplateScreen() {
   const [controller] = useState(makeCreateTemplateController);
   const s = useStore(controller);
+  useUnsavedInput(s.buildPayload());
   const scope = useScope();
   const repository = useScoped(templatesRepositoryProvider);
   const invalidateTemplates = useInvalidateTemplates();

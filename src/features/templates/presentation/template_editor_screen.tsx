@@ -11,6 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScoped } from '@/core/di/scope_context';
 import { useIsMounted } from '@/core/hooks/use_mounted';
+import { useUnsavedInput } from '@/core/hooks/use_unsaved_input';
 import { accepted } from '@/core/network/answer_read';
 import { Failure } from '@/core/network/failure';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
@@ -77,6 +78,7 @@ export function TemplateEditorScreen({ templateId }: { templateId?: string | und
   }, [fill, mounted, repository, templateId]);
 
   useEffect(load, [load]);
+  useUnsavedInput(loading ? undefined : f.form());
 
   const pickHeaderMedia = async () => {
     if (!isMediaHeader(headerType) || savingRef.current) return;

@@ -9,6 +9,7 @@ import { Text } from 'react-native-paper';
 import { useScoped } from '@/core/di/scope_context';
 import { useGuardedRun } from '@/core/hooks/use_guarded_run';
 import { useIsMounted } from '@/core/hooks/use_mounted';
+import { useUnsavedInput } from '@/core/hooks/use_unsaved_input';
 import { Failure } from '@/core/network/failure';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { AppSheet } from '@/core/widgets/app_sheet';
@@ -34,6 +35,7 @@ export function RegisterPinForm({ onRegistered, showHeader, submitLabel }: Regis
   const invalidateStatus = useInvalidateMetaOnboardingStatus();
   const mounted = useIsMounted();
   const [pin, setPin] = useState('');
+  useUnsavedInput(pin);
   const [error, setError] = useState<string | undefined>(undefined);
   // The keyboard's done key and a tap on the button can land in one frame.
   const { busy, isRunning, run } = useGuardedRun();

@@ -9,6 +9,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { useScoped } from '@/core/di/scope_context';
 import { useGuardedRun } from '@/core/hooks/use_guarded_run';
 import { useIsMounted } from '@/core/hooks/use_mounted';
+import { useUnsavedInput } from '@/core/hooks/use_unsaved_input';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { AppSheet, AppSheetScrollView } from '@/core/widgets/app_sheet';
@@ -41,6 +42,8 @@ function InviteForm({ onClose }: { onClose: () => void }) {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [roleId, setRoleId] = useState<string | undefined>(undefined);
+  // The role is chosen for the user once the roles arrive: only typing counts.
+  useUnsavedInput({ name, email });
   const { busy, isRunning, run } = useGuardedRun();
 
   const optionIds = roles.data?.map((role) => role.id) ?? [];

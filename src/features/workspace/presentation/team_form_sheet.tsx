@@ -8,6 +8,7 @@ import { Text } from 'react-native-paper';
 import { useScoped } from '@/core/di/scope_context';
 import { useGuardedRun } from '@/core/hooks/use_guarded_run';
 import { useIsMounted } from '@/core/hooks/use_mounted';
+import { useUnsavedInput } from '@/core/hooks/use_unsaved_input';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { AppSheet } from '@/core/widgets/app_sheet';
 import { OVButton } from '@/core/widgets/ov_button';
@@ -52,6 +53,7 @@ function TeamForm({ team, onClose }: { team: Team | undefined; onClose: () => vo
   const [name, setName] = useState(team?.name ?? '');
   const [description, setDescription] = useState(team?.description ?? '');
   const choice = useMemberChoice();
+  useUnsavedInput({ name, description, members: choice.chosen });
   const { busy, isRunning, run } = useGuardedRun();
   // The team an earlier press created, whose members are still to be added.
   const created = useRef<CreatedTeam | undefined>(undefined);

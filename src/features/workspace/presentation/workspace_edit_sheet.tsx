@@ -7,6 +7,7 @@ import { Text } from 'react-native-paper';
 
 import { useScoped } from '@/core/di/scope_context';
 import { useSheetSave } from '@/core/hooks/use_sheet_save';
+import { useUnsavedInput } from '@/core/hooks/use_unsaved_input';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { AppSheet, AppSheetScrollView } from '@/core/widgets/app_sheet';
 import { OVButton } from '@/core/widgets/ov_button';
@@ -48,6 +49,7 @@ function WorkspaceEditForm({
   const [name, setName] = useState(initial?.name ?? '');
   const [industry, setIndustry] = useState(initial?.industry ?? '');
   const [country, setCountry] = useState(initial?.country ?? '');
+  useUnsavedInput({ name, industry, country });
   const { saving, save } = useSheetSave({ onSaved: () => void invalidate.details(), onClose });
 
   // All three keys always go out; an emptied input as an empty text.

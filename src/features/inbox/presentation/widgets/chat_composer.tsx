@@ -9,6 +9,7 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
+import { useUnsavedInput } from '@/core/hooks/use_unsaved_input';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 import { lucideSource } from '@/core/widgets/icon_source';
@@ -33,6 +34,7 @@ export const ChatComposer = memo(function ChatComposer({
   // The text as of now, not of the last render: a second press before the
   // cleared field has rendered finds it empty and sends nothing.
   const text = useRef('');
+  useUnsavedInput(value);
   const change = useCallback(
     (next: string) => {
       text.current = next;
