@@ -10,7 +10,7 @@ export function refuseOffsetZonesAsHermes(): { refused: () => number; restore: (
   let refused = 0;
   const spy = jest
     .spyOn(Intl, 'DateTimeFormat')
-    .mockImplementation((locales?: string | string[], options?: Intl.DateTimeFormatOptions) => {
+    .mockImplementation((locales?: Intl.LocalesArgument, options?: Intl.DateTimeFormatOptions) => {
       if (options?.timeZone !== undefined && OFFSET_ZONE.test(options.timeZone)) {
         refused += 1;
         throw new RangeError(`Invalid time zone: ${options.timeZone}`);
