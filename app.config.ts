@@ -6,6 +6,7 @@ import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import { BLOCKED_PERMISSIONS } from './plugins/android_permissions';
 import { withNetworkSecurityConfig } from './plugins/network_security';
+import { withNotificationIcon } from './plugins/notification_icon';
 
 // Build settings come from the environment at build time; the defaults are the
 // development values.
@@ -70,4 +71,4 @@ const withMailtoQuery: ConfigPlugin = (expoConfig) =>
   });
 
 export default (context: ConfigContext): ExpoConfig =>
-  withNetworkSecurityConfig(withMailtoQuery(appConfig(context)));
+  withNotificationIcon(withNetworkSecurityConfig(withMailtoQuery(appConfig(context))));

@@ -1,31 +1,5 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { compileModsAsync } from 'expo/config-plugins';
-
 import { withNetworkSecurityConfig } from './network_security';
-
-// The plugin's mods run as prebuild runs them, on a project holding only the
-// manifest they change.
-async function prebuild(): Promise<{ root: string; read: (path: string) => string }> {
-  const root = mkdtempSync(join(tmpdir(), 'orvane-network-'));
-  const main = join(root, 'android', 'app', 'src', 'main');
-  mkdirSync(main, { recursive: true });
-  writeFileSync(
-    join(main, 'AndroidManifest.xml'),
-    `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
-  <application android:name=".MainApplication" android:usesCleartextTraffic="true" />
-</manifest>
-`,
-  );
-  await compileModsAsync(withNetworkSecurityConfig({ name: 'orvane', slug: 'orvane' }), {
-    projectRoot: root,
-    platforms: ['android'],
-    assertMissingModProviders: false,
-  });
-  return { root, read: (path) => readFileSync(join(root, 'android', 'app', 'src', path), 'utf8') };
-}
+import { prebuildAndroid, type Prebuilt } from './prebuild_harness';
 
 /** The hosts allowed plain http, and whether every other host is. */
 function cleartextOf(xml: string): { everywhere: boolean; hosts: string[] } {
@@ -39,11 +13,11 @@ function cleartextOf(xml: string): { everywhere: boolean; hosts: string[] } {
 }
 
 describe('the network security plugin', () => {
-  let project: Awaited<ReturnType<typeof prebuild>>;
+  let project: Prebuilt;
   beforeAll(async () => {
-    project = await prebuild();
+    project = await prebuildAndroid(withNetworkSecurityConfig);
   });
-  afterAll(() => rmSync(project.root, { recursive: true, force: true }));
+  afterAll(() => project.remove());
 
   test('a release build allows plain http only to the developer’s machine', () => {
     expect(cleartextOf(project.read('main/res/xml/network_security_config.xml'))).toEqual({
