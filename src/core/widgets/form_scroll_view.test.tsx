@@ -1,5 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, ScrollView, Text, TextInput, View } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
+
+import { hideKeyboard, showKeyboard } from '@/core/testing/keyboard_events';
 
 import { FormScrollView, revealDelta } from './form_scroll_view';
 import { renderWithTheme } from './test_utils';
@@ -11,6 +13,12 @@ function placeInWindow(instance: unknown, box: { y: number; height: number }) {
   (instance as Measured).measureInWindow = (cb) => cb(0, box.y, 360, box.height);
 }
 
+/** The field the phone reports focused. */
+const focus = (field: unknown) =>
+  jest
+    .spyOn(TextInput.State, 'currentlyFocusedInput')
+    .mockReturnValue(field as ReturnType<typeof TextInput.State.currentlyFocusedInput>);
+
 /** The mounted fields and scroll view, as the app's refs see them. */
 function mounted() {
   const [top, low] = screen.UNSAFE_getAllByType(TextInput).map((node) => node.instance);
@@ -19,11 +27,6 @@ function mounted() {
     fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 56, width: 360, height } } });
   return { top, low, view: scroll.instance, scroll, laidOut };
 }
-
-const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide', height = 0) =>
-  act(() => {
-    DeviceEventEmitter.emit(event, { endCoordinates: { height, screenY: 800 - height } });
-  });
 
 function Form() {
   return (
@@ -36,8 +39,8 @@ function Form() {
 }
 
 afterEach(() => {
-  keyboard('keyboardDidHide');
-  TextInput.State.blurTextInput(TextInput.State.currentlyFocusedInput());
+  hideKeyboard();
+  jest.restoreAllMocks();
   jest.clearAllMocks();
 });
 
@@ -46,14 +49,14 @@ describe('the form container', () => {
     renderWithTheme(<Form />);
     const room = screen.getByTestId('form-keyboard-room');
     expect(room).toHaveStyle({ paddingBottom: 0 });
-    keyboard('keyboardDidShow', 310);
+    showKeyboard(310);
     expect(room).toHaveStyle({ paddingBottom: 310 });
     // Both live inside the padded room.
     expect(room).toContainElement(screen.getByText('Save'));
     expect(room).toContainElement(screen.getByText('Preview'));
-    keyboard('keyboardDidShow', 260);
+    showKeyboard(260);
     expect(room).toHaveStyle({ paddingBottom: 260 });
-    keyboard('keyboardDidHide');
+    hideKeyboard();
     expect(room).toHaveStyle({ paddingBottom: 0 });
   });
 
@@ -61,12 +64,12 @@ describe('the form container', () => {
     renderWithTheme(<Form />);
     const { low, view, scroll, laidOut } = mounted();
     fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 40 } } });
-    act(() => TextInput.State.focusTextInput(low));
+    focus(low);
     // The field sits at 680-736 in the window; the view, under an 56 high app
     // bar, first reaches the screen's bottom, then ends above the keyboard.
     placeInWindow(low, { y: 680, height: 56 });
     placeInWindow(view, { y: 56, height: 744 });
-    keyboard('keyboardDidShow', 300);
+    showKeyboard(300);
     expect(view.scrollTo).not.toHaveBeenCalled();
 
     placeInWindow(view, { y: 56, height: 444 });
@@ -79,9 +82,9 @@ describe('the form container', () => {
     renderWithTheme(<Form />);
     const { top, view, laidOut } = mounted();
     placeInWindow(view, { y: 56, height: 444 });
-    keyboard('keyboardDidShow', 300);
+    showKeyboard(300);
     laidOut(444);
-    act(() => TextInput.State.focusTextInput(top));
+    focus(top);
     placeInWindow(top, { y: 80, height: 56 });
     laidOut(444);
     expect(view.scrollTo).not.toHaveBeenCalled();
