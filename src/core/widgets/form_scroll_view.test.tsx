@@ -3,7 +3,9 @@ import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { hideKeyboard, showKeyboard } from '@/core/testing/keyboard_events';
 
-import { FormScrollView, revealDelta } from './form_scroll_view';
+import { FlashList } from '@shopify/flash-list';
+
+import { FormScroll, FormScrollView, KeyboardFormRoom, revealDelta } from './form_scroll_view';
 import { renderWithTheme } from './test_utils';
 
 type Measured = { measureInWindow: (cb: (...box: number[]) => void) => void };
@@ -89,6 +91,27 @@ describe('the form container', () => {
     laidOut(444);
     expect(view.scrollTo).not.toHaveBeenCalled();
   });
+});
+
+test('a list scrolls its focused field into view through the form scroll', () => {
+  renderWithTheme(
+    <KeyboardFormRoom footer={<Text>Create</Text>}>
+      <FlashList
+        renderScrollComponent={FormScroll}
+        data={['a', 'b']}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        ListHeaderComponent={<TextInput />}
+      />
+    </KeyboardFormRoom>,
+  );
+  const field = screen.UNSAFE_getByType(TextInput).instance;
+  const { view, laidOut } = mounted();
+  focus(field);
+  placeInWindow(field, { y: 600, height: 56 });
+  placeInWindow(view, { y: 56, height: 444 });
+  showKeyboard(300);
+  laidOut(444);
+  expect(view.scrollTo).toHaveBeenLastCalledWith({ y: 180, animated: true });
 });
 
 test.each([
