@@ -1,13 +1,12 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// Lets the config load the TypeScript plugins beside it.
+import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import {
-  AndroidConfig,
-  withAndroidManifest,
-  withDangerousMod,
-  type ConfigPlugin,
-} from 'expo/config-plugins';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+
+import { BLOCKED_PERMISSIONS } from './plugins/android_permissions';
+import { withNetworkSecurityConfig } from './plugins/network_security';
+import { withNotificationIcon } from './plugins/notification_icon';
 
 // Build settings come from the environment at build time; the defaults are the
 // development values.
@@ -30,14 +29,9 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       backgroundColor: '#FCD42F',
     },
     ...(googleServicesFile ? { googleServicesFile } : {}),
-    // Files are picked through the system's pickers, which need no storage
-    // permission, and nothing draws over other apps. The image picker's own
-    // camera and microphone are turned off with its plugin below.
-    blockedPermissions: [
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
-      'android.permission.SYSTEM_ALERT_WINDOW',
-    ],
+    // What no feature uses (the image picker's own camera and microphone
+    // are turned off with its plugin below).
+    blockedPermissions: [...BLOCKED_PERMISSIONS],
   },
   web: {
     bundler: 'metro',
@@ -76,53 +70,5 @@ const withMailtoQuery: ConfigPlugin = (expoConfig) =>
     return mod;
   });
 
-// Plain http only to the developer's own machine (the emulator's address of
-// its host, and localhost), for the developer screen's emulator address;
-// everything else needs https. Debug builds keep plain http everywhere, as
-// the bundler on the local network needs it.
-const CLEARTEXT_HOSTS = ['10.0.2.2', 'localhost', '127.0.0.1'];
-
-const releaseNetworkConfig = `<?xml version="1.0" encoding="utf-8"?>
-<network-security-config>
-  <base-config cleartextTrafficPermitted="false" />
-  <domain-config cleartextTrafficPermitted="true">
-${CLEARTEXT_HOSTS.map((host) => `    <domain includeSubdomains="false">${host}</domain>`).join('\n')}
-  </domain-config>
-</network-security-config>
-`;
-
-const debugNetworkConfig = `<?xml version="1.0" encoding="utf-8"?>
-<network-security-config>
-  <base-config cleartextTrafficPermitted="true" />
-</network-security-config>
-`;
-
-const NETWORK_CONFIG = 'network_security_config';
-
-const withNetworkSecurityConfig: ConfigPlugin = (expoConfig) => {
-  const withFiles = withDangerousMod(expoConfig, [
-    'android',
-    (mod) => {
-      const app = join(mod.modRequest.platformProjectRoot, 'app', 'src');
-      for (const [sourceSet, xml] of [
-        ['main', releaseNetworkConfig],
-        ['debug', debugNetworkConfig],
-      ] as const) {
-        const dir = join(app, sourceSet, 'res', 'xml');
-        mkdirSync(dir, { recursive: true });
-        writeFileSync(join(dir, `${NETWORK_CONFIG}.xml`), xml);
-      }
-      return mod;
-    },
-  ]);
-  return withAndroidManifest(withFiles, (mod) => {
-    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
-    application.$['android:networkSecurityConfig'] = `@xml/${NETWORK_CONFIG}`;
-    // Left to the configuration above.
-    delete application.$['android:usesCleartextTraffic'];
-    return mod;
-  });
-};
-
 export default (context: ConfigContext): ExpoConfig =>
-  withNetworkSecurityConfig(withMailtoQuery(appConfig(context)));
+  withNotificationIcon(withNetworkSecurityConfig(withMailtoQuery(appConfig(context))));

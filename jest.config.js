@@ -61,6 +61,8 @@ module.exports = {
       ...nodeProject('integration', ['<rootDir>/integration', '<rootDir>/standin']),
       setupFilesAfterEnv: ['<rootDir>/integration/support/setup.ts'],
     },
+    // The Android build's configuration: its plugins and merged permissions.
+    nodeProject('config', ['<rootDir>/plugins']),
     {
       ...nodeProject('e2e', ['<rootDir>/e2e']),
       globalSetup: '<rootDir>/e2e/support/build_web.ts',

@@ -82,7 +82,7 @@ describe('local notifications on Android', () => {
         data,
         android: {
           channelId: 'messages',
-          smallIcon: 'ic_launcher',
+          smallIcon: 'ic_notification',
           importance: AndroidImportance.HIGH,
           pressAction: { id: 'default' },
         },

@@ -31,7 +31,7 @@ export interface DeviceInfo {
 
 export interface PushPlatform {
   /**
-   * Sets up local notifications (small icon "@mipmap/ic_launcher") and starts
+   * Sets up local notifications (the monochrome small icon) and starts
    * reporting taps with their payload (none when they carry none).
    */
   initLocalNotifications(onTap: (payload: string | undefined) => void): Promise<Unsubscribe>;
@@ -57,7 +57,11 @@ export interface PushPlatform {
 /** The local notification channel of foreground messages. */
 export const MESSAGES_CHANNEL = { id: 'messages', name: 'Messages' } as const;
 
-export const SMALL_ICON = 'ic_launcher';
+/**
+ * The white notification drawable the build writes (plugins/notification_icon.ts);
+ * the launcher icon shows as a blank shape in the status bar.
+ */
+export const SMALL_ICON = 'ic_notification';
 
 /** The key of a local notification's data under which its tap payload travels. */
 export const NOTIFICATION_PAYLOAD_KEY = 'payload';

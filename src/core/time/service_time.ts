@@ -3,14 +3,10 @@
 // A text without a zone names a wall time: it is shown as written, whatever
 // the device's zone.
 
-import { TZDate } from '@date-fns/tz/date';
 import { format } from 'date-fns/format';
 
+import { FixedOffsetDate } from './fixed_offset_date';
 import { localDate, readIso8601, wallClockMillis } from './iso8601';
-
-// Wall times are held as UTC fields. An offset rather than "UTC": the zone
-// library reads offsets without Intl time zones, which Hermes may lack.
-const WALL_ZONE = '+00:00';
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
@@ -53,11 +49,14 @@ export class ServiceTime {
     return format(this.shown(), pattern);
   }
 
-  /** A `Date` whose getters (getHours, getDate…) give the fields to show. */
+  /**
+   * A `Date` whose getters (getHours, getDate…) give the fields to show; a
+   * wall time's are held as UTC fields.
+   */
   private shown(): Date {
     return this.wallMillis === undefined
       ? new Date(this.instant.getTime())
-      : new TZDate(this.wallMillis, WALL_ZONE);
+      : new FixedOffsetDate(this.wallMillis, 0);
   }
 
   /** "yyyy-MM-dd" of the calendar day shown. */

@@ -60,7 +60,8 @@ export function AppSheet({
   const id = testID ?? 'app-sheet';
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const keyboard = useKeyboardHeight();
+  // A hidden sheet does not follow the keyboard.
+  const keyboard = useKeyboardHeight(visible);
   // Lifted above the keyboard, and never under the status bar.
   const available = Math.max(0, window.height - insets.top - keyboard);
   const fixed = snapPoints !== undefined && snapPoints.length > 0;

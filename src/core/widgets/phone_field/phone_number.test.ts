@@ -61,4 +61,21 @@ describe('countries', () => {
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'en')));
     expect(searchCountries(allCountries(), ' ')).toHaveLength(names.length);
   });
+
+  test('the sort makes one collator, however many countries it compares', () => {
+    const collators = jest.spyOn(Intl, 'Collator');
+    const perCall = jest.spyOn(String.prototype, 'localeCompare');
+    try {
+      jest.isolateModules(() => {
+        const fresh = jest.requireActual<typeof import('./phone_number')>('./phone_number');
+        expect(fresh.allCountries().length).toBeGreaterThan(200);
+        fresh.allCountries();
+      });
+      expect(collators).toHaveBeenCalledTimes(1);
+      expect(perCall).not.toHaveBeenCalled();
+    } finally {
+      collators.mockRestore();
+      perCall.mockRestore();
+    }
+  });
 });

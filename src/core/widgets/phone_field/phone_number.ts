@@ -35,9 +35,14 @@ let sorted: readonly Country[] | undefined;
 
 /** Every country the field offers, by English name. */
 export function allCountries(): readonly Country[] {
-  sorted ??= getCountries(mobileMetadata)
-    .map((isoCode) => countryOf(isoCode))
-    .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+  if (sorted === undefined) {
+    // One collator for the whole sort: Hermes builds a new one for each
+    // localeCompare call (about 2,000 here).
+    const { compare } = new Intl.Collator('en');
+    sorted = getCountries(mobileMetadata)
+      .map((isoCode) => countryOf(isoCode))
+      .sort((a, b) => compare(a.name, b.name));
+  }
   return sorted;
 }
 

@@ -2,11 +2,12 @@
 // form, and a step page with a back button and a header.
 
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { interFace } from '@/core/theme/orvane_typography';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
+import { FormScrollView } from '@/core/widgets/form_scroll_view';
 import { OVAppBar } from '@/core/widgets/ov_app_bar';
 import { OVButton } from '@/core/widgets/ov_button';
 import { OVPageHeader } from '@/core/widgets/ov_page_header';
@@ -28,10 +29,9 @@ export function AuthHeroPage({
 }) {
   const { colors } = useOrvaneTheme();
   return (
-    <ScrollView
+    <FormScrollView
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={styles.scroll}
-      keyboardShouldPersistTaps="handled"
     >
       <AuthHeroBand height={heroHeight} />
       <View style={styles.form}>
@@ -43,7 +43,7 @@ export function AuthHeroPage({
         </Text>
         {children}
       </View>
-    </ScrollView>
+    </FormScrollView>
   );
 }
 
@@ -81,10 +81,10 @@ export function AuthStepPage({
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <OVAppBar title="" onBack={() => backOr(backTo)} />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <FormScrollView>
         <OVPageHeader title={title} subtitle={subtitle} />
         <View style={styles.body}>{children}</View>
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { UnknownFailure } from '@/core/network/failure';
 import { canPop, go, pop, push } from '@/core/routing/navigation';
+import { hideKeyboard, showKeyboard } from '@/core/testing/keyboard_events';
 import { AuthRepository } from '@/features/auth/data/auth_repository';
 import { SignupVerifyArgs } from '@/features/auth/domain/signup_verify_args';
 
@@ -176,4 +177,17 @@ describe('SignupScreen start', () => {
     if (canGoBack) expect(pop).toHaveBeenCalled();
     else expect(go).toHaveBeenCalledWith('/auth/login');
   });
+});
+
+test('the keyboard leaves room to scroll the phone field and "Continue" above it', async () => {
+  renderAuthScreen(<SignupScreen />);
+  showKeyboard(300);
+  try {
+    const room = screen.getByTestId('form-keyboard-room');
+    expect(room).toHaveStyle({ paddingBottom: 300 });
+    expect(within(room).getByTestId('phone-field')).toBeOnTheScreen();
+    expect(within(room).getByRole('button', { name: 'Continue' })).toBeOnTheScreen();
+  } finally {
+    hideKeyboard();
+  }
 });

@@ -1,6 +1,7 @@
 // Runs under a zone west and a zone east of UTC: the page shows every time in
 // IST, so only a time without a zone may depend on the device.
 
+import { refuseOffsetZonesAsHermes } from '@/core/testing/hermes_intl';
 import { ServiceTime } from '@/core/time/service_time';
 
 import { Campaign } from '../domain/campaign_models';
@@ -84,4 +85,22 @@ describe('sendTimeText', () => {
   ])('%s: %s', (text, shown) => {
     expect(sendTimeText(ServiceTime.parse(text)!)).toBe(shown);
   });
+});
+
+test('the recipients’ times never ask Intl for an offset zone, which Hermes refuses', () => {
+  const intl = refuseOffsetZonesAsHermes();
+  try {
+    const rows = ['2024-05-01T04:30:00Z', '2024-05-01T18:45:00Z', '2024-05-01T06:30:00+05:30'];
+    expect(rows.map((text) => sendTimeText(ServiceTime.parse(text)!))).toEqual([
+      '10:00 AM IST',
+      '12:15 AM IST',
+      '6:30 AM IST',
+    ]);
+    expect(detailDateLine(Campaign.fromJson({ id: 'c1', created: '2024-01-05T22:00:00Z' }))).toBe(
+      'Created Jan 6, 2024 IST',
+    );
+    expect(intl.refused()).toBe(0);
+  } finally {
+    intl.restore();
+  }
 });

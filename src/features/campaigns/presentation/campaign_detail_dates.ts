@@ -1,19 +1,19 @@
 // The campaign detail page shows every time in Indian Standard Time, whatever
 // the device's zone: a time without a zone is first read as the device's own.
 
-import { TZDate } from '@date-fns/tz/date';
 import { format } from 'date-fns/format';
 
+import { FixedOffsetDate } from '@/core/time/fixed_offset_date';
 import type { ServiceTime } from '@/core/time/service_time';
 
 import type { Campaign } from '../domain/campaign_models';
 
 // India has kept one offset, without daylight saving, since 1945.
-const IST_OFFSET = '+05:30';
+const IST_OFFSET_MINUTES = 5 * 60 + 30;
 
 /** The moment as a `Date` whose getters give the IST fields. */
 function toIst(time: ServiceTime): Date {
-  return new TZDate(time.instant.getTime(), IST_OFFSET);
+  return new FixedOffsetDate(time.instant, IST_OFFSET_MINUTES);
 }
 
 function ist(time: ServiceTime, pattern: string): string {

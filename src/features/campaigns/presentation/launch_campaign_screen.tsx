@@ -4,8 +4,7 @@
 
 import Send from 'lucide-react-native/icons/send';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useScope } from '@/core/di/scope_context';
@@ -13,6 +12,7 @@ import { useIsMounted } from '@/core/hooks/use_mounted';
 import { useUnsavedInput } from '@/core/hooks/use_unsaved_input';
 import { canPop, go, pop } from '@/core/routing/navigation';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
+import { FormScrollView } from '@/core/widgets/form_scroll_view';
 import { DatePickerModal, TimePickerModal } from '@/core/widgets/date_pickers';
 import { OVAppBar } from '@/core/widgets/ov_app_bar';
 import { OVButton } from '@/core/widgets/ov_button';
@@ -61,7 +61,6 @@ function leave(): void {
 export function LaunchCampaignScreen({ initialTemplate }: { initialTemplate?: WhatsAppTemplate }) {
   const scope = useScope();
   const mounted = useIsMounted();
-  const insets = useSafeAreaInsets();
   const [controller] = useState(
     () =>
       new LaunchCampaignController(
@@ -103,30 +102,31 @@ export function LaunchCampaignScreen({ initialTemplate }: { initialTemplate?: Wh
   return (
     <View style={styles.page}>
       <OVAppBar title="Launch Campaign" onBack={leave} />
-      <ScrollView
-        style={styles.fill}
+      <FormScrollView
         contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
+        footerStyle={styles.bottomBar}
+        footer={
+          <>
+            <View style={styles.fill}>
+              <OVButton
+                label="Save as Draft"
+                variant="secondary"
+                onPressed={canSaveDraft(s) ? () => void submit(true) : null}
+              />
+            </View>
+            <View style={styles.fill}>
+              <OVButton
+                label="Save & Submit"
+                icon={Send}
+                loading={s.busy}
+                onPressed={canSubmit(s) ? () => void submit(false) : null}
+              />
+            </View>
+          </>
+        }
       >
         <LaunchSteps state={s} controller={controller} onPick={openPicker} />
-      </ScrollView>
-      <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
-        <View style={styles.fill}>
-          <OVButton
-            label="Save as Draft"
-            variant="secondary"
-            onPressed={canSaveDraft(s) ? () => void submit(true) : null}
-          />
-        </View>
-        <View style={styles.fill}>
-          <OVButton
-            label="Save & Submit"
-            icon={Send}
-            loading={s.busy}
-            onPressed={canSubmit(s) ? () => void submit(false) : null}
-          />
-        </View>
-      </View>
+      </FormScrollView>
 
       <AudiencePickerSheet
         visible={picker === 'audience'}
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: 12,
     paddingHorizontal: 16,
-    paddingTop: 12,
+    paddingVertical: 12,
     backgroundColor: colors.surface,
     borderTopWidth: 1,
     borderTopColor: colors.outlineVariant,

@@ -6,7 +6,6 @@ import Search from 'lucide-react-native/icons/search';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { useScoped } from '@/core/di/scope_context';
@@ -16,6 +15,7 @@ import { canPop, go, pop } from '@/core/routing/navigation';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 import { failureMessage } from '@/core/widgets/failure_message';
+import { FormScroll, KeyboardFormRoom } from '@/core/widgets/form_scroll_view';
 import { OVButton } from '@/core/widgets/ov_button';
 import { OVTextField } from '@/core/widgets/ov_text_field';
 import { showSnackBar } from '@/core/widgets/snackbar';
@@ -33,7 +33,6 @@ import { MemberCheckRow, ResultsPlaceholder } from './member_search_rows';
 
 export function CreateGroupScreen() {
   const { colors } = useOrvaneTheme();
-  const insets = useSafeAreaInsets();
   const mounted = useIsMounted();
   const contacts = useScoped(contactsRepositoryProvider);
   const groups = useScoped(contactGroupsRepositoryProvider);
@@ -136,25 +135,30 @@ export function CreateGroupScreen() {
 
   return (
     <SubPageScaffold title="Create Group">
-      <FlashList
-        data={showRows ? s.results : []}
-        extraData={s.selectedContacts}
-        keyExtractor={(contact) => contact.id}
-        keyboardShouldPersistTaps="handled"
-        ListHeaderComponent={header}
-        ListEmptyComponent={<ResultsPlaceholder state={s} />}
-        contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
-          <MemberCheckRow
-            contact={item}
-            checked={s.selectedContacts.has(item.id)}
-            onToggle={() => controller.toggleContact(item)}
-          />
-        )}
-      />
-      <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
-        <OVButton label="Create Group" loading={s.creating} onPressed={() => void _create()} />
-      </View>
+      <KeyboardFormRoom
+        footerStyle={styles.bottomBar}
+        footer={
+          <OVButton label="Create Group" loading={s.creating} onPressed={() => void _create()} />
+        }
+      >
+        <FlashList
+          renderScrollComponent={FormScroll}
+          data={showRows ? s.results : []}
+          extraData={s.selectedContacts}
+          keyExtractor={(contact) => contact.id}
+          keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={header}
+          ListEmptyComponent={<ResultsPlaceholder state={s} />}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <MemberCheckRow
+              contact={item}
+              checked={s.selectedContacts.has(item.id)}
+              onToggle={() => controller.toggleContact(item)}
+            />
+          )}
+        />
+      </KeyboardFormRoom>
     </SubPageScaffold>
   );
 }
@@ -165,5 +169,5 @@ const styles = StyleSheet.create({
   description: { minHeight: 72, maxHeight: 128 },
   members: { marginTop: 8 },
   selected: interFace(600),
-  bottomBar: { paddingHorizontal: 16, paddingTop: 12 },
+  bottomBar: { paddingHorizontal: 16, paddingVertical: 12 },
 });

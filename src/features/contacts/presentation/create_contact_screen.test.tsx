@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AnswerReadError } from '@/core/network/answer_read';
 import { ValidationFailure } from '@/core/network/failure';
 import { go, pop } from '@/core/routing/navigation';
+import { hideKeyboard, showKeyboard } from '@/core/testing/keyboard_events';
 import { lastDatePickerProps } from '@/core/testing/paper_dates_stand_in';
 
 import { ContactsPage, createBody, type NewContact } from '../data/contacts_repository';
@@ -263,4 +264,17 @@ test('"next" on each field moves the focus on, in the order of the form', async 
   expect(focusedAfter('contact-country')).toEqual(['contact-city']);
   expect(focusedAfter('contact-city')).toEqual(['contact-pincode']);
   expect(focusedAfter('contact-pincode')).toEqual(['contact-tag-input']);
+});
+
+test('the keyboard lifts the save bar and leaves room to scroll the lowest field above it', async () => {
+  await show();
+  showKeyboard(320);
+  try {
+    const room = screen.getByTestId('form-keyboard-room');
+    expect(room).toHaveStyle({ paddingBottom: 320 });
+    expect(within(room).getByText('Save Contact')).toBeOnTheScreen();
+    expect(within(room).getByTestId('contact-address')).toBeOnTheScreen();
+  } finally {
+    hideKeyboard();
+  }
 });

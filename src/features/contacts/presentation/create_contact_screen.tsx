@@ -1,8 +1,7 @@
 // The full-page form for one new contact: checks the name and the number,
 // creates the contact, reloads the contacts list and goes back.
 
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useScoped } from '@/core/di/scope_context';
 import { useIsMounted } from '@/core/hooks/use_mounted';
@@ -11,6 +10,7 @@ import { accepted } from '@/core/network/answer_read';
 import { canPop, go, pop } from '@/core/routing/navigation';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
+import { FormScrollView } from '@/core/widgets/form_scroll_view';
 import { OVAppBar } from '@/core/widgets/ov_app_bar';
 import { OVButton } from '@/core/widgets/ov_button';
 import { defaultCountryCode } from '@/core/widgets/phone_field/phone_number';
@@ -36,7 +36,6 @@ export function CreateContactScreen() {
   useUnsavedInput({ values: form.values, tagText: form.tagText, phone: form.phone });
   const { pickContactDate, picker } = useContactDatePicker();
   const mounted = useIsMounted();
-  const insets = useSafeAreaInsets();
   const { busy, save } = useContactSave();
 
   const create = () =>
@@ -59,26 +58,25 @@ export function CreateContactScreen() {
   return (
     <View style={styles.page}>
       <OVAppBar title="Add Contact" onBack={leave} />
-      <ScrollView
-        style={styles.fill}
+      <FormScrollView
         contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
+        footerStyle={styles.bottomBar}
+        footer={
+          <OVButton
+            testID="save-contact"
+            label="Save Contact"
+            onPressed={() => void create()}
+            loading={busy}
+            expand
+          />
+        }
       >
         <ContactFormFields
           form={form}
           pickContactDate={pickContactDate}
           initialCountry={defaultCountryCode}
         />
-      </ScrollView>
-      <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>
-        <OVButton
-          testID="save-contact"
-          label="Save Contact"
-          onPressed={() => void create()}
-          loading={busy}
-          expand
-        />
-      </View>
+      </FormScrollView>
       {picker}
     </View>
   );
@@ -86,11 +84,10 @@ export function CreateContactScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  fill: { flex: 1 },
   content: { padding: 16 },
   bottomBar: {
     paddingHorizontal: 16,
-    paddingTop: 12,
+    paddingVertical: 12,
     borderTopWidth: C.divider.thickness,
     borderTopColor: C.divider.color,
     backgroundColor: colors.page,

@@ -9,7 +9,7 @@ import NotebookPen from 'lucide-react-native/icons/notebook-pen';
 import Phone from 'lucide-react-native/icons/phone';
 import User from 'lucide-react-native/icons/user';
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useGuardedRun } from '@/core/hooks/use_guarded_run';
@@ -18,6 +18,7 @@ import { useUnsavedInput } from '@/core/hooks/use_unsaved_input';
 import { Failure } from '@/core/network/failure';
 import { canPop, go, pop } from '@/core/routing/navigation';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
+import { FormScrollView } from '@/core/widgets/form_scroll_view';
 import { OVAppBar } from '@/core/widgets/ov_app_bar';
 import { OVButton } from '@/core/widgets/ov_button';
 import { OVChipRow } from '@/core/widgets/ov_chip_row';
@@ -118,11 +119,7 @@ function BookingForm({ offer }: { offer: DemoAvailability }) {
   };
 
   return (
-    <ScrollView
-      contentContainerStyle={styles.scroll}
-      keyboardShouldPersistTaps="handled"
-      testID="demo-booking-form"
-    >
+    <FormScrollView contentContainerStyle={styles.scroll} testID="demo-booking-form">
       <OVPageHeader
         title="Book a demo"
         subtitle="Pick a time that works and tell us a bit about you. We'll send a calendar invite."
@@ -199,7 +196,7 @@ function BookingForm({ offer }: { offer: DemoAvailability }) {
         </View>
         <OVButton label="Book demo" expand loading={busy} onPressed={_book} style={styles.book} />
       </View>
-    </ScrollView>
+    </FormScrollView>
   );
 }
 

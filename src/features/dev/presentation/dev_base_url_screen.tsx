@@ -1,11 +1,12 @@
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import Link from 'lucide-react-native/icons/link';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppContainer } from '@/core/app/app_context';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
+import { FormScrollView } from '@/core/widgets/form_scroll_view';
 import { OVAppBar } from '@/core/widgets/ov_app_bar';
 import { OVButton } from '@/core/widgets/ov_button';
 import { PopupMenu } from '@/core/widgets/ov_popup_menu';
@@ -31,7 +32,7 @@ export function DevBaseUrlScreen() {
   return (
     <View style={[styles.page, { backgroundColor: colors.page }]} testID="dev-base-url-screen">
       <OVAppBar title="Developer · API Base URL" />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.body}>
         <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
           {
             'Choose or enter the API base URL to use for this session. Every endpoint will be called against this host.'
@@ -93,7 +94,7 @@ export function DevBaseUrlScreen() {
             }}
           />
         </View>
-      </ScrollView>
+      </FormScrollView>
     </View>
   );
 }

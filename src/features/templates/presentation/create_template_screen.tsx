@@ -3,7 +3,7 @@
 
 import Eye from 'lucide-react-native/icons/eye';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -15,6 +15,7 @@ import { accepted } from '@/core/network/answer_read';
 import { Failure } from '@/core/network/failure';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
+import { FormScrollView } from '@/core/widgets/form_scroll_view';
 import { lucideSource } from '@/core/widgets/icon_source';
 import { OVAppBar } from '@/core/widgets/ov_app_bar';
 import { showSnackBar } from '@/core/widgets/snackbar';
@@ -160,10 +161,17 @@ export function CreateTemplateScreen() {
           )
         }
       />
-      <ScrollView
-        style={styles.fill}
+      <FormScrollView
         contentContainerStyle={[styles.content, { paddingBottom: 72 + 16 + insets.bottom }]}
-        keyboardShouldPersistTaps="handled"
+        overlay={
+          <FAB
+            icon={lucideSource(Eye)}
+            label="Preview"
+            onPress={openPreview}
+            color={C.fab.iconColor}
+            style={[styles.fab, { bottom: 16 + insets.bottom }]}
+          />
+        }
       >
         <TemplateDetailsSection s={s} onNext={focusAfterName} />
         {authentication ? (
@@ -180,14 +188,7 @@ export function CreateTemplateScreen() {
             <ButtonsSection s={s} />
           </>
         )}
-      </ScrollView>
-      <FAB
-        icon={lucideSource(Eye)}
-        label="Preview"
-        onPress={openPreview}
-        color={C.fab.iconColor}
-        style={[styles.fab, { bottom: 16 + insets.bottom }]}
-      />
+      </FormScrollView>
       <CreateTemplatePreviewSheet
         s={s}
         visible={previewOpen}
@@ -199,7 +200,6 @@ export function CreateTemplateScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  fill: { flex: 1 },
   content: { padding: 16, gap: 16 },
   busy: { marginHorizontal: 20 },
   fab: {

@@ -5,9 +5,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { getDocumentAsync } from 'expo-document-picker';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScoped } from '@/core/di/scope_context';
 import { useIsMounted } from '@/core/hooks/use_mounted';
@@ -16,6 +16,7 @@ import { accepted } from '@/core/network/answer_read';
 import { Failure } from '@/core/network/failure';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
+import { FormScrollView } from '@/core/widgets/form_scroll_view';
 import { lucideSource } from '@/core/widgets/icon_source';
 import { OVAppBar } from '@/core/widgets/ov_app_bar';
 import { OVButton } from '@/core/widgets/ov_button';
@@ -50,6 +51,7 @@ export function TemplateEditorScreen({ templateId }: { templateId?: string | und
   const repository = useScoped(templatesRepositoryProvider);
   const client = useQueryClient();
   const mounted = useIsMounted();
+  const insets = useSafeAreaInsets();
 
   const f = useTemplateEditorForm();
   const { fill, headerType, setHeaderMediaUrl } = f;
@@ -210,15 +212,17 @@ export function TemplateEditorScreen({ templateId }: { templateId?: string | und
   return (
     <View style={styles.page}>
       {appBar}
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <SafeAreaView edges={['left', 'right']} style={styles.fill}>
+        <FormScrollView
+          contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}
+        >
           <EditorDetailsFields f={f} />
           <EditorHeaderSection f={f} busy={saving} onPickMedia={() => void pickHeaderMedia()} />
           <EditorBodySection f={f} />
           <EditorFooterField f={f} />
           <EditorButtonsSection f={f} />
           <OVButton label="Save" expand loading={saving} onPressed={() => void save()} />
-        </ScrollView>
+        </FormScrollView>
       </SafeAreaView>
     </View>
   );

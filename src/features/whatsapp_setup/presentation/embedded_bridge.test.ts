@@ -224,6 +224,12 @@ describe('addresses', () => {
     ['https://api.orvane.app:443/x', 'https://api.orvane.app'],
     ['http://127.0.0.1:80/x', 'http://127.0.0.1'],
     ['https://user@api.orvane.app/x', 'https://api.orvane.app'],
+    // A browser ends the host at the backslash: the first is evil.example's page.
+    ['https://evil.example\\@api.orvane.app/x', 'https://evil.example'],
+    ['https://api.orvane.app\\@evil.example/x', 'https://api.orvane.app'],
+    ['https://api.orvane.app#@evil.example', 'https://api.orvane.app'],
+    ['https:evil.example/x', 'https://evil.example'],
+    ['https://API.orvane.app?x=1', 'https://api.orvane.app'],
     ['about:blank', undefined],
     ['not a url', undefined],
   ])('the origin of %s', (url, origin) => {

@@ -90,20 +90,20 @@ export function parseBridgeMessage(text: unknown): BridgeMessage | undefined {
   return { kind, data };
 }
 
-/** "scheme://host[:port]" in lower case without a default port, or undefined. */
+/**
+ * "scheme://host[:port]" as a browser reads the address (lower case, without a
+ * default port), or undefined for an address without one. The URL parser, not
+ * a split by hand: "\\", "@" and the like end the host where a browser ends it
+ * (Expo's runtime gives the phone the same parser as the browser).
+ */
 export function originOf(url: string): string | undefined {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/(?:[^/?#@]*@)?([^/?#]*)/i.exec(url.trim());
-  if (!match) return undefined;
-  const scheme = (match[1] as string).toLowerCase();
-  let host = (match[2] as string).toLowerCase();
-  if (host === '') return undefined;
-  if (
-    (scheme === 'http' && host.endsWith(':80')) ||
-    (scheme === 'https' && host.endsWith(':443'))
-  ) {
-    host = host.slice(0, host.lastIndexOf(':'));
+  let origin: string;
+  try {
+    origin = new URL(url.trim()).origin;
+  } catch {
+    return undefined;
   }
-  return `${scheme}://${host}`;
+  return origin === 'null' || origin === '' ? undefined : origin;
 }
 
 // Meta's own web addresses, over https only. Only letters, digits, dots and
