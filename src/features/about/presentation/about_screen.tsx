@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import type { LucideIcon } from 'lucide-react-native';
 import Copy from 'lucide-react-native/icons/copy';
 import ExternalLink from 'lucide-react-native/icons/external-link';
@@ -16,6 +15,7 @@ import { useIsMounted } from '@/core/hooks/use_mounted';
 import { canPop, pop } from '@/core/routing/navigation';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
+import { copyText } from '@/core/widgets/copy_text';
 import { lucideSource } from '@/core/widgets/icon_source';
 import { OVAppBar } from '@/core/widgets/ov_app_bar';
 import { OVPageHeader } from '@/core/widgets/ov_page_header';
@@ -109,14 +109,7 @@ export function AboutScreen() {
   const version = info ? versionText(info) : undefined;
 
   const copy = async (title: string, value: string) => {
-    let copied: boolean;
-    try {
-      copied = await Clipboard.setStringAsync(value);
-    } catch {
-      copied = false;
-    }
-    // A failed copy must not be reported as done.
-    if (copied && isMounted()) showSnackBar('Copied ' + title);
+    if ((await copyText(value)) && isMounted()) showSnackBar('Copied ' + title);
   };
 
   const open = async (url: string) => {

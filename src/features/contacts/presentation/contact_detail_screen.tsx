@@ -1,7 +1,6 @@
 // One contact: its avatar, name, phone, e-mail and tags, with copy actions,
 // the edit sheet and deletion.
 
-import * as Clipboard from 'expo-clipboard';
 import AtSign from 'lucide-react-native/icons/at-sign';
 import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';
 import Mail from 'lucide-react-native/icons/mail';
@@ -20,6 +19,7 @@ import { canPop, go, pop } from '@/core/routing/navigation';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
+import { copyText } from '@/core/widgets/copy_text';
 import { confirm } from '@/core/widgets/dialog';
 import { lucideSource } from '@/core/widgets/icon_source';
 import { OVAppBar } from '@/core/widgets/ov_app_bar';
@@ -68,14 +68,7 @@ export function ContactDetailScreen({ contactId }: { contactId: string }) {
   const contact = detail.status === 'success' ? detail.data : undefined;
 
   const copy = async (text: string, done: string) => {
-    let copied: boolean;
-    try {
-      copied = await Clipboard.setStringAsync(text);
-    } catch {
-      copied = false;
-    }
-    // A failed copy must not be reported as done.
-    if (copied && mounted()) showSnackBar(done);
+    if ((await copyText(text)) && mounted()) showSnackBar(done);
   };
 
   const closeMenu = useCallback(() => setMenuOpen(false), []);

@@ -171,6 +171,18 @@ describe('what each state shows', () => {
     expect(snackTexts()).toEqual(['Copied WABA']);
   });
 
+  test.each<[string, () => Promise<boolean>]>([
+    ['returns false', async () => false],
+    ['throws', async () => Promise.reject(new Error('denied'))],
+  ])('a clipboard write that %s says nothing', async (_, write) => {
+    jest.mocked(Clipboard.setStringAsync).mockClear().mockImplementationOnce(write);
+    await open(provisioning());
+    fireEvent.press(within(screen.getByTestId('setup-detail-WABA')).getByLabelText('Copy WABA'));
+    await settle();
+    expect(Clipboard.setStringAsync).toHaveBeenCalledTimes(1);
+    expect(snackTexts()).toEqual([]);
+  });
+
   test('before the first state a placeholder; an error shows its text form and "Try again" fetches', async () => {
     const { repo } = await open(answering(new ForbiddenFailure('Not your workspace'), connected));
     expect(screen.getByText('ForbiddenFailure: Not your workspace')).toBeOnTheScreen();

@@ -1,7 +1,6 @@
 // The setup page's card of where the connection stands, with the account's
 // details to copy, and the checklist shown before a first connection.
 
-import * as Clipboard from 'expo-clipboard';
 import BadgeCheck from 'lucide-react-native/icons/badge-check';
 import Building2 from 'lucide-react-native/icons/building-2';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
@@ -20,6 +19,7 @@ import { useChatTokens } from '@/core/theme/orvane_chat_tokens';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
+import { copyText } from '@/core/widgets/copy_text';
 import { lucideSource } from '@/core/widgets/icon_source';
 import { showSnackBar } from '@/core/widgets/snackbar';
 import { OVTooltip } from '@/core/widgets/ov_tooltip';
@@ -97,13 +97,7 @@ function DetailRow({
   const { colors } = useOrvaneTheme();
   const mounted = useIsMounted();
   const copy = async () => {
-    try {
-      await Clipboard.setStringAsync(value);
-    } catch {
-      // Nothing was copied: say nothing rather than claim it was.
-      return;
-    }
-    if (mounted()) showSnackBar(`Copied ${label}`);
+    if ((await copyText(value)) && mounted()) showSnackBar(`Copied ${label}`);
   };
   return (
     <View style={styles.detail} testID={`setup-detail-${label}`}>
