@@ -161,7 +161,7 @@ describe('chat messages', () => {
   it('joins the chat’s room, shows its messages oldest first, and keeps following after use', async () => {
     const notifier = await openChat(ANJALI);
     const list = messagesOf(notifier);
-    const times = list.map((m) => m.createdAt.getTime());
+    const times = list.map((m) => m.createdAt!.getTime());
     expect([...times].sort((a, b) => a - b)).toEqual(times);
     expect(list.at(-1)!.body).toBe('Kal subah confirm karti hoon 🙏');
     expect(ownSocket().rooms).toEqual(expect.arrayContaining([COMPANY_ROOM, `chat:${ANJALI}`]));

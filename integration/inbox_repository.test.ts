@@ -26,7 +26,7 @@ describe('conversation list', () => {
     const first = await repo.listConversations({ offset: 0, search: '' });
     expect(lastRequest('/messaging/chats').url).toBe('/api/v1/messaging/chats?page=1&limit=20');
     expect(first).toHaveLength(20);
-    const times = first.map((c) => c.lastMessageAt.getTime());
+    const times = first.map((c) => c.lastMessageAt!.getTime());
     expect([...times].sort((a, b) => b - a)).toEqual(times);
 
     const second = await repo.listConversations({ offset: 20, search: '' });
@@ -72,7 +72,7 @@ describe('conversation list', () => {
       lastMessagePreview: 'Mil gaya, dhanyavaad! Order book ho gaya hai: KM-2291.',
     });
     const last = inbox().lastMessage('chat_rohit_khandelwal')!;
-    expect(rohit.lastMessageAt.getTime()).toBe(Date.parse(last.createdAt));
+    expect(rohit.lastMessageAt?.getTime()).toBe(Date.parse(last.createdAt));
   });
 
   it.each<[string, Parameters<InboxRepository['listConversations']>[0], Record<string, string>]>([
@@ -89,7 +89,7 @@ describe('conversation list', () => {
       if (query.readStatus) expect(c.unreadCount).toBeGreaterThan(0);
       if (query.assignedScope) expect(c.assignedToUserId).toBe('101');
       if (query.favorite) expect(c.favorite).toBe(true);
-      if (query.last24Hours) expect(now - c.lastMessageAt.getTime()).toBeLessThan(86_400_000);
+      if (query.last24Hours) expect(now - c.lastMessageAt!.getTime()).toBeLessThan(86_400_000);
     }
   });
 

@@ -95,6 +95,21 @@ describe('ChatMessagesNotifier', () => {
       expect(list().map((m) => m.id)).toEqual(['m1', 'm2', 'm3']);
     });
 
+    it('places messages without a time after the others, in the service’s order, with no time', async () => {
+      await loaded([
+        msg('u1', { createdAt: undefined }),
+        msg('m2', { createdAt: minutes(2) }),
+        msg('u2', { createdAt: undefined }),
+        msg('m1', { createdAt: minutes(1) }),
+      ]);
+      expect(list().map((m) => [m.id, m.createdAt])).toEqual([
+        ['m1', minutes(1)],
+        ['m2', minutes(2)],
+        ['u1', undefined],
+        ['u2', undefined],
+      ]);
+    });
+
     it('a failed load is the entry’s error', async () => {
       const load = notifier.start();
       const failure = new ServerFailure('Server error');
@@ -185,6 +200,23 @@ describe('ChatMessagesNotifier', () => {
         ['srv_3', 'inbound', 'sent', undefined, 'image'],
       ]);
       expect(list()[3]!.hasMedia).toBe(true);
+    });
+
+    it('a message without a time keeps none; an echo without one keeps the send’s time', async () => {
+      await loaded([msg('m1', { direction: 'outbound', whatsappMessageId: 'w1' })]);
+      socket.newMessagesHub.add(incoming({ id: 'srv_1', createdAt: undefined }));
+      socket.newMessagesHub.add(
+        incoming({
+          id: 'srv_m1',
+          whatsappMessageId: 'w1',
+          senderType: 'staff',
+          createdAt: undefined,
+        }),
+      );
+      expect(list().map((m) => [m.id, m.createdAt])).toEqual([
+        ['srv_m1', minutes(0)],
+        ['srv_1', undefined],
+      ]);
     });
 
     it('a repeat of a held id changes nothing, even with another text', async () => {

@@ -225,7 +225,10 @@ export class ChatMessagesNotifier {
       return;
     }
     if (seq !== this._loadSeq) return;
-    const sorted = [...loaded].sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
+    // A message without a time is placed as if it came now.
+    const now = Date.now();
+    const placed = (m: ChatMessage) => m.createdAt?.getTime() ?? now;
+    const sorted = [...loaded].sort((a, b) => placed(a) - placed(b));
     const list = new MessageList(sorted);
     list.carryOver(this._list.toArray());
     for (const missed of this._missed) {

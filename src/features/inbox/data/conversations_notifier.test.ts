@@ -20,7 +20,7 @@ const row = (n: number, fields: Partial<ConstructorParameters<typeof Conversatio
   });
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => row(from + i));
-const update = (chatId: string, lastMessage: string | undefined, at: Date) =>
+const update = (chatId: string, lastMessage: string | undefined, at: Date | undefined) =>
   new ChatUpdatedEvent({ chatId, lastMessage, timestamp: at });
 
 describe('ConversationsNotifier', () => {
@@ -381,6 +381,13 @@ describe('ConversationsNotifier', () => {
         false,
       ],
       [
+        'an update without a time takes none: the row shows no time rather than a made-up one',
+        update('chat_3', 'Order ready?', undefined),
+        ['chat_3', 'chat_1', 'chat_2', 'chat_4', 'chat_5', 'chat_6'],
+        { lastMessagePreview: 'Order ready?', lastMessageAt: undefined },
+        false,
+      ],
+      [
         'the top row stays on top with its new preview',
         update('chat_1', 'Thank you', minutes(4)),
         ['chat_1', 'chat_2', 'chat_3', 'chat_4', 'chat_5', 'chat_6'],
@@ -417,12 +424,15 @@ describe('ConversationsNotifier', () => {
     it('an update during the first load is applied to the page when the page is older', async () => {
       void notifier.start();
       socket.chatUpdatesHub.add(update('chat_3', 'new', minutes(5)));
-      // chat_2 is already as recent as its update: it keeps its place
+      // chat_2 is already as recent as its update, and chat_4's update cannot
+      // be told newer (it has no time): both keep their place
       socket.chatUpdatesHub.add(update('chat_2', 'same', minutes(-2)));
+      socket.chatUpdatesHub.add(update('chat_4', 'undated', undefined));
       repo.conversations.at(-1)!.resolve(rows(1, 4));
       await settle();
       expect(ids()).toEqual(['chat_3', 'chat_1', 'chat_2', 'chat_4']);
       expect(notifier.state.list.value![2]!.lastMessagePreview).toBe('preview 2');
+      expect(notifier.row('chat_4')!.lastMessageAt).toEqual(minutes(-4));
       expect(repo.conversations).toHaveLength(1);
     });
 

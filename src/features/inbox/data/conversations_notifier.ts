@@ -52,10 +52,14 @@ export interface ConversationsNotifierDeps {
   readonly filter: StateValue<ConversationsFilter>;
 }
 
+const isNewer = (time: Date | undefined, than: Date | undefined) =>
+  time !== undefined && (than === undefined || time.getTime() > than.getTime());
+
 /**
  * Moves the chat's row to the top with the update's preview (unless it has
  * none) and time. False when no row is the chat's. With `onlyIfNewer`, a row
- * at least as recent as the update stays as it is.
+ * at least as recent as the update, or an update without a time (it cannot
+ * be told newer), leaves the row as it is.
  */
 function applyChatUpdate(
   rows: ConversationRows,
@@ -64,7 +68,7 @@ function applyChatUpdate(
 ): boolean {
   const row = event.chatId === '' ? undefined : rows.get(event.chatId);
   if (row === undefined) return false;
-  if (onlyIfNewer && row.lastMessageAt.getTime() >= event.timestamp.getTime()) return true;
+  if (onlyIfNewer && !isNewer(event.timestamp, row.lastMessageAt)) return true;
   rows.putFirst([row.copyWith(event.lastMessage, event.timestamp)]);
   return true;
 }
