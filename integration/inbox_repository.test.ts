@@ -2,6 +2,7 @@
 // against the stand-in: the query keys that go out, the answers in both key
 // styles, the multipart upload as the service receives it, and the media
 // fetched with (and only with) the bearer header.
+import { blobFile } from '@/core/files/local_file';
 import { NotFoundFailure, ValidationFailure } from '@/core/network/failure';
 import { InboxMediaResolver } from '@/features/inbox/data/inbox_media';
 import { InboxRepository } from '@/features/inbox/data/inbox_repository';
@@ -255,7 +256,7 @@ describe('sending', () => {
   it('a PDF goes out as a document with its file name; its bytes arrive whole', async () => {
     const bytes = Uint8Array.from({ length: 300 }, (_, i) => (i * 7) % 256);
     const ack = await repo.sendMedia(
-      bytes,
+      blobFile(new Blob([bytes]), 'Scan 2301.pdf'),
       'ct_anjali_verma',
       'Invoice KM-2301.pdf',
       'application/pdf',
@@ -282,7 +283,8 @@ describe('sending', () => {
   });
 
   it('an image goes out as "image" without the "filename" field', async () => {
-    await repo.sendMedia(new Uint8Array([137, 80, 78, 71]), '5001', 'ghewar.png', 'image/png');
+    const png = blobFile(new Blob([new Uint8Array([137, 80, 78, 71])]), 'IMG_1.png');
+    await repo.sendMedia(png, '5001', 'ghewar.png', 'image/png');
     const upload = lastRequest('/inbox/messages/send-media').body as MediaUpload;
     expect(upload.fields).toEqual({ contactId: '5001', messageType: 'image' });
     expect(upload.files[0]).toMatchObject({ filename: 'ghewar.png', contentType: 'image/png' });

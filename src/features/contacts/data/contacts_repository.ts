@@ -7,6 +7,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { scoped } from '@/core/di/session_scope';
+import type { LocalFile } from '@/core/files/local_file';
 import { isJsonObject, type JsonObject } from '@/core/json/json_reader';
 import { apiClientProvider } from '@/core/network/api_client';
 import { readAnswer } from '@/core/network/answer_read';
@@ -145,11 +146,11 @@ export class ContactsRepository {
     return bytesOf(data);
   }
 
-  /** Uploads a CSV file as the one multipart part "file". */
-  async import(bytes: Uint8Array, fileName: string): Promise<ImportJob> {
+  /** Uploads a CSV file as the one multipart part "file", by reference. */
+  async import(file: LocalFile, fileName: string): Promise<ImportJob> {
     const { data } = await this._client.post<unknown>(
       '/contact/import',
-      contactImportForm(bytes, fileName),
+      contactImportForm(file, fileName),
     );
     return ImportJob.fromJson(data);
   }

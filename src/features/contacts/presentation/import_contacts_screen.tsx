@@ -13,6 +13,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Menu, Text, TouchableRipple } from 'react-native-paper';
 
 import { useScoped } from '@/core/di/scope_context';
+import { readHead, releaseFile, replaceHead } from '@/core/files/file_access';
+import type { LocalFile } from '@/core/files/local_file';
 import { useGuardedRun } from '@/core/hooks/use_guarded_run';
 import { useIsMounted } from '@/core/hooks/use_mounted';
 import { Failure } from '@/core/network/failure';
@@ -35,9 +37,10 @@ import {
   byteText,
   extractHeaders,
   guessMapping,
+  HEADER_READ_BYTES,
   importFields,
+  retitledHeader,
   templateTitles,
-  withServiceTitles,
   type ColumnMapping,
   type ImportField,
 } from './import_csv';
@@ -54,7 +57,8 @@ export const templateFileName = 'contacts_import_template.csv';
 
 const skipLabel = '(skip)';
 
-type PickedFile = { name: string; bytes: Uint8Array; headers: readonly string[] };
+/** The picked file, its first bytes and the header row read from them. */
+type PickedFile = { file: LocalFile; head: Uint8Array; headers: readonly string[] };
 
 function leave(): void {
   if (canPop()) pop();
@@ -90,20 +94,31 @@ export function ImportContactsScreen() {
       return;
     }
     if (picked === undefined || !mounted()) return;
-    const headers = extractHeaders(byteText(picked.bytes));
-    setFile({ name: picked.name, bytes: picked.bytes, headers });
+    let head: Uint8Array;
+    try {
+      head = await readHead(picked, HEADER_READ_BYTES);
+    } catch {
+      return;
+    }
+    if (!mounted()) return;
+    const headers = extractHeaders(byteText(head));
+    setFile({ file: picked, head, headers });
     setMapping(guessMapping(headers));
   };
 
   const runImport = async () => {
     if (file === undefined) return;
     // The file and mapping held when the import starts; a new pick meanwhile does not change it.
-    const { bytes, name } = file;
+    const { file: picked, head } = file;
     const chosen = mapping;
     await importing.run(async () => {
+      let upload = picked;
       try {
-        const upload = withServiceTitles(bytes, chosen, await serviceTitles());
-        const job = await repository.import(upload, name);
+        const whole =
+          picked.size !== undefined ? head.length >= picked.size : head.length < HEADER_READ_BYTES;
+        const header = retitledHeader(head, whole, chosen, await serviceTitles());
+        if (header !== undefined) upload = await replaceHead(picked, header.length, header.bytes);
+        const job = await repository.import(upload, picked.name);
         if (mounted()) setStatus(job.status);
         await contacts.refresh();
         if (mounted()) showSnackBar(`Import queued (job ${job.id}).`);
@@ -111,6 +126,8 @@ export function ImportContactsScreen() {
         if (mounted()) {
           showSnackBar(error instanceof Failure ? error.message : importScreenTexts.importFailed);
         }
+      } finally {
+        if (upload !== picked) releaseFile(upload);
       }
     });
   };
@@ -152,7 +169,7 @@ export function ImportContactsScreen() {
         <StepCard title="2. Upload your CSV">
           <OVButton
             testID="pick-csv"
-            label={file?.name ?? 'Pick CSV file'}
+            label={file?.file.name ?? 'Pick CSV file'}
             variant="secondary"
             icon={FileUp}
             onPressed={() => void pickFile()}

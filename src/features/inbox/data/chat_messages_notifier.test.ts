@@ -335,12 +335,12 @@ describe('ChatMessagesNotifier', () => {
 
     it('a media send shows a pending message of the file’s kind, without media until the echo', async () => {
       await loaded([]);
-      const bytes = new Uint8Array([1, 2, 3]);
+      const file = (name: string) => ({ name, size: 3, uri: `file:///cache/${name}` });
       const sends = [
-        notifier.sendMedia(bytes, 'ct', 'box.jpg', 'image/jpeg'),
-        notifier.sendMedia(bytes, 'ct', 'clip.mp4', 'video/mp4'),
-        notifier.sendMedia(bytes, 'ct', 'note.ogg', 'audio/ogg'),
-        notifier.sendMedia(bytes, 'ct', 'rates.pdf', 'application/pdf'),
+        notifier.sendMedia(file('box.jpg'), 'ct', 'box.jpg', 'image/jpeg'),
+        notifier.sendMedia(file('clip.mp4'), 'ct', 'clip.mp4', 'video/mp4'),
+        notifier.sendMedia(file('note.ogg'), 'ct', 'note.ogg', 'audio/ogg'),
+        notifier.sendMedia(file('rates.pdf'), 'ct', 'rates.pdf', 'application/pdf'),
       ];
       expect(list().map((m) => [m.type, m.status, m.body, m.hasMedia])).toEqual([
         ['image', 'pending', undefined, false],
@@ -348,7 +348,7 @@ describe('ChatMessagesNotifier', () => {
         ['audio', 'pending', undefined, false],
         ['document', 'pending', undefined, false],
       ]);
-      expect(repo.sends[0]!.args).toEqual([bytes, 'ct', 'box.jpg', 'image/jpeg']);
+      expect(repo.sends[0]!.args).toEqual([file('box.jpg'), 'ct', 'box.jpg', 'image/jpeg']);
       repo.sends[0]!.resolve(new SendAck('wm'));
       await sends[0];
       socket.newMessagesHub.add(
@@ -538,7 +538,12 @@ describe('ChatMessagesNotifier', () => {
         if ('send' in step) {
           sends.push(
             step.mime
-              ? notifier.sendMedia(new Uint8Array([1]), 'ct', 'a.png', step.mime)
+              ? notifier.sendMedia(
+                  { name: 'a.png', size: 1, uri: 'file:///a.png' },
+                  'ct',
+                  'a.png',
+                  step.mime,
+                )
               : notifier.sendText('ct', step.send),
           );
         } else if ('answer' in step) {

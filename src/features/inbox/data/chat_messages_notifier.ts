@@ -9,6 +9,7 @@ import type {
   MessageReadEvent,
   MessageStatusEvent,
 } from '@/core/socket/socket_events';
+import type { LocalFile } from '@/core/files/local_file';
 import type { SocketManager } from '@/core/socket/socket_manager';
 import { AsyncValue } from '@/core/state/async_value';
 
@@ -162,14 +163,9 @@ export class ChatMessagesNotifier {
   }
 
   /** `sendText` for one file; its message shows no preview until the echo brings the media. */
-  sendMedia(
-    bytes: Uint8Array,
-    contactId: string,
-    fileName: string,
-    mimeType: string,
-  ): Promise<void> {
+  sendMedia(file: LocalFile, contactId: string, fileName: string, mimeType: string): Promise<void> {
     return this._send(this._optimistic(messageTypeForMime(mimeType), undefined), () =>
-      this._repo.sendMedia(bytes, contactId, fileName, mimeType),
+      this._repo.sendMedia(file, contactId, fileName, mimeType),
     );
   }
 
