@@ -28,6 +28,8 @@ const nodeProject = (name, roots) => ({
   roots,
   testMatch: ['**/*.test.ts'],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+  // React Native's FormData, whose file parts the phone's uploads are built of.
+  transformIgnorePatterns: ['/node_modules/(?!react-native/Libraries/Network/FormData)'],
   moduleNameMapper: nodeAlias,
 });
 

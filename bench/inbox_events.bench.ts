@@ -2,7 +2,10 @@
 // delivery statuses, mixed) cost the live inbox, merged into a small inbox
 // (500 chats, an open chat of 1,000 messages) and a large one (5,000 chats,
 // 10,000 messages). The large one should cost at most 1.5× the small one:
-// an event's cost must not grow with the lists.
+// an event's cost must not grow with the lists. Then the same events after
+// 50 chats were opened in the session (49 opened and closed, as a user goes
+// through the inbox) against 1: at most 1.2×, an event's cost must not grow
+// with the chats opened either; and, for the routing alone, with all 50 on show.
 import {
   ChatUpdatedEvent,
   IncomingMessageEvent,
@@ -11,7 +14,9 @@ import {
 } from '@/core/socket/socket_events';
 import { Broadcaster } from '@/core/state/broadcast';
 import { StateValue } from '@/features/contacts/data/state_value';
+import { ChatEventRouter } from '@/features/inbox/data/chat_event_router';
 import { ChatMessagesNotifier } from '@/features/inbox/data/chat_messages_notifier';
+import { ChatMessagesRegistry } from '@/features/inbox/data/chat_entries';
 import { ConversationsNotifier } from '@/features/inbox/data/conversations_notifier';
 import type { InboxRepository } from '@/features/inbox/data/inbox_repository';
 import {
@@ -47,17 +52,19 @@ function chats(count: number): Conversation[] {
   );
 }
 
-function messages(count: number): ChatMessage[] {
+function messages(count: number, chatId = OPEN_CHAT): ChatMessage[] {
+  // The open chat's ids are the ones the events name.
+  const prefix = chatId === OPEN_CHAT ? '' : `${chatId}_`;
   return Array.from(
     { length: count },
     (_, i) =>
       new ChatMessage({
-        id: `msg_${i}`,
-        chatId: OPEN_CHAT,
+        id: `msg_${prefix}${i}`,
+        chatId,
         direction: i % 2 === 0 ? 'outbound' : 'inbound',
         type: 'text',
         body: `message ${i}`,
-        whatsappMessageId: `wamid.${i}`,
+        whatsappMessageId: `wamid.${prefix}${i}`,
         status: 'sent',
         createdAt: new Date(T0 - (count - i) * 1000),
       }),
@@ -164,6 +171,106 @@ async function run(size: Size, feed: (() => void)[]): Promise<number> {
   return elapsed;
 }
 
+interface Session {
+  /** Chats opened in the session; the open chat is the last one. */
+  readonly opened: number;
+  /** Whether every opened chat is still on show, or only the open one. */
+  readonly allShown: boolean;
+}
+
+/**
+ * One run of the session's own registry: the chats opened one after the
+ * other (each loaded with 50 messages, the open one with 1,000), then the
+ * events merged; gives the milliseconds.
+ */
+async function runSession(session: Session, feed: (() => void)[]): Promise<number> {
+  const size: Size = { chats: 500, messages: 1_000 };
+  const rows = chats(size.chats);
+  let firstPage = true;
+  const repository = {
+    listConversations: () => {
+      if (!firstPage) return new Promise<never>(() => undefined);
+      firstPage = false;
+      return Promise.resolve(rows);
+    },
+    listMessages: (chatId: string) =>
+      Promise.resolve(messages(chatId === OPEN_CHAT ? size.messages : 50, chatId)),
+  } as unknown as InboxRepository;
+  const streams = {
+    chatUpdates: socket.chatUpdates.stream,
+    newMessages: socket.newMessages.stream,
+    messageStatus: socket.messageStatus.stream,
+    messageRead: socket.messageRead.stream,
+    joinChat: () => undefined,
+    leaveChat: () => undefined,
+  };
+  const list = new ConversationsNotifier({
+    repository: () => repository,
+    socket: streams,
+    query: new StateValue(''),
+    filter: new StateValue(ConversationsFilter.none),
+  });
+  const router = new ChatEventRouter(streams);
+  const registry = new ChatMessagesRegistry(
+    (chatId) => new ChatMessagesNotifier({ chatId, repository, socket: streams, router }),
+  );
+  const closes: (() => void)[] = [];
+  for (let i = session.opened - 1; i >= 0; i--) {
+    const close = registry.retain(`chat_${i}`);
+    if (i > 0 && !session.allShown) close();
+    else closes.push(close);
+  }
+  await list.start();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const chat = registry.get(OPEN_CHAT);
+  collectGarbage();
+
+  const start = performance.now();
+  for (const deliver of feed) deliver();
+  const shown = list.state.list.value!.length + chat.state.messages.value!.length;
+  const elapsed = performance.now() - start;
+
+  for (const close of closes) close();
+  list.dispose();
+  registry.dispose();
+  if (shown < size.chats + size.messages) throw new Error('events were lost');
+  return elapsed;
+}
+
+async function compareSessions(): Promise<void> {
+  const feed = events({ chats: 500, messages: 1_000 });
+  const one: Session = { opened: 1, allShown: false };
+  const fifty: Session = { opened: 50, allShown: false };
+  const fiftyShown: Session = { opened: 50, allShown: true };
+  const times = new Map<Session, number[]>([
+    [one, []],
+    [fifty, []],
+    [fiftyShown, []],
+  ]);
+  const ratios = new Map<Session, number[]>([
+    [fifty, []],
+    [fiftyShown, []],
+  ]);
+  for (const session of times.keys()) await runSession(session, feed);
+  for (let i = 0; i < RUNS; i++) {
+    const base = await runSession(one, feed);
+    times.get(one)!.push(base);
+    for (const session of [fifty, fiftyShown]) {
+      const ms = await runSession(session, feed);
+      times.get(session)!.push(ms);
+      ratios.get(session)!.push(ms / base);
+    }
+  }
+  const ms = (session: Session) => `${median(times.get(session)!).toFixed(2)} ms`;
+  const ratio = (session: Session) => `${median(ratios.get(session)!).toFixed(2)}×`;
+  console.log(`The same events, 500 chats, by the chats opened in the session:`);
+  console.log(`  1 chat opened: ${ms(one)}`);
+  console.log(`  50 chats opened, 49 of them closed: ${ms(fifty)}`);
+  console.log(`  50 chats opened and all on show: ${ms(fiftyShown)}`);
+  console.log(`  50 opened / 1: ${ratio(fifty)} (target ≤ 1.2×)`);
+  console.log(`  50 on show / 1: ${ratio(fiftyShown)}`);
+}
+
 async function main(): Promise<void> {
   const small: Size = { chats: 500, messages: 1_000 };
   const large: Size = { chats: 5_000, messages: 10_000 };
@@ -191,6 +298,7 @@ async function main(): Promise<void> {
   console.log(`  ${label(small)}: ${median(smallTimes).toFixed(2)} ms`);
   console.log(`  ${label(large)}: ${median(largeTimes).toFixed(2)} ms`);
   console.log(`  large / small: ${median(ratios).toFixed(2)}× (target ≤ 1.5×)`);
+  await compareSessions();
 }
 
 void main();

@@ -2,6 +2,7 @@ import { isSameDay } from 'date-fns';
 import type { Page } from 'playwright-core';
 
 import { inboxOf } from '../standin/seed_inbox';
+import { solidPng } from '../standin/wire/png';
 
 import { FIXED_NOW } from './support/fixed_clock';
 import { waitForPath, type Journey } from './support/journey';
@@ -18,6 +19,7 @@ journeySuite(
 );
 
 const ANJALI = 'chat_anjali_verma';
+const MB = 1024 * 1024;
 
 /** A chat opened from its row of the Inbox tab. */
 async function openChat(chatId: string, name: string): Promise<Page> {
@@ -81,6 +83,44 @@ describe('a chat', () => {
       .socketEvents()
       .filter((e) => e.event === 'typing_start' || e.event === 'typing_stop');
     expect(typing.at(-1)).toMatchObject({ event: 'typing_stop', payload: { chatId: ANJALI } });
+  });
+
+  test('a picked photo goes to the service whole; a video over 16 MB is refused, naming the limit', async () => {
+    const page = await openChat(ANJALI, 'Anjali');
+    await journey.standin.waitForSocketEvent({ event: 'join_chat' });
+    const attach = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByRole('button', { name: 'Attach' }).click(),
+      ]);
+      await chooser.setFiles(file);
+    };
+
+    const photo = solidPng(40, 30, [232, 126, 34]);
+    await attach({ name: 'hamper.png', mimeType: 'image/png', buffer: photo });
+    const upload = await journey.standin.waitForRequest(
+      (r) => r.method === 'POST' && r.path === '/inbox/messages/send-media',
+    );
+    expect(upload.body).toEqual({
+      fields: { contactId: 'ct_anjali_verma', messageType: 'image' },
+      files: [
+        { field: 'media', filename: 'hamper.png', contentType: 'image/png', size: photo.length },
+      ],
+    });
+    // Once the echo brings the media, the photo shows beside the seeded one.
+    await page.getByTestId('message-image').nth(1).waitFor();
+    const stored = inboxOf(journey.standin.store).lastMessage(ANJALI)!;
+    expect(inboxOf(journey.standin.store).media.get(stored.mediaId!)!.bytes).toEqual(photo);
+
+    await attach({
+      name: 'shop-tour.mp4',
+      mimeType: 'video/mp4',
+      buffer: Buffer.alloc(16 * MB + 1),
+    });
+    await page.getByText("This video is over 16 MB, WhatsApp's limit for videos.").waitFor();
+    expect(
+      journey.standin.requests({ method: 'POST', path: '/inbox/messages/send-media' }),
+    ).toHaveLength(1);
   });
 
   test('a note is added and shows in the list fetched again', async () => {

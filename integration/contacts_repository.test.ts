@@ -1,3 +1,4 @@
+import { blobFile } from '@/core/files/local_file';
 import { JsonTypeError } from '@/core/json/json_reader';
 import {
   Failure,
@@ -15,6 +16,8 @@ import { isMultipartForm } from '../standin/wire/multipart';
 import type { ApiHarness } from './support/api_harness';
 import { signedInApiSuite } from './support/suites';
 import { envelope, onlyRequest } from './support/wire';
+
+const csvFile = (text: string) => blobFile(new Blob([text]), 'picked.csv');
 
 const KESAR = 'cmp_kesar_mithai';
 const KESAR_CONTACTS = 36;
@@ -426,7 +429,7 @@ describe('export and import', () => {
       'Mohan Lal,9829555666,mohan@gmail.com,Regular;Diwali 2024',
       'Radha Devi,9829777888,,',
     ].join('\r\n');
-    const job = await repository.import(new TextEncoder().encode(csv), 'diwali_walkins.csv');
+    const job = await repository.import(csvFile(csv), 'diwali_walkins.csv');
     const request = onlyRequest(h);
     expect(request).toMatchObject({ method: 'POST', url: '/api/v1/contact/import' });
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -449,28 +452,27 @@ describe('export and import', () => {
 
   test('the service reads only its template’s column titles', async () => {
     const csv = 'Customer,Mobile\r\nMohan Lal,9829555666\r\n';
-    const refused = await h.failureOf(repository.import(new TextEncoder().encode(csv), 'a.csv'));
+    const refused = await h.failureOf(repository.import(csvFile(csv), 'a.csv'));
     expect(refused).toBeInstanceOf(ValidationFailure);
     expect((refused as Failure).message).toBe('The file has no phone_number column');
   });
 
   test('an answer with only "jobId" gives that id, status "queued"', async () => {
     h.standin.inject({ path: '/contact/import', status: 201, body: envelope({ jobId: 42 }) });
-    const job = await repository.import(
-      new TextEncoder().encode('phone_number\n9829000111'),
-      'a.csv',
-    );
+    const job = await repository.import(csvFile('phone_number\n9829000111'), 'a.csv');
     expect([job.id, job.status]).toEqual(['42', 'queued']);
   });
 
   test('the service refuses a file that is not CSV, and an upload is never sent twice', async () => {
-    const refused = await h.failureOf(repository.import(new Uint8Array([1, 2]), 'photo.jpg'));
+    const refused = await h.failureOf(
+      repository.import(blobFile(new Blob([new Uint8Array([1, 2])]), 'photo.jpg'), 'photo.jpg'),
+    );
     expect(refused).toBeInstanceOf(ValidationFailure);
     expect((refused as Failure).message).toBe('Only .csv files can be imported');
 
     h.standin.clearRequests();
     h.standin.inject({ path: '/contact/import', status: 503 });
-    const unsent = await h.failureOf(repository.import(new Uint8Array([0x61]), 'a.csv'));
+    const unsent = await h.failureOf(repository.import(csvFile('a'), 'a.csv'));
     expect(unsent).toBeInstanceOf(UnknownFailure);
     expect((unsent as Failure).message).toBe('Unknown error');
     expect(h.standin.requests({ path: '/contact/import' })).toHaveLength(1);

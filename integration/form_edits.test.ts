@@ -3,6 +3,7 @@
 // a save that the service took counts as saved even when its answer cannot be
 // read. Each form is filled and turned into its request by the app's own code.
 
+import { blobFile } from '@/core/files/local_file';
 import { accepted } from '@/core/network/answer_read';
 import { BillingRepository } from '@/features/billing/data/billing_repository';
 import { launchPayload } from '@/features/campaigns/data/campaign_launch_payload';
@@ -362,7 +363,8 @@ describe('contact imports', () => {
     expectSavedOnce(
       'POST',
       '/contact/import',
-      () => uploadImport(repo(), new TextEncoder().encode('phone_number\n9829000111'), 'a.csv'),
+      () =>
+        uploadImport(repo(), blobFile(new Blob(['phone_number\n9829000111']), 'a.csv'), 'a.csv'),
       { outcome: { status: 'queued', message: 'Import queued.' } },
     ));
 });

@@ -3,6 +3,7 @@
 // events — the service's own after a send, and ones emitted through the
 // control surface — and the session reset that leaves the chat rooms.
 import type { SessionScope } from '@/core/di/session_scope';
+import { blobFile } from '@/core/files/local_file';
 import { socketManagerProvider } from '@/core/socket/socket_manager';
 import type { ChatMessage } from '@/features/inbox/domain/inbox_models';
 import { inboxMediaResolverProvider } from '@/features/inbox/data/inbox_media';
@@ -161,7 +162,7 @@ describe('chat messages', () => {
   it('joins the chat’s room, shows its messages oldest first, and keeps following after use', async () => {
     const notifier = await openChat(ANJALI);
     const list = messagesOf(notifier);
-    const times = list.map((m) => m.createdAt.getTime());
+    const times = list.map((m) => m.createdAt!.getTime());
     expect([...times].sort((a, b) => a - b)).toEqual(times);
     expect(list.at(-1)!.body).toBe('Kal subah confirm karti hoon 🙏');
     expect(ownSocket().rooms).toEqual(expect.arrayContaining([COMPANY_ROOM, `chat:${ANJALI}`]));
@@ -246,7 +247,8 @@ describe('chat messages', () => {
   it('a photo sent shows at once, then carries the media the echo brings', async () => {
     const notifier = await openChat(ANJALI);
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
-    const send = notifier.sendMedia(png, 'ct_anjali_verma', 'hamper.png', 'image/png');
+    const file = blobFile(new Blob([png]), 'hamper.png');
+    const send = notifier.sendMedia(file, 'ct_anjali_verma', 'hamper.png', 'image/png');
     expect(messagesOf(notifier).at(-1)).toMatchObject({
       type: 'image',
       status: 'pending',

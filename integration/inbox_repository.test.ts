@@ -2,6 +2,7 @@
 // against the stand-in: the query keys that go out, the answers in both key
 // styles, the multipart upload as the service receives it, and the media
 // fetched with (and only with) the bearer header.
+import { blobFile } from '@/core/files/local_file';
 import { NotFoundFailure, ValidationFailure } from '@/core/network/failure';
 import { InboxMediaResolver } from '@/features/inbox/data/inbox_media';
 import { InboxRepository } from '@/features/inbox/data/inbox_repository';
@@ -26,7 +27,7 @@ describe('conversation list', () => {
     const first = await repo.listConversations({ offset: 0, search: '' });
     expect(lastRequest('/messaging/chats').url).toBe('/api/v1/messaging/chats?page=1&limit=20');
     expect(first).toHaveLength(20);
-    const times = first.map((c) => c.lastMessageAt.getTime());
+    const times = first.map((c) => c.lastMessageAt!.getTime());
     expect([...times].sort((a, b) => b - a)).toEqual(times);
 
     const second = await repo.listConversations({ offset: 20, search: '' });
@@ -72,7 +73,7 @@ describe('conversation list', () => {
       lastMessagePreview: 'Mil gaya, dhanyavaad! Order book ho gaya hai: KM-2291.',
     });
     const last = inbox().lastMessage('chat_rohit_khandelwal')!;
-    expect(rohit.lastMessageAt.getTime()).toBe(Date.parse(last.createdAt));
+    expect(rohit.lastMessageAt?.getTime()).toBe(Date.parse(last.createdAt));
   });
 
   it.each<[string, Parameters<InboxRepository['listConversations']>[0], Record<string, string>]>([
@@ -89,7 +90,7 @@ describe('conversation list', () => {
       if (query.readStatus) expect(c.unreadCount).toBeGreaterThan(0);
       if (query.assignedScope) expect(c.assignedToUserId).toBe('101');
       if (query.favorite) expect(c.favorite).toBe(true);
-      if (query.last24Hours) expect(now - c.lastMessageAt.getTime()).toBeLessThan(86_400_000);
+      if (query.last24Hours) expect(now - c.lastMessageAt!.getTime()).toBeLessThan(86_400_000);
     }
   });
 
@@ -255,7 +256,7 @@ describe('sending', () => {
   it('a PDF goes out as a document with its file name; its bytes arrive whole', async () => {
     const bytes = Uint8Array.from({ length: 300 }, (_, i) => (i * 7) % 256);
     const ack = await repo.sendMedia(
-      bytes,
+      blobFile(new Blob([bytes]), 'Scan 2301.pdf'),
       'ct_anjali_verma',
       'Invoice KM-2301.pdf',
       'application/pdf',
@@ -282,7 +283,8 @@ describe('sending', () => {
   });
 
   it('an image goes out as "image" without the "filename" field', async () => {
-    await repo.sendMedia(new Uint8Array([137, 80, 78, 71]), '5001', 'ghewar.png', 'image/png');
+    const png = blobFile(new Blob([new Uint8Array([137, 80, 78, 71])]), 'IMG_1.png');
+    await repo.sendMedia(png, '5001', 'ghewar.png', 'image/png');
     const upload = lastRequest('/inbox/messages/send-media').body as MediaUpload;
     expect(upload.fields).toEqual({ contactId: '5001', messageType: 'image' });
     expect(upload.files[0]).toMatchObject({ filename: 'ghewar.png', contentType: 'image/png' });

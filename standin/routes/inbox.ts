@@ -42,9 +42,16 @@ type IdParams = { Params: { id: string } };
 const DEFAULT_PAGE_SIZE = 20;
 const MAX_PAGE_SIZE = 100;
 const DEFAULT_MESSAGES = 50;
-// WhatsApp's largest media (video) is 16 MB.
-const MAX_MEDIA_BYTES = 16 * 1024 * 1024;
-const mediaTypes = ['image', 'video', 'audio', 'document'];
+const MB = 1024 * 1024;
+// WhatsApp's largest file of each kind of media.
+const mediaLimitsMb: Readonly<Record<string, number>> = {
+  image: 5,
+  video: 16,
+  audio: 16,
+  document: 100,
+};
+const mediaTypes = Object.keys(mediaLimitsMb);
+const MAX_MEDIA_BYTES = Math.max(...Object.values(mediaLimitsMb)) * MB;
 
 function positive(query: Query, key: string, fallback: number, max: number): number {
   const raw = query[key];
@@ -241,7 +248,8 @@ function registerInbox(api: Parameters<RouteModule>[0], ctx: StandinContext): vo
     if (!mediaTypes.includes(type!)) {
       throw badRequest([`messageType must be one of: ${mediaTypes.join(', ')}`]);
     }
-    if (bytes!.length > MAX_MEDIA_BYTES) throw new HttpError(413, 'File is larger than 16 MB');
+    const limitMb = mediaLimitsMb[type!]!;
+    if (bytes!.length > limitMb * MB) throw new HttpError(413, `File is larger than ${limitMb} MB`);
     const contact = companyContact(ctx, companyId, contactId!);
     const inbox = data();
     const mediaId = inbox.next('med');

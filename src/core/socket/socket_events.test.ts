@@ -83,7 +83,7 @@ describe('IncomingMessageEvent.fromJson', () => {
     ['"createdAt"', { createdAt: '2024-05-01T15:50:30+05:30' }],
     ['inside the wrapped message', { message: { createdAt: at } }],
   ])('time: %s', (_name, payload) => {
-    expect(IncomingMessageEvent.fromJson(payload).createdAt.getTime()).toBe(instant);
+    expect(IncomingMessageEvent.fromJson(payload).createdAt?.getTime()).toBe(instant);
   });
 });
 
@@ -136,7 +136,7 @@ describe('the other events', () => {
     expect(read()).toMatchObject(expected);
   });
 
-  test.each<[string, () => Date]>([
+  test.each<[string, () => Date | undefined]>([
     [
       'chat update "lastMessageTimestamp" first',
       () =>
@@ -150,28 +150,30 @@ describe('the other events', () => {
       () => MessageReadEvent.fromJson({ readAt: '2024-05-01T06:20:30-04:00' }).readAt,
     ],
   ])('time: %s', (_name, time) => {
-    expect(time().getTime()).toBe(instant);
+    expect(time()?.getTime()).toBe(instant);
   });
 
   test('a time without a zone is local', () => {
-    const t = ChatUpdatedEvent.fromJson({ timestamp: '2024-05-01 10:20:30' }).timestamp;
+    const t = ChatUpdatedEvent.fromJson({ timestamp: '2024-05-01 10:20:30' }).timestamp!;
     expect([t.getFullYear(), t.getMonth(), t.getDate(), t.getHours(), t.getMinutes()]).toEqual([
       2024, 4, 1, 10, 20,
     ]);
   });
 });
 
-describe('a missing, empty or unreadable time becomes now', () => {
-  test.each<[string, () => Date]>([
-    ['absent', () => ChatUpdatedEvent.fromJson({ chatId: 'c1' }).timestamp],
-    ['empty', () => IncomingMessageEvent.fromJson({ created: '', createdAt: at }).createdAt],
-    ['unparsable', () => MessageStatusEvent.fromJson({ timestamp: 'yesterday' }).timestamp],
-    ['out of range', () => MessageReadEvent.fromJson({ readAt: '2024-02-30T00:00:00Z' }).readAt],
-  ])('%s', (_name, time) => {
-    const before = Date.now();
-    const t = time().getTime();
-    expect(t).toBeGreaterThanOrEqual(before);
-    expect(t).toBeLessThanOrEqual(Date.now());
+describe('a missing, empty or unreadable time is none; the event stays', () => {
+  test.each<[string, () => { readonly chatId?: string } & object, keyof never]>([
+    ['absent', () => ChatUpdatedEvent.fromJson({ chatId: 'c1' }), 'timestamp'],
+    [
+      'empty (the next key is not looked at)',
+      () => IncomingMessageEvent.fromJson({ chatId: 'c1', created: '', createdAt: at }),
+      'createdAt',
+    ],
+    ['unparsable', () => MessageStatusEvent.fromJson({ timestamp: 'yesterday' }), 'timestamp'],
+    ['out of range', () => MessageReadEvent.fromJson({ readAt: '2024-02-30T00:00:00Z' }), 'readAt'],
+  ])('%s', (_name, read, field) => {
+    const event = read() as Record<keyof never, unknown>;
+    expect(event[field]).toBeUndefined();
   });
 });
 

@@ -1,6 +1,6 @@
 // Records of the events the real-time server pushes on "/messaging". Ids take
 // any JSON kind in their text form; other texts must be texts. A missing,
-// empty or unreadable time becomes "now", so an event is never lost for it.
+// empty or unreadable time is none (the event is still kept): no time is made up.
 
 import { JsonReader } from '@/core/json/json_reader';
 import { parseIso8601 } from '@/core/time/iso8601';
@@ -17,9 +17,9 @@ type Fields<T> = {
   readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
 };
 
-function readTime(r: JsonReader, ...keys: string[]): Date {
+function readTime(r: JsonReader, ...keys: string[]): Date | undefined {
   const text = r.text(...keys);
-  return (text ? parseIso8601(text) : undefined) ?? new Date();
+  return text ? parseIso8601(text) : undefined;
 }
 
 /** Payload of "new_message". */
@@ -31,7 +31,7 @@ export class IncomingMessageEvent {
   readonly senderType: string | undefined;
   readonly text: string | undefined;
   readonly type: string;
-  readonly createdAt: Date;
+  readonly createdAt: Date | undefined;
   readonly mediaUrl: string | undefined;
   readonly mediaId: string | undefined;
 
@@ -71,7 +71,7 @@ export class IncomingMessageEvent {
 export class ChatUpdatedEvent {
   readonly chatId: string;
   readonly lastMessage: string | undefined;
-  readonly timestamp: Date;
+  readonly timestamp: Date | undefined;
 
   constructor(fields: Fields<ChatUpdatedEvent>) {
     this.chatId = fields.chatId;
@@ -96,7 +96,7 @@ export class MessageStatusEvent {
   readonly whatsappMessageId: string | undefined;
   /** The server's word, e.g. "delivered"; "sent" when it gives none. */
   readonly status: string;
-  readonly timestamp: Date;
+  readonly timestamp: Date | undefined;
   readonly failureReason: string | undefined;
 
   constructor(fields: Fields<MessageStatusEvent>) {
@@ -123,7 +123,7 @@ export class MessageStatusEvent {
 /** Payload of "message_read". */
 export class MessageReadEvent {
   readonly messageId: string;
-  readonly readAt: Date;
+  readonly readAt: Date | undefined;
 
   constructor(fields: Fields<MessageReadEvent>) {
     this.messageId = fields.messageId;

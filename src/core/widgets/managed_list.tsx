@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { withOpacity } from '@/core/theme/color';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { AppSheetScrollView } from '@/core/widgets/app_sheet';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 import { PopupMenu } from '@/core/widgets/ov_popup_menu';
 import { lucideSource } from '@/core/widgets/icon_source';
 import { OVEmptyState } from '@/core/widgets/ov_empty_state';
@@ -100,7 +101,8 @@ function RowDivider() {
 const fabHeight = 88;
 
 /**
- * One list row: leading element, title, optional subtitle, trailing element. Only
+ * One list row: leading element, title, optional subtitle, trailing element;
+ * the texts are cut before they are laid out (they come from the service). Only
  * a row with `onPress` is a touch target, so the buttons inside a plain row
  * are never read as parts of a disabled one.
  */
@@ -126,11 +128,11 @@ export function ListRow({
       <View style={styles.rowLeading}>{leading}</View>
       <View style={styles.rowTexts}>
         <Text style={titleStyle} numberOfLines={1}>
-          {title}
+          {displayText(title, displayLimits.line)}
         </Text>
         {subtitle !== undefined ? (
           <Text style={C.listTile.subtitleStyle} numberOfLines={2}>
-            {subtitle}
+            {displayText(subtitle, displayLimits.message)}
           </Text>
         ) : null}
       </View>

@@ -5,6 +5,7 @@ import { Appbar } from 'react-native-paper';
 
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 
+import { displayLimits, displayText } from './display_text';
 import { lucideSource } from './icon_source';
 
 export type OVAppBarProps = {
@@ -17,7 +18,7 @@ export type OVAppBarProps = {
   statusBarInset?: boolean;
 };
 
-/** The page's top bar: page-coloured, flat, title on the left. */
+/** The page's top bar: page-coloured, flat, title on the left (cut: it may name a record). */
 export function OVAppBar({ title, onBack, actions, statusBarInset = true }: OVAppBarProps) {
   const Bar = statusBarInset ? Appbar.Header : Appbar;
   return (
@@ -30,7 +31,11 @@ export function OVAppBar({ title, onBack, actions, statusBarInset = true }: OVAp
           accessibilityLabel="Back"
         />
       ) : null}
-      <Appbar.Content title={title} titleStyle={styles.title} color={C.appBar.foregroundColor} />
+      <Appbar.Content
+        title={displayText(title, displayLimits.line)}
+        titleStyle={styles.title}
+        color={C.appBar.foregroundColor}
+      />
       {actions}
     </Bar>
   );

@@ -3,6 +3,8 @@ import { Chip, type ChipProps } from 'react-native-paper';
 
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 
+import { displayLimits, displayText } from './display_text';
+
 // Paper spaces the label by margins of its own; the chip theme's inner
 // spacing replaces them (an icon keeps its own gap before the label).
 const spacing = (withIcon: boolean, withClose: boolean) => ({
@@ -13,9 +15,18 @@ const spacing = (withIcon: boolean, withClose: boolean) => ({
 
 /**
  * Paper's chip in the chip theme: its background (the selected colours when
- * chosen), inner spacing 12 by 4, no border, fully rounded, labelMedium.
+ * chosen), inner spacing 12 by 4, no border, fully rounded, labelMedium. A
+ * text label is cut: chips name tags and other records of the service.
  */
-export function OVChip({ selected = false, style, textStyle, icon, onClose, ...rest }: ChipProps) {
+export function OVChip({
+  selected = false,
+  style,
+  textStyle,
+  icon,
+  onClose,
+  children,
+  ...rest
+}: ChipProps) {
   return (
     <Chip
       mode="flat"
@@ -35,7 +46,9 @@ export function OVChip({ selected = false, style, textStyle, icon, onClose, ...r
         selected ? { color: C.chip.selectedTextColor } : null,
         textStyle,
       ]}
-    />
+    >
+      {typeof children === 'string' ? displayText(children, displayLimits.line) : children}
+    </Chip>
   );
 }
 

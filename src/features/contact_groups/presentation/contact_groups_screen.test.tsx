@@ -5,6 +5,8 @@ import { renderWithMockRepository, type MockRepository } from '@/core/testing/mo
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import { deferred, settle, snackBarTexts } from '@/core/testing/list_screen_harness';
 import { testListStates, testSheetSave } from '@/core/testing/list_screen_cases';
+import { drawnTexts } from '@/core/testing/drawn_texts';
+import { hostileText } from '@/core/testing/hostile_text';
 
 import {
   contactGroupsRepositoryProvider,
@@ -72,6 +74,12 @@ describe('list', () => {
     await settle();
     fireEvent.press(screen.getByText('Solo'));
     expect(push).toHaveBeenCalledWith('/contact-groups/grp%2Fsolo');
+  });
+
+  test('a group whose name holds 100,000 characters is laid out cut', async () => {
+    renderScreen([new ContactGroup({ id: 'g', name: hostileText('Wedding'), memberCount: 3 })]);
+    await settle();
+    expect(drawnTexts().find((text) => text.startsWith('Wedding'))).toHaveLength(513);
   });
 
   testListStates({

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as uncaught from '@/core/app/uncaught';
 import { UnknownFailure } from '@/core/network/failure';
+import { hostileText } from '@/core/testing/hostile_text';
 import { ContactsPage } from '@/features/contacts/data/contacts_repository';
 import type { Contact } from '@/features/contacts/domain/contact_models';
 import {
@@ -65,6 +66,19 @@ test('opens on the first 50 by name, with the button off', async () => {
   expect(screen.getAllByText('+91 9829000000')).toHaveLength(3);
   expect(screen.getByText('Add 0 contacts')).toBeOnTheScreen();
   expect(button().props.accessibilityState.disabled).toBe(true);
+});
+
+test('a contact whose name and phone hold 100,000 characters is laid out cut', async () => {
+  const hostile = aContact('h', {
+    name: hostileText('Anjali Verma'),
+    phoneNumber: hostileText('98'),
+  });
+  await open(jest.fn(async () => page(hostile)));
+  // The sheet's rows live in its own host, outside the screen's root.
+  for (const start of [/^Anjali Verma/, /98 98 98/]) {
+    expect(screen.getByText(start).props.children).toHaveLength(513);
+  }
+  expect(hostile.name).toHaveLength(100_000);
 });
 
 test('every change of the text searches, as typed; an empty text searches without one', async () => {

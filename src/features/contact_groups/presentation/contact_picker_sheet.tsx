@@ -16,6 +16,7 @@ import { AppSheet, AppSheetScrollView } from '@/core/widgets/app_sheet';
 import { OVAvatar } from '@/core/widgets/ov_avatar';
 import { OVButton } from '@/core/widgets/ov_button';
 import { OVTextField } from '@/core/widgets/ov_text_field';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 import { contactsRepositoryProvider } from '@/features/contacts/data/contacts_repository';
 import type { Contact } from '@/features/contacts/domain/contact_models';
 
@@ -162,9 +163,11 @@ function PickerRow({
       <View style={styles.row}>
         <OVAvatar name={contact.name} imageUrl={contact.avatarUrl ?? null} size={32} />
         <View style={styles.fill}>
-          <Text variant="bodyLarge">{contact.name}</Text>
-          <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
-            {contact.phone}
+          <Text variant="bodyLarge" numberOfLines={1}>
+            {displayText(contact.name, displayLimits.line)}
+          </Text>
+          <Text variant="bodyMedium" numberOfLines={1} style={{ color: colors.onSurfaceVariant }}>
+            {displayText(contact.phone, displayLimits.line)}
           </Text>
         </View>
         <Checkbox.Android status={checked ? 'checked' : 'unchecked'} onPress={onToggle} />

@@ -12,6 +12,7 @@ import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { AppSheet, AppSheetScrollView } from '@/core/widgets/app_sheet';
 import { OVChip } from '@/core/widgets/ov_chip';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 import type { Tag } from '@/features/tags/domain/tag_models';
 
 /** The field of the chosen tags; a tap opens the full list to choose from. */
@@ -148,7 +149,7 @@ function TagPickerSheet({
             <Checkbox.Item
               key={tag.id}
               mode="android"
-              label={tag.name}
+              label={displayText(tag.name, displayLimits.line)}
               status={checked ? 'checked' : 'unchecked'}
               onPress={() => onToggle(tag.id)}
               color={C.checkbox.fillChecked}

@@ -7,6 +7,7 @@ import { ActivityIndicator, Checkbox, List, Text } from 'react-native-paper';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { OVAvatar } from '@/core/widgets/ov_avatar';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 import type { Contact } from '@/features/contacts/domain/contact_models';
 
 import type { CreateGroupState } from './create_group_controller';
@@ -43,8 +44,8 @@ export function MemberCheckRow({
   return (
     <List.Item
       testID={`member-${contact.id}`}
-      title={named ? contact.name : contact.phone}
-      description={named ? contact.phone : undefined}
+      title={displayText(named ? contact.name : contact.phone, displayLimits.line)}
+      description={named ? displayText(contact.phone, displayLimits.line) : undefined}
       onPress={onToggle}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}

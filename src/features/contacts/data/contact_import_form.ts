@@ -1,11 +1,13 @@
-// The multipart form of a CSV upload: one file part "file". In the browser and
-// in Node the bytes travel as a Blob; the native build has its own file.
+// The multipart form of a CSV upload: one file part "file", which carries the
+// picked file by reference.
+
+import { appendFilePart } from '@/core/files/file_part';
+import type { LocalFile } from '@/core/files/local_file';
 
 export const CSV_MIME_TYPE = 'text/csv';
 
-export function contactImportForm(bytes: Uint8Array, fileName: string): FormData {
+export function contactImportForm(file: LocalFile, fileName: string): FormData {
   const form = new FormData();
-  // A copy: a Blob part must not share a buffer the caller may change.
-  form.append('file', new Blob([bytes.slice()], { type: CSV_MIME_TYPE }), fileName);
+  appendFilePart(form, 'file', file, fileName, CSV_MIME_TYPE);
   return form;
 }

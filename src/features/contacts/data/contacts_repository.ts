@@ -7,6 +7,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { scoped } from '@/core/di/session_scope';
+import type { LocalFile } from '@/core/files/local_file';
 import { isJsonObject, type JsonObject } from '@/core/json/json_reader';
 import { apiClientProvider } from '@/core/network/api_client';
 import { readAnswer } from '@/core/network/answer_read';
@@ -146,13 +147,14 @@ export class ContactsRepository {
   }
 
   /**
-   * Uploads a CSV file as the one multipart part "file". An answer that cannot
-   * be read fails with an `AnswerReadError`: the service has queued the import.
+   * Uploads a CSV file as the one multipart part "file", by reference. An
+   * answer that cannot be read fails with an `AnswerReadError`: the service
+   * has queued the import.
    */
-  async import(bytes: Uint8Array, fileName: string): Promise<ImportJob> {
+  async import(file: LocalFile, fileName: string): Promise<ImportJob> {
     const { data } = await this._client.post<unknown>(
       '/contact/import',
-      contactImportForm(bytes, fileName),
+      contactImportForm(file, fileName),
     );
     return readAnswer(() => ImportJob.fromJson(data));
   }

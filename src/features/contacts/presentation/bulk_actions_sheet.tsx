@@ -13,6 +13,7 @@ import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { AppSheet } from '@/core/widgets/app_sheet';
 import { showDialog } from '@/core/widgets/dialog';
 import { DialogActionButton } from '@/core/widgets/dialog_host';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 import type { Tag } from '@/features/tags/domain/tag_models';
 
 import type { BulkAction } from './contacts_bulk';
@@ -99,7 +100,7 @@ function PickTagsDialog({
               key={tag.id}
               mode="android"
               position="leading"
-              label={tag.name}
+              label={displayText(tag.name, displayLimits.line)}
               labelStyle={styles.checkboxLabel}
               status={chosen.includes(tag.id) ? 'checked' : 'unchecked'}
               onPress={() => toggle(tag.id)}

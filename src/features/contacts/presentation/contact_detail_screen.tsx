@@ -30,6 +30,7 @@ import { OVSkeletonBox } from '@/core/widgets/ov_skeleton';
 import { showSnackBar } from '@/core/widgets/snackbar';
 import { PopupMenu } from '@/core/widgets/ov_popup_menu';
 import { PhoneTooltip } from '@/core/widgets/ov_tooltip';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 import { useTagNamesById } from '@/features/tags/data/tags_queries';
 
 import { useContactDetail, useInvalidateContactDetail } from '../data/contacts_queries';
@@ -186,10 +187,10 @@ function ContactBody({ contact }: { contact: Contact }) {
           size={84}
         />
         <Text variant="headlineSmall" style={[styles.centred, interFace(700)]}>
-          {contact.name}
+          {displayText(contact.name, displayLimits.line)}
         </Text>
         <Text variant="bodyMedium" style={[styles.centred, { color: colors.onSurfaceVariant }]}>
-          {contact.phone}
+          {displayText(contact.phone, displayLimits.line)}
         </Text>
       </View>
       <OVSectionHeader title="About" />

@@ -1,12 +1,13 @@
-// The CSV files of the import screen on the phone: picking one with its bytes,
-// and saving the sample template where the user chooses (Downloads first).
+// The CSV files of the import screen on the phone: picking one, held by its
+// address (the upload reads it natively), and saving the sample template
+// where the user chooses (Downloads first).
 
 import { getDocumentAsync } from 'expo-document-picker';
-import { Directory, File } from 'expo-file-system';
+import { Directory } from 'expo-file-system';
+
+import type { LocalFile } from '@/core/files/local_file';
 
 import { isCsvFile } from './import_csv';
-
-export type PickedCsv = { name: string; bytes: Uint8Array };
 
 /** The picked file is not a CSV file. */
 export class NotCsvFile extends Error {
@@ -14,12 +15,12 @@ export class NotCsvFile extends Error {
 }
 
 /**
- * The picked file with its content, or undefined when cancelled; `NotCsvFile`
- * for another kind of file. The picker offers every file: providers give CSV
- * files many types (plain text, octet-stream), and a filter by type would
- * hide a "*.csv" file of such a type.
+ * The picked file, or undefined when cancelled; `NotCsvFile` for another
+ * kind of file. The picker offers every file: providers give CSV files many
+ * types (plain text, octet-stream), and a filter by type would hide a
+ * "*.csv" file of such a type.
  */
-export async function pickCsvFile(): Promise<PickedCsv | undefined> {
+export async function pickCsvFile(): Promise<LocalFile | undefined> {
   const result = await getDocumentAsync({
     type: '*/*',
     multiple: false,
@@ -28,8 +29,7 @@ export async function pickCsvFile(): Promise<PickedCsv | undefined> {
   const asset = result.canceled ? undefined : result.assets[0];
   if (asset === undefined) return undefined;
   if (!isCsvFile(asset.name, asset.mimeType)) throw new NotCsvFile(asset.name);
-  const bytes = await new File(asset.uri).bytes();
-  return { name: asset.name, bytes };
+  return { name: asset.name, size: asset.size, uri: asset.uri };
 }
 
 export class SaveCancelled extends Error {

@@ -3,16 +3,17 @@
 
 import { getDocumentAsync } from 'expo-document-picker';
 
-import { isCsvFile } from './import_csv';
+import { blobFile, type LocalFile } from '@/core/files/local_file';
 
-export type PickedCsv = { name: string; bytes: Uint8Array };
+import { isCsvFile } from './import_csv';
 
 /** The picked file is not a CSV file (the file dialog lets "All files" through). */
 export class NotCsvFile extends Error {
   override name = 'NotCsvFile';
 }
 
-export async function pickCsvFile(): Promise<PickedCsv | undefined> {
+/** The picked File itself, which the upload sends. */
+export async function pickCsvFile(): Promise<LocalFile | undefined> {
   const result = await getDocumentAsync({
     type: ['.csv', 'text/csv'],
     multiple: false,
@@ -21,10 +22,8 @@ export async function pickCsvFile(): Promise<PickedCsv | undefined> {
   const asset = result.canceled ? undefined : result.assets[0];
   if (asset === undefined) return undefined;
   if (!isCsvFile(asset.name, asset.mimeType)) throw new NotCsvFile(asset.name);
-  const buffer = asset.file
-    ? await asset.file.arrayBuffer()
-    : await (await fetch(asset.uri)).arrayBuffer();
-  return { name: asset.name, bytes: new Uint8Array(buffer) };
+  const file = asset.file ?? (await (await fetch(asset.uri)).blob());
+  return blobFile(file, asset.name);
 }
 
 export class SaveCancelled extends Error {

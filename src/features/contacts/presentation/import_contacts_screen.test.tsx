@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { blobFile, type LocalFile } from '@/core/files/local_file';
 import { AnswerReadError } from '@/core/network/answer_read';
 import { UnknownFailure, ValidationFailure } from '@/core/network/failure';
 import { snackBarStore } from '@/core/widgets/snackbar';
@@ -21,6 +22,8 @@ import { ImportContactsScreen } from './import_contacts_screen';
 jest.mock('@/core/routing/navigation', () =>
   jest.requireActual('@/core/testing/navigation_stand_in'),
 );
+// The browser's file access: the picked files here are Blobs.
+jest.mock('@/core/files/file_access', () => jest.requireActual('@/core/files/file_access.ts'));
 jest.mock('./csv_file', () => {
   class SaveCancelled extends Error {}
   class NotCsvFile extends Error {}
@@ -35,7 +38,6 @@ jest.mock('./csv_file', () => {
 const pick = jest.mocked(pickCsvFile);
 const saveFile = jest.mocked(saveCsvFile);
 const csv = (text: string) => new TextEncoder().encode(text);
-const text = (bytes: unknown) => new TextDecoder().decode(bytes as Uint8Array);
 /** The service's sample: the titles the uploaded copy's mapped columns take. */
 const serviceTemplate = csv('name,phone_number_code,phone_number,email,tags\r\nA,91,1,,\r\n');
 
@@ -46,7 +48,7 @@ async function show(repos: Repositories = fakeRepositories()) {
 }
 
 async function pickFile(name: string, text: string) {
-  pick.mockResolvedValueOnce({ name, bytes: csv(text) });
+  pick.mockResolvedValueOnce(blobFile(new Blob([csv(text)]), name));
   fireEvent.press(screen.getByTestId('pick-csv'));
   await settle();
 }
@@ -154,8 +156,11 @@ test('"Start import" uploads the file, shows the status, reloads the list and na
   await settle();
   expect(repos.contacts.import).toHaveBeenCalledTimes(1);
   // The file alone, its mapped columns titled as the service's template titles them.
-  const [bytes, name] = repos.contacts.import.mock.calls[0] as [Uint8Array, string];
-  expect([text(bytes), name]).toEqual(['name,phone_number,Notes\nA,1,x\n', 'walk-ins.csv']);
+  const [file, name] = repos.contacts.import.mock.calls[0] as [LocalFile, string];
+  expect([await file.blob!.text(), name]).toEqual([
+    'name,phone_number,Notes\nA,1,x\n',
+    'walk-ins.csv',
+  ]);
 
   upload.resolve(ImportJob.fromJson({ jobId: 42 }));
   await settle();
@@ -260,8 +265,8 @@ test('the service template cannot be had: the columns could not be prepared, not
   await pickFile('other.csv', 'x,y');
   act(() => message!.action!.onPress());
   await settle();
-  const [bytes, name] = repos.contacts.import.mock.calls[0] as [Uint8Array, string];
-  expect([text(bytes), name]).toEqual(['name,phone_number', 'walk-ins.csv']);
+  const [file, name] = repos.contacts.import.mock.calls[0] as [LocalFile, string];
+  expect([await file.blob!.text(), name]).toEqual(['name,phone_number', 'walk-ins.csv']);
   expect(repos.contacts.import).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Import status: processing')).toBeOnTheScreen();
 });

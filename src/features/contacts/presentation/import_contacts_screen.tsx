@@ -13,6 +13,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Menu, Text, TouchableRipple } from 'react-native-paper';
 
 import { useScoped } from '@/core/di/scope_context';
+import { readHead, releaseFile, replaceHead } from '@/core/files/file_access';
+import type { LocalFile } from '@/core/files/local_file';
 import { useGuardedRun } from '@/core/hooks/use_guarded_run';
 import { useIsMounted } from '@/core/hooks/use_mounted';
 import { Failure } from '@/core/network/failure';
@@ -35,9 +37,10 @@ import {
   byteText,
   extractHeaders,
   guessMapping,
+  HEADER_READ_BYTES,
   importFields,
+  retitledHeader,
   templateTitles,
-  withServiceTitles,
   type ColumnMapping,
   type ImportField,
 } from './import_csv';
@@ -56,7 +59,8 @@ export const templateFileName = 'contacts_import_template.csv';
 
 const skipLabel = '(skip)';
 
-type PickedFile = { name: string; bytes: Uint8Array; headers: readonly string[] };
+/** The picked file, its first bytes and the header row read from them. */
+type PickedFile = { file: LocalFile; head: Uint8Array; headers: readonly string[] };
 
 function leave(): void {
   if (canPop()) pop();
@@ -92,16 +96,28 @@ export function ImportContactsScreen() {
       return;
     }
     if (picked === undefined || !mounted()) return;
-    const headers = extractHeaders(byteText(picked.bytes));
-    setFile({ name: picked.name, bytes: picked.bytes, headers });
+    let head: Uint8Array;
+    try {
+      head = await readHead(picked, HEADER_READ_BYTES);
+    } catch {
+      return;
+    }
+    if (!mounted()) return;
+    const headers = extractHeaders(byteText(head));
+    setFile({ file: picked, head, headers });
     setMapping(guessMapping(headers));
   };
 
-  const upload = (bytes: Uint8Array, name: string, chosen: ColumnMapping) =>
+  const upload = (picked: PickedFile, chosen: ColumnMapping) =>
     importing.run(async () => {
-      let titled;
+      const { file: source, head } = picked;
+      let sent: LocalFile;
       try {
-        titled = withServiceTitles(bytes, chosen, await serviceTitles());
+        const whole =
+          source.size !== undefined ? head.length >= source.size : head.length < HEADER_READ_BYTES;
+        const header = retitledHeader(head, whole, chosen, await serviceTitles());
+        sent =
+          header === undefined ? source : await replaceHead(source, header.length, header.bytes);
       } catch {
         // Nothing was sent: the file's header row could not be titled yet.
         if (mounted()) {
@@ -109,7 +125,7 @@ export function ImportContactsScreen() {
             action: {
               label: 'Try again',
               onPress: () => {
-                if (mounted()) void upload(bytes, name, chosen);
+                if (mounted()) void upload(picked, chosen);
               },
             },
           });
@@ -117,7 +133,7 @@ export function ImportContactsScreen() {
         return;
       }
       try {
-        const queued = await uploadImport(repository, titled, name);
+        const queued = await uploadImport(repository, sent, source.name);
         if (mounted()) setStatus(queued.status);
         await contacts.refresh();
         if (mounted()) showSnackBar(queued.message);
@@ -125,12 +141,14 @@ export function ImportContactsScreen() {
         if (mounted()) {
           showSnackBar(error instanceof Failure ? error.message : importScreenTexts.importFailed);
         }
+      } finally {
+        if (sent !== source) releaseFile(sent);
       }
     });
 
   // The file and mapping held when the import starts; a new pick meanwhile does not change it.
   const runImport = () => {
-    if (file !== undefined) void upload(file.bytes, file.name, mapping);
+    if (file !== undefined) void upload(file, mapping);
   };
 
   const downloadTemplate = () =>
@@ -170,7 +188,7 @@ export function ImportContactsScreen() {
         <StepCard title="2. Upload your CSV">
           <OVButton
             testID="pick-csv"
-            label={file?.name ?? 'Pick CSV file'}
+            label={file?.file.name ?? 'Pick CSV file'}
             variant="secondary"
             icon={FileUp}
             onPressed={() => void pickFile()}

@@ -4,7 +4,7 @@ import {
   guessMapping,
   isCsvFile,
   templateTitles,
-  withServiceTitles,
+  retitledHeader,
 } from './import_csv';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
@@ -64,6 +64,12 @@ describe('the uploaded copy', () => {
   );
   const titles = templateTitles(template);
   const text = (b: Uint8Array) => new TextDecoder().decode(b);
+  /** The file as it is uploaded: its first bytes replaced by the retitled header row. */
+  const uploadOf = (file: Uint8Array, mapping: Record<string, string>, head = file) => {
+    const header = retitledHeader(head, head.length === file.length, mapping, titles);
+    if (header === undefined) return file;
+    return Uint8Array.from([...header.bytes, ...file.subarray(header.length)]);
+  };
 
   test('the service template titles each field by its own column', () => {
     expect(titles).toEqual({ name: 'name', phone: 'phone_number', email: 'email', tags: 'tags' });
@@ -91,13 +97,22 @@ describe('the uploaded copy', () => {
     ['nothing mapped leaves the file as it is', 'a,b\n1,2', {}, 'a,b\n1,2'],
     ['a file of one line', 'Mobile', { phone: 'Mobile' }, 'phone_number'],
   ])('%s', (_, file, mapping, uploaded) => {
-    expect(text(withServiceTitles(bytes(file), mapping, titles))).toBe(uploaded);
+    expect(text(uploadOf(bytes(file), mapping))).toBe(uploaded);
+  });
+
+  test('only the first bytes are read: a header row that ends in them is renamed, a longer one is not', () => {
+    const file = bytes(`Mobile,Naam\n${'9829012345,Anjali\n'.repeat(1000)}`);
+    expect(text(uploadOf(file, { phone: 'Mobile' }, file.subarray(0, 64)))).toBe(
+      text(file).replace('Mobile', 'phone_number'),
+    );
+    const long = bytes(`Mobile,${'x'.repeat(100)}\nA,1`);
+    expect(uploadOf(long, { phone: 'Mobile' }, long.subarray(0, 64))).toBe(long);
   });
 
   test('the rest of the file stays byte for byte, after a byte-order mark', () => {
     const rest = [0x0d, 0x0a, 0xc3, 0xa9, 0x2c, 0x31];
     const file = Uint8Array.from([0xef, 0xbb, 0xbf, ...bytes('Mobile,Naam'), ...rest]);
-    const uploaded = withServiceTitles(file, { phone: 'Mobile' }, titles);
+    const uploaded = uploadOf(file, { phone: 'Mobile' });
     expect([...uploaded]).toEqual([0xef, 0xbb, 0xbf, ...bytes('phone_number,Naam'), ...rest]);
   });
 });

@@ -1,6 +1,6 @@
 // Reading the header row of a picked CSV file, guessing which column holds
-// which contact field, and the copy that is uploaded: the service reads its
-// own sample template's columns, so each mapped column is renamed to the
+// which contact field, and the header row that is uploaded: the service reads
+// its own sample template's columns, so each mapped column is renamed to the
 // title that template gives the field. The upload carries that file alone.
 
 /** The contact fields a column can be mapped to, in the order shown. */
@@ -79,17 +79,24 @@ export function isCsvFile(name: string, mimeType: string | undefined): boolean {
   return name.toLowerCase().endsWith('.csv') || csvTypes.includes(mimeType ?? '');
 }
 
+/** The file's first bytes read for its header row; a longer header row is not renamed. */
+export const HEADER_READ_BYTES = 64 * 1024;
+
 /**
- * The file as it is uploaded: in its header row each mapped column (the first
- * one of that title) takes the title of its field in the service's template;
- * unmapped columns, the other rows and the line ends stay byte for byte. A
- * column mapped to several fields takes the first field's title.
+ * The header row as it is uploaded, from the file's first bytes (`whole`
+ * when they are the whole file): each mapped column (the first one of that
+ * title) takes the title of its field in the service's template; unmapped
+ * columns and the line end stay byte for byte. A column mapped to several
+ * fields takes the first field's title. Gives the bytes that take the place
+ * of the file's first `length` bytes; none when nothing is renamed, or the
+ * header row does not end within the bytes read.
  */
-export function withServiceTitles(
-  bytes: Uint8Array,
+export function retitledHeader(
+  head: Uint8Array,
+  whole: boolean,
   mapping: ColumnMapping,
   titles: ColumnMapping,
-): Uint8Array {
+): { length: number; bytes: Uint8Array } | undefined {
   const renames = new Map<string, string>();
   for (const field of importFields) {
     const header = mapping[field];
@@ -98,12 +105,13 @@ export function withServiceTitles(
       renames.set(header, title);
     }
   }
-  const start = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
-  const newline = bytes.indexOf(0x0a, start);
-  let end = newline < 0 ? bytes.length : newline;
-  if (end > start && bytes[end - 1] === 0x0d) end -= 1;
+  const start = head[0] === 0xef && head[1] === 0xbb && head[2] === 0xbf ? 3 : 0;
+  const newline = head.indexOf(0x0a, start);
+  if (newline < 0 && !whole) return undefined;
+  let end = newline < 0 ? head.length : newline;
+  if (end > start && head[end - 1] === 0x0d) end -= 1;
   const renamed = new Set<string>();
-  const pieces = byteText(bytes.subarray(start, end))
+  const pieces = byteText(head.subarray(start, end))
     .split(',')
     .map((piece) => {
       const header = piece.trim().replaceAll('"', '');
@@ -112,11 +120,10 @@ export function withServiceTitles(
       renamed.add(header);
       return title;
     });
-  if (renamed.size === 0) return bytes;
+  if (renamed.size === 0) return undefined;
   const line = Uint8Array.from(pieces.join(','), (c) => c.charCodeAt(0));
-  const result = new Uint8Array(start + line.length + bytes.length - end);
-  result.set(bytes.subarray(0, start));
-  result.set(line, start);
-  result.set(bytes.subarray(end), start + line.length);
-  return result;
+  const bytes = new Uint8Array(start + line.length);
+  bytes.set(head.subarray(0, start));
+  bytes.set(line, start);
+  return { length: end, bytes };
 }

@@ -2,6 +2,7 @@
 // import even when it cannot be read (an empty body, a plain "Accepted"): the
 // service has queued the file, and a second upload would import it twice.
 
+import type { LocalFile } from '@/core/files/local_file';
 import { accepted } from '@/core/network/answer_read';
 
 import type { ContactsRepository } from '../data/contacts_repository';
@@ -17,13 +18,13 @@ export type QueuedImport = {
 /** Uploads the file; only a failed request rejects. */
 export async function uploadImport(
   repository: Pick<ContactsRepository, 'import'>,
-  bytes: Uint8Array,
+  file: LocalFile,
   fileName: string,
 ): Promise<QueuedImport> {
   // Undefined when the answer could not be read: the job is not known.
   let job: ImportJob | undefined;
   await accepted(async () => {
-    job = await repository.import(bytes, fileName);
+    job = await repository.import(file, fileName);
   });
   return job === undefined
     ? { status: queuedImportStatus, message: 'Import queued.' }

@@ -3,6 +3,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { renderWithMockRepository, type MockRepository } from '@/core/testing/mock_repository';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import { chooseFromRowMenu, settle, snackBarTexts } from '@/core/testing/list_screen_harness';
+import { drawnTexts } from '@/core/testing/drawn_texts';
+import { hostileText } from '@/core/testing/hostile_text';
 import {
   listRepositoryMocks,
   testConfirmedDelete,
@@ -73,6 +75,18 @@ describe('list', () => {
     expect(row.getByText('Favourite sweet')).toBeOnTheScreen();
     expect(row.getByText('Dropdown • required')).toBeOnTheScreen();
     expect(within(screen.getByTestId('custom-field-cf_gstin')).getByText('Text')).toBeTruthy();
+  });
+
+  test('a field whose name holds 100,000 characters is laid out cut', async () => {
+    const hostile = new CustomField({
+      id: 'cf_long',
+      name: hostileText('Anniversary'),
+      type: 'text',
+      required: false,
+    });
+    renderScreen([hostile]);
+    await settle();
+    expect(drawnTexts().find((text) => text.startsWith('Anniversary'))).toHaveLength(513);
   });
 
   testListStates({

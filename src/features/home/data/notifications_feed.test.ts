@@ -1,5 +1,6 @@
 import { inTestZone } from '@/core/testing/test_zone';
 import type { CampaignStatus } from '@/features/campaigns/domain/campaign_models';
+import { Conversation } from '@/features/inbox/domain/inbox_models';
 import { WalletSummary } from '@/features/wallet/domain/wallet_models';
 
 import { aCampaign, aConversation, at } from '../presentation/home_test_harness';
@@ -16,8 +17,25 @@ describe('unread chats', () => {
     );
     const feed = computeFeed({ conversations });
     expect(feed.unreadCount).toBe(12);
-    const minutes = feed.unreadChats.map((c) => c.lastMessageAt.getUTCMinutes());
+    const minutes = feed.unreadChats.map((c) => c.lastMessageAt?.getUTCMinutes());
     expect(minutes).toEqual([11, 10, 9, 8, 7, 6, 5, 4, 3, 2]);
+  });
+
+  test('chats without a time come after those with one', () => {
+    const undated = (id: string) =>
+      new Conversation({ id, name: id, phone: '', unreadCount: 1, lastMessageAt: undefined });
+    const conversations = [
+      undated('x'),
+      aConversation('old', 1, '2026-03-03T10:00:00Z'),
+      undated('y'),
+      aConversation('new', 1, '2026-03-03T11:00:00Z'),
+    ];
+    expect(computeFeed({ conversations }).unreadChats.map((c) => c.id)).toEqual([
+      'new',
+      'old',
+      'x',
+      'y',
+    ]);
   });
 
   test.each([

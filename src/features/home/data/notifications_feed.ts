@@ -39,6 +39,12 @@ export function campaignFeedTime(campaign: Campaign): ServiceTime | undefined {
 const timeOf = (campaign: Campaign) =>
   campaignFeedTime(campaign)?.instant.getTime() ?? Number.NEGATIVE_INFINITY;
 
+const chatTimeOf = (chat: Conversation) =>
+  chat.lastMessageAt?.getTime() ?? Number.NEGATIVE_INFINITY;
+
+/** The newest first; those without a time last. Equal times (two without any) compare equal. */
+const newestFirst = (a: number, b: number) => (a === b ? 0 : b > a ? 1 : -1);
+
 export function computeFeed({
   conversations = [],
   campaigns = [],
@@ -46,15 +52,10 @@ export function computeFeed({
 }: FeedSources): NotificationsFeed {
   const unread = conversations
     .filter((chat) => chat.unreadCount >= 1)
-    .sort((a, b) => b.lastMessageAt.getTime() - a.lastMessageAt.getTime());
+    .sort((a, b) => newestFirst(chatTimeOf(a), chatTimeOf(b)));
   const finished = campaigns
     .filter((campaign) => campaign.status === 'completed' || campaign.status === 'failed')
-    // Equal times (two without any) would give NaN from a subtraction of infinities.
-    .sort((a, b) => {
-      const ta = timeOf(a);
-      const tb = timeOf(b);
-      return ta === tb ? 0 : tb > ta ? 1 : -1;
-    });
+    .sort((a, b) => newestFirst(timeOf(a), timeOf(b)));
   const lowBalance =
     wallet !== undefined && wallet.balance < LOW_BALANCE_THRESHOLD ? wallet.balance : undefined;
   return {

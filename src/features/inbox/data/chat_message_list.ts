@@ -34,11 +34,12 @@ export function isResendable(message: ChatMessage): boolean {
   );
 }
 
-/** Keeps the first position of each key; the empty text is no key. */
-function indexKey(map: Map<string, number>, key: string | undefined, at: number): void {
-  if (key === undefined || key === '') return;
+/** Keeps the first position of each key; the empty text is no key. True for a key new to the map. */
+function indexKey(map: Map<string, number>, key: string | undefined, at: number): boolean {
+  if (key === undefined || key === '') return false;
   const held = map.get(key);
   if (held === undefined || held > at) map.set(key, at);
+  return held === undefined;
 }
 
 function unindexKey(map: Map<string, number>, key: string | undefined, at: number): void {
@@ -55,9 +56,18 @@ export class MessageList {
   private _byId = new Map<string, number>();
   private _byWhatsappId = new Map<string, number>();
   private _array: readonly ChatMessage[] | undefined;
+  private readonly _onKey: ((key: string) => void) | undefined;
 
-  constructor(messages: readonly ChatMessage[] = []) {
+  /** `onKey` hears each message id and WhatsApp id as it comes to be held. */
+  constructor(messages: readonly ChatMessage[] = [], onKey?: (key: string) => void) {
+    this._onKey = onKey;
     for (const message of messages) this.append(message);
+  }
+
+  /** The message ids and WhatsApp ids held. */
+  *keys(): Iterable<string> {
+    yield* this._byId.keys();
+    yield* this._byWhatsappId.keys();
   }
 
   get length(): number {
@@ -81,8 +91,8 @@ export class MessageList {
   append(message: ChatMessage): void {
     const at = this._items.length;
     this._items.push(message);
-    indexKey(this._byId, message.id, at);
-    indexKey(this._byWhatsappId, message.whatsappMessageId, at);
+    this._index(this._byId, message.id, at);
+    this._index(this._byWhatsappId, message.whatsappMessageId, at);
     this._array = undefined;
   }
 
@@ -91,11 +101,11 @@ export class MessageList {
     this._items[at] = message;
     if (old.id !== message.id) {
       unindexKey(this._byId, old.id, at);
-      indexKey(this._byId, message.id, at);
+      this._index(this._byId, message.id, at);
     }
     if (old.whatsappMessageId !== message.whatsappMessageId) {
       unindexKey(this._byWhatsappId, old.whatsappMessageId, at);
-      indexKey(this._byWhatsappId, message.whatsappMessageId, at);
+      this._index(this._byWhatsappId, message.whatsappMessageId, at);
     }
     this._array = undefined;
   }
@@ -151,6 +161,10 @@ export class MessageList {
         this.replace(at, target.copyWith({ status: message.status }));
       }
     }
+  }
+
+  private _index(map: Map<string, number>, key: string | undefined, at: number): void {
+    if (indexKey(map, key, at)) this._onKey?.(key!);
   }
 
   /** The messages in their order; the same array until the next change. */

@@ -95,6 +95,21 @@ describe('ChatMessagesNotifier', () => {
       expect(list().map((m) => m.id)).toEqual(['m1', 'm2', 'm3']);
     });
 
+    it('places messages without a time after the others, in the service’s order, with no time', async () => {
+      await loaded([
+        msg('u1', { createdAt: undefined }),
+        msg('m2', { createdAt: minutes(2) }),
+        msg('u2', { createdAt: undefined }),
+        msg('m1', { createdAt: minutes(1) }),
+      ]);
+      expect(list().map((m) => [m.id, m.createdAt])).toEqual([
+        ['m1', minutes(1)],
+        ['m2', minutes(2)],
+        ['u1', undefined],
+        ['u2', undefined],
+      ]);
+    });
+
     it('a failed load is the entry’s error', async () => {
       const load = notifier.start();
       const failure = new ServerFailure('Server error');
@@ -185,6 +200,23 @@ describe('ChatMessagesNotifier', () => {
         ['srv_3', 'inbound', 'sent', undefined, 'image'],
       ]);
       expect(list()[3]!.hasMedia).toBe(true);
+    });
+
+    it('a message without a time keeps none; an echo without one keeps the send’s time', async () => {
+      await loaded([msg('m1', { direction: 'outbound', whatsappMessageId: 'w1' })]);
+      socket.newMessagesHub.add(incoming({ id: 'srv_1', createdAt: undefined }));
+      socket.newMessagesHub.add(
+        incoming({
+          id: 'srv_m1',
+          whatsappMessageId: 'w1',
+          senderType: 'staff',
+          createdAt: undefined,
+        }),
+      );
+      expect(list().map((m) => [m.id, m.createdAt])).toEqual([
+        ['srv_m1', minutes(0)],
+        ['srv_1', undefined],
+      ]);
     });
 
     it('a repeat of a held id changes nothing, even with another text', async () => {
@@ -303,12 +335,12 @@ describe('ChatMessagesNotifier', () => {
 
     it('a media send shows a pending message of the file’s kind, without media until the echo', async () => {
       await loaded([]);
-      const bytes = new Uint8Array([1, 2, 3]);
+      const file = (name: string) => ({ name, size: 3, uri: `file:///cache/${name}` });
       const sends = [
-        notifier.sendMedia(bytes, 'ct', 'box.jpg', 'image/jpeg'),
-        notifier.sendMedia(bytes, 'ct', 'clip.mp4', 'video/mp4'),
-        notifier.sendMedia(bytes, 'ct', 'note.ogg', 'audio/ogg'),
-        notifier.sendMedia(bytes, 'ct', 'rates.pdf', 'application/pdf'),
+        notifier.sendMedia(file('box.jpg'), 'ct', 'box.jpg', 'image/jpeg'),
+        notifier.sendMedia(file('clip.mp4'), 'ct', 'clip.mp4', 'video/mp4'),
+        notifier.sendMedia(file('note.ogg'), 'ct', 'note.ogg', 'audio/ogg'),
+        notifier.sendMedia(file('rates.pdf'), 'ct', 'rates.pdf', 'application/pdf'),
       ];
       expect(list().map((m) => [m.type, m.status, m.body, m.hasMedia])).toEqual([
         ['image', 'pending', undefined, false],
@@ -316,7 +348,7 @@ describe('ChatMessagesNotifier', () => {
         ['audio', 'pending', undefined, false],
         ['document', 'pending', undefined, false],
       ]);
-      expect(repo.sends[0]!.args).toEqual([bytes, 'ct', 'box.jpg', 'image/jpeg']);
+      expect(repo.sends[0]!.args).toEqual([file('box.jpg'), 'ct', 'box.jpg', 'image/jpeg']);
       repo.sends[0]!.resolve(new SendAck('wm'));
       await sends[0];
       socket.newMessagesHub.add(
@@ -506,7 +538,12 @@ describe('ChatMessagesNotifier', () => {
         if ('send' in step) {
           sends.push(
             step.mime
-              ? notifier.sendMedia(new Uint8Array([1]), 'ct', 'a.png', step.mime)
+              ? notifier.sendMedia(
+                  { name: 'a.png', size: 1, uri: 'file:///a.png' },
+                  'ct',
+                  'a.png',
+                  step.mime,
+                )
               : notifier.sendText('ct', step.send),
           );
         } else if ('answer' in step) {

@@ -9,12 +9,13 @@ import type {
   MessageReadEvent,
   MessageStatusEvent,
 } from '@/core/socket/socket_events';
+import type { LocalFile } from '@/core/files/local_file';
 import type { SocketManager } from '@/core/socket/socket_manager';
 import { AsyncValue } from '@/core/state/async_value';
-import type { Unsubscribe } from '@/core/state/broadcast';
 
 import { ChatMessage } from '../domain/inbox_models';
 
+import { ChatEventRouter, type ChatEventTarget } from './chat_event_router';
 import { isResendable, MessageList, nextTemporaryId, rank } from './chat_message_list';
 import { messageTypeForMime, type InboxRepository, type SendAck } from './inbox_repository';
 
@@ -39,6 +40,8 @@ export interface ChatMessagesNotifierDeps {
     SocketManager,
     'joinChat' | 'leaveChat' | 'newMessages' | 'messageStatus' | 'messageRead'
   >;
+  /** The session's one router of chat events; an entry of its own follows the socket alone. */
+  readonly router?: ChatEventRouter;
 }
 
 type MissedEvent =
@@ -81,8 +84,10 @@ export class ChatMessagesNotifier {
 
   private readonly _repo: InboxRepository;
   private readonly _socket: ChatMessagesNotifierDeps['socket'];
-  private readonly _stops: Unsubscribe[] = [];
-  private _list = new MessageList();
+  private readonly _router: ChatEventRouter;
+  private readonly _target: ChatEventTarget;
+  private readonly _claim = (key: string) => this._router.claim(this._target, key);
+  private _list = new MessageList([], this._claim);
   // Whether a list is on show: after a load, or once a message came without one.
   private _hasList = false;
   private _started = false;
@@ -101,6 +106,13 @@ export class ChatMessagesNotifier {
     this.chatId = deps.chatId;
     this._repo = deps.repository;
     this._socket = deps.socket;
+    this._router = deps.router ?? new ChatEventRouter(deps.socket);
+    this._target = {
+      chatId: this.chatId,
+      newMessage: (event) => this._applyNewMessage(event),
+      status: (event) => this._applyStatus(event),
+      read: (event) => this._applyRead(event),
+    };
   }
 
   /** The messages as the chat screen shows them; the same object until the next change. */
@@ -135,7 +147,7 @@ export class ChatMessagesNotifier {
     if (!this._started || this._disposed) return Promise.resolve();
     this._unfollow();
     if (this.store.getState().phase === 'data') {
-      this._list = new MessageList();
+      this._list = new MessageList([], this._claim);
       this._hasList = false;
     }
     this._follow();
@@ -151,14 +163,9 @@ export class ChatMessagesNotifier {
   }
 
   /** `sendText` for one file; its message shows no preview until the echo brings the media. */
-  sendMedia(
-    bytes: Uint8Array,
-    contactId: string,
-    fileName: string,
-    mimeType: string,
-  ): Promise<void> {
+  sendMedia(file: LocalFile, contactId: string, fileName: string, mimeType: string): Promise<void> {
     return this._send(this._optimistic(messageTypeForMime(mimeType), undefined), () =>
-      this._repo.sendMedia(bytes, contactId, fileName, mimeType),
+      this._repo.sendMedia(file, contactId, fileName, mimeType),
     );
   }
 
@@ -186,17 +193,12 @@ export class ChatMessagesNotifier {
 
   private _follow(): void {
     this._socket.joinChat(this.chatId);
-    this._stops.push(
-      this._socket.newMessages.listen((event) => {
-        if (event.chatId === this.chatId) this._applyNewMessage(event);
-      }),
-      this._socket.messageStatus.listen((event) => this._applyStatus(event)),
-      this._socket.messageRead.listen((event) => this._applyRead(event)),
-    );
+    this._router.attach(this._target);
+    for (const key of this._list.keys()) this._claim(key);
   }
 
   private _unfollow(): void {
-    for (const stop of this._stops.splice(0)) stop();
+    this._router.detach(this._target);
     this._socket.leaveChat(this.chatId);
   }
 
@@ -215,18 +217,24 @@ export class ChatMessagesNotifier {
     const seq = ++this._loadSeq;
     this._missed = [];
     this.store.setState({ phase: 'loading', error: undefined });
+    this._router.setLoading(this._target, true);
     let loaded: ChatMessage[];
     try {
       loaded = await this._repo.listMessages(this.chatId);
     } catch (error) {
       if (seq !== this._loadSeq) return;
+      this._router.setLoading(this._target, false);
       this._missed = [];
       this.store.setState({ phase: 'error', error });
       return;
     }
     if (seq !== this._loadSeq) return;
-    const sorted = [...loaded].sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
-    const list = new MessageList(sorted);
+    this._router.setLoading(this._target, false);
+    // A message without a time is placed as if it came now.
+    const now = Date.now();
+    const placed = (m: ChatMessage) => m.createdAt?.getTime() ?? now;
+    const sorted = [...loaded].sort((a, b) => placed(a) - placed(b));
+    const list = new MessageList(sorted, this._claim);
     list.carryOver(this._list.toArray());
     for (const missed of this._missed) {
       if (missed.kind === 'status') list.applyStatus(missed.event);

@@ -6,7 +6,7 @@ import { Conversation, ConversationsFilter } from '../domain/inbox_models';
 
 import { ConversationsNotifier } from './conversations_notifier';
 import { FakeRepository, FakeSocket, minutes, settle } from './inbox_live_test_fakes';
-import { type InboxRepository } from './inbox_repository';
+import { type ConversationsQuery, type InboxRepository } from './inbox_repository';
 
 const row = (n: number, fields: Partial<ConstructorParameters<typeof Conversation>[0]> = {}) =>
   new Conversation({
@@ -20,7 +20,7 @@ const row = (n: number, fields: Partial<ConstructorParameters<typeof Conversatio
   });
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => row(from + i));
-const update = (chatId: string, lastMessage: string | undefined, at: Date) =>
+const update = (chatId: string, lastMessage: string | undefined, at: Date | undefined) =>
   new ChatUpdatedEvent({ chatId, lastMessage, timestamp: at });
 
 describe('ConversationsNotifier', () => {
@@ -107,10 +107,6 @@ describe('ConversationsNotifier', () => {
           [[], 4, 58, false],
         ],
       ],
-      [
-        'a page that brings no new chat ends paging (chats came in at the top meanwhile)',
-        [[rows(1, 20), 2, 20, false]],
-      ],
       ['a short page ends paging', [[rows(21, 7), 2, 27, false]]],
       [
         'a failed page is asked for again',
@@ -195,6 +191,140 @@ describe('ConversationsNotifier', () => {
     });
   });
 
+  describe('reaching every chat of the service', () => {
+    let answered: number;
+    beforeEach(() => {
+      answered = 0;
+    });
+
+    /** Answers each request still open from the service's list as it stands now. */
+    async function answerFrom(service: readonly Conversation[]): Promise<void> {
+      for (;;) {
+        await settle();
+        const pending = repo.conversations[answered];
+        if (pending === undefined) return;
+        answered += 1;
+        const start = Math.floor((pending.args[0] as ConversationsQuery).offset / 20) * 20;
+        pending.resolve(service.slice(start, start + 20));
+      }
+    }
+
+    const fresh = (n: number) => row(0, { id: `new_${n}`, lastMessageAt: minutes(n) });
+    const older = rows(1, 140);
+
+    // Three pages are held; then chats come in at the top of the service's
+    // list, some announced by a chat update, some not (the socket was down):
+    // every older chat stays reachable by scrolling.
+    const cases: [string, announced: number, unannounced: number][] = [
+      ['20 chats merged at the top by a reload', 20, 0],
+      ['20 chats that came with no update (the next pages repeat held chats)', 0, 20],
+      ['5 chats merged and 7 that came with no update', 5, 7],
+    ];
+
+    it.each(cases)(
+      '%s: scrolling to the end reaches them all',
+      async (_, announced, unannounced) => {
+        const build = notifier.start();
+        await answerFrom(older);
+        await build;
+        for (let i = 0; i < 2; i++) {
+          void notifier.loadMore();
+          await answerFrom(older);
+        }
+        expect(ids()).toHaveLength(60);
+
+        const arrived = Array.from({ length: announced + unannounced }, (_, i) => fresh(i + 1));
+        const service = [...arrived.slice(0, unannounced).reverse(), ...older];
+        if (announced > 0) {
+          service.unshift(...arrived.slice(unannounced).reverse());
+          socket.chatUpdatesHub.add(update(`new_${announced + unannounced}`, 'hi', minutes(99)));
+          await answerFrom(service);
+          expect(ids().slice(0, announced)).toEqual(service.slice(0, announced).map((c) => c.id));
+        }
+
+        for (let scrolls = 0; notifier.hasMore && scrolls < 20; scrolls++) {
+          void notifier.loadMore();
+          await answerFrom(service);
+        }
+        expect(notifier.hasMore).toBe(false);
+        // Chats that came in above the rows held show with the next pull or update.
+        const held = new Set(ids());
+        expect(held.size).toBe(ids().length);
+        expect(older.filter((c) => !held.has(c.id))).toEqual([]);
+        expect(arrived.slice(unannounced).filter((c) => !held.has(c.id))).toEqual([]);
+      },
+    );
+
+    it('a service that answers the same held page again and again ends paging', async () => {
+      await started(rows(1, 20));
+      void notifier.loadMore();
+      for (let i = 0; i < 5 && answered < repo.conversations.length; i++) {
+        await answerFrom(rows(1, 20).concat(rows(1, 20)));
+      }
+      expect(repo.conversations.length).toBeLessThanOrEqual(3);
+      expect(notifier.state).toMatchObject({ hasMore: false, loadingMore: false });
+      expect(ids()).toHaveLength(20);
+    });
+  });
+
+  describe('a search or filter whose first page fails', () => {
+    const ravi = [row(301, { id: 'ravi_1' }), row(302, { id: 'ravi_2' })];
+    const changes: [string, () => void][] = [
+      ['a search', () => query.set('ravi')],
+      ['a filter', () => filter.set(new ConversationsFilter({ unreadOnly: true }))],
+    ];
+
+    it.each(changes)(
+      '%s: the rows held are not mixed with its pages, and an update starts no reload',
+      async (_, change) => {
+        await started(rows(1, 20));
+        const more = notifier.loadMore();
+        repo.conversations.at(-1)!.resolve(rows(21, 20));
+        await more;
+
+        change();
+        // An update while the first page is on its way, then the page fails.
+        socket.chatUpdatesHub.add(update('chat_unknown_1', 'Hello', minutes(3)));
+        repo.conversations.at(-1)!.reject(new ServerFailure('Server error'));
+        await settle();
+        expect(notifier.state.list).toMatchObject({ status: 'error', hasValue: true });
+        const asked = repo.conversations.length;
+
+        socket.chatUpdatesHub.add(update('chat_unknown_2', 'Hello', minutes(4)));
+        socket.chatUpdatesHub.add(update('chat_7', 'Still there?', minutes(5)));
+        await notifier.loadMore();
+        await settle();
+        expect(repo.conversations).toHaveLength(asked);
+        expect(notifier.state.list.status).toBe('error');
+        expect(ids()).toHaveLength(40);
+        expect(ids().every((id) => id.startsWith('chat_'))).toBe(true);
+
+        // "Try again" brings the query's own rows, and only those.
+        const retry = notifier.refresh();
+        repo.conversations.at(-1)!.resolve(ravi);
+        await retry;
+        expect(ids()).toEqual(['ravi_1', 'ravi_2']);
+        expect(notifier.state.list.status).toBe('data');
+      },
+    );
+
+    it('after a failed refresh of the same search, updates and pages go on', async () => {
+      query.set('ravi');
+      await started(rows(1, 20));
+      const again = notifier.refresh();
+      repo.conversations.at(-1)!.reject(new NetworkFailure('No internet connection.'));
+      await again;
+      socket.chatUpdatesHub.add(update('chat_unknown', 'Hello', minutes(3)));
+      expect(repo.lastQuery).toMatchObject({ offset: 0, search: 'ravi' });
+      repo.conversations.at(-1)!.resolve([row(0, { id: 'chat_unknown' }), ...rows(1, 19)]);
+      await settle();
+      expect(ids()[0]).toBe('chat_unknown');
+      expect(notifier.state.list.status).toBe('data');
+      void notifier.loadMore();
+      expect(repo.lastQuery).toMatchObject({ offset: 21, search: 'ravi' });
+    });
+  });
+
   describe('first page and refresh', () => {
     it('a failed first load is the error without rows; a failed refresh keeps the rows', async () => {
       const build = notifier.start();
@@ -251,6 +381,13 @@ describe('ConversationsNotifier', () => {
         false,
       ],
       [
+        'an update without a time takes none: the row shows no time rather than a made-up one',
+        update('chat_3', 'Order ready?', undefined),
+        ['chat_3', 'chat_1', 'chat_2', 'chat_4', 'chat_5', 'chat_6'],
+        { lastMessagePreview: 'Order ready?', lastMessageAt: undefined },
+        false,
+      ],
+      [
         'the top row stays on top with its new preview',
         update('chat_1', 'Thank you', minutes(4)),
         ['chat_1', 'chat_2', 'chat_3', 'chat_4', 'chat_5', 'chat_6'],
@@ -287,12 +424,15 @@ describe('ConversationsNotifier', () => {
     it('an update during the first load is applied to the page when the page is older', async () => {
       void notifier.start();
       socket.chatUpdatesHub.add(update('chat_3', 'new', minutes(5)));
-      // chat_2 is already as recent as its update: it keeps its place
+      // chat_2 is already as recent as its update, and chat_4's update cannot
+      // be told newer (it has no time): both keep their place
       socket.chatUpdatesHub.add(update('chat_2', 'same', minutes(-2)));
+      socket.chatUpdatesHub.add(update('chat_4', 'undated', undefined));
       repo.conversations.at(-1)!.resolve(rows(1, 4));
       await settle();
       expect(ids()).toEqual(['chat_3', 'chat_1', 'chat_2', 'chat_4']);
       expect(notifier.state.list.value![2]!.lastMessagePreview).toBe('preview 2');
+      expect(notifier.row('chat_4')!.lastMessageAt).toEqual(minutes(-4));
       expect(repo.conversations).toHaveLength(1);
     });
 
@@ -347,11 +487,13 @@ describe('ConversationsNotifier', () => {
         expect(ids()).toHaveLength(60);
       }
 
-      const merges: [string, () => Conversation[] | Error, string[]][] = [
+      // The offset of the next page moves on by the chats the merge added.
+      const merges: [string, () => Conversation[] | Error, string[], number][] = [
         [
           'a new chat appears at the top; every page held stays',
           () => [fresh('chat_new', 5), ...rows(1, 19)],
           ['chat_new', ...rows(1, 60).map((c) => c.id)],
+          61,
         ],
         [
           'an updated chat of a later page moves up to its place on the first page',
@@ -363,15 +505,17 @@ describe('ConversationsNotifier', () => {
               .map((c) => c.id)
               .filter((id) => id !== 'chat_45'),
           ],
+          61,
         ],
         [
           'a failed reload keeps the rows as they were',
           () => new NetworkFailure('No internet connection.'),
           rows(1, 60).map((c) => c.id),
+          60,
         ],
       ];
 
-      it.each(merges)('%s', async (_, answer, order) => {
+      it.each(merges)('%s', async (_, answer, order, nextOffset) => {
         await heldThreePages();
         const page = answer();
         if (page instanceof Error) repo.conversations.at(-1)!.reject(page);
@@ -382,7 +526,7 @@ describe('ConversationsNotifier', () => {
         expect(notifier.state.hasMore).toBe(true);
         // paging goes on after the pages held
         void notifier.loadMore();
-        expect(repo.lastQuery.offset).toBe(60);
+        expect(repo.lastQuery.offset).toBe(nextOffset);
       });
 
       it('a page read before the update that asked for it takes the update’s preview and time', async () => {

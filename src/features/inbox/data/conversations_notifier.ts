@@ -52,10 +52,14 @@ export interface ConversationsNotifierDeps {
   readonly filter: StateValue<ConversationsFilter>;
 }
 
+const isNewer = (time: Date | undefined, than: Date | undefined) =>
+  time !== undefined && (than === undefined || time.getTime() > than.getTime());
+
 /**
  * Moves the chat's row to the top with the update's preview (unless it has
  * none) and time. False when no row is the chat's. With `onlyIfNewer`, a row
- * at least as recent as the update stays as it is.
+ * at least as recent as the update, or an update without a time (it cannot
+ * be told newer), leaves the row as it is.
  */
 function applyChatUpdate(
   rows: ConversationRows,
@@ -64,19 +68,35 @@ function applyChatUpdate(
 ): boolean {
   const row = event.chatId === '' ? undefined : rows.get(event.chatId);
   if (row === undefined) return false;
-  if (onlyIfNewer && row.lastMessageAt.getTime() >= event.timestamp.getTime()) return true;
+  if (onlyIfNewer && !isNewer(event.timestamp, row.lastMessageAt)) return true;
   rows.putFirst([row.copyWith(event.lastMessage, event.timestamp)]);
   return true;
 }
 
+/** The end of the page that the repository asks for at `offset`: it holds that row. */
+const pageEnd = (offset: number) =>
+  (Math.floor(offset / CONVERSATIONS_PAGE_SIZE) + 1) * CONVERSATIONS_PAGE_SIZE;
+
+const queryKey = (search: string, filter: ConversationsFilter) =>
+  JSON.stringify([
+    search,
+    filter.assignedToMe,
+    filter.unreadOnly,
+    filter.last24Hours,
+    filter.favoriteOnly,
+  ]);
+
 /**
- * The company's chats for the current search and filter, 20 a page, counted
- * page by page: paging ends with a short page or one that brings no new chat.
- * Only the newest first-page load counts: pages asked for by an older one are
- * dropped. A chat update for a chat that is not held reloads the first page
- * in the background and merges it into the rows held, one reload at a time
- * with at most one more waiting. Chat updates that come while a first page is
- * on its way are applied to it when it arrives, so no merge is lost.
+ * The company's chats for the current search and filter, 20 a page. Paging
+ * follows the service's list by offset: a chat that a merge adds at the top
+ * moves the next offset on by one, and a page of chats already held moves on
+ * to the next page; paging ends with a short page. Only the newest first-page
+ * load counts: pages asked for by an older one are dropped. A chat update for
+ * a chat that is not held reloads the first page in the background and merges
+ * it into the rows held, one reload at a time with at most one more waiting.
+ * Chat updates that come while a first page is on its way are applied to it
+ * when it arrives, so no merge is lost. Rows held from an earlier search or
+ * filter (its successor's first page failed) are neither paged nor merged into.
  */
 export class ConversationsNotifier {
   readonly store: StoreApi<ConversationsStatus> = createStore<ConversationsStatus>(() => ({
@@ -89,8 +109,10 @@ export class ConversationsNotifier {
   private _repo: InboxRepository | undefined;
   // None during the first load and after a first load that failed.
   private _rows: ConversationRows | undefined;
-  // Pages of the current query fetched so far, the first one included.
-  private _pages = 0;
+  // The search and filter the rows held were loaded for.
+  private _rowsKey: string | undefined;
+  // Where the first chat not fetched yet stands in the service's list.
+  private _nextOffset = 0;
   // Moves on at every first-page load and at dispose.
   private _generation = 0;
   private _background: 'idle' | 'running' | 'queued' = 'idle';
@@ -150,25 +172,36 @@ export class ConversationsNotifier {
     return this._loadFirstPage();
   }
 
-  /** Appends the next page when one is expected, one at a time; never fails. */
+  /**
+   * Appends the next page when one is expected, one at a time; never fails.
+   * A page of chats already held is passed over for the next one; as held
+   * rows fill at most as many pages as they make, a service that keeps
+   * repeating them ends paging.
+   */
   async loadMore(): Promise<void> {
     const { phase, hasMore, loadingMore } = this.store.getState();
     // While a first page is on its way the held rows are about to be replaced.
     if (this._disposed || loadingMore || !hasMore || phase === 'loading') return;
     const rows = this._rows;
-    if (rows === undefined) return;
+    if (rows === undefined || !this._rowsAreCurrent()) return;
     const generation = this._generation;
-    const page = this._pages + 1;
     this.store.setState({ loadingMore: true });
     try {
-      const fetched = await this._fetchPage((page - 1) * CONVERSATIONS_PAGE_SIZE);
-      if (generation !== this._generation) return;
-      this._pages = page;
-      // Appended to the rows held now, so a chat update merged meanwhile is kept.
-      const added = rows.append(fetched);
-      this.store.setState((state) => ({
-        hasMore: state.hasMore && fetched.length >= CONVERSATIONS_PAGE_SIZE && added > 0,
-      }));
+      let more = true;
+      for (let heldPages = 1; ; heldPages++) {
+        const offset = this._nextOffset;
+        const fetched = await this._fetchPage(offset);
+        if (generation !== this._generation) return;
+        // Chats merged at the top meanwhile moved the list down by as many.
+        this._nextOffset = pageEnd(offset) + (this._nextOffset - offset);
+        // Appended to the rows held now, so a chat update merged meanwhile is kept.
+        const added = rows.append(fetched);
+        if (fetched.length < CONVERSATIONS_PAGE_SIZE) more = false;
+        else if (added === 0 && heldPages * CONVERSATIONS_PAGE_SIZE <= rows.size) continue;
+        else if (added === 0) more = false;
+        break;
+      }
+      this.store.setState((state) => ({ hasMore: state.hasMore && more }));
     } catch {
       // Swallowed: the list stays, and the next call asks for the same page.
     } finally {
@@ -192,6 +225,15 @@ export class ConversationsNotifier {
     return this._loadFirstPage();
   }
 
+  private _queryKey(): string {
+    return queryKey(this.deps.query.value, this.deps.filter.value);
+  }
+
+  /** Whether the rows held were loaded for the current search and filter. */
+  private _rowsAreCurrent(): boolean {
+    return this._rowsKey === this._queryKey();
+  }
+
   private _fetchPage(offset: number): Promise<Conversation[]> {
     this._repo ??= this.deps.repository();
     const filter = this.deps.filter.value;
@@ -209,6 +251,7 @@ export class ConversationsNotifier {
   private async _loadFirstPage(): Promise<void> {
     if (this._disposed) return;
     const generation = ++this._generation;
+    const key = this._queryKey();
     this._background = 'idle';
     this._missed = [];
     this._pending = [];
@@ -226,7 +269,8 @@ export class ConversationsNotifier {
     if (generation !== this._generation) return;
     const rows = new ConversationRows(page);
     this._rows = rows;
-    this._pages = 1;
+    this._rowsKey = key;
+    this._nextOffset = CONVERSATIONS_PAGE_SIZE;
     const unknown = this._replayMissed(rows, true);
     this.store.setState({
       phase: 'data',
@@ -261,7 +305,8 @@ export class ConversationsNotifier {
     try {
       const page = await this._fetchPage(0);
       if (generation !== this._generation || this._rows === undefined) return;
-      this._rows.putFirst(page);
+      // Each chat new to the rows pushed the service's later pages down by one.
+      this._nextOffset += this._rows.putFirst(page);
       // The page may have been read before the updates seen meanwhile; those
       // of chats it still lacks wait for the reload that follows.
       this._pending = this._pending.filter((event) => !applyChatUpdate(this._rows!, event, true));
@@ -295,6 +340,8 @@ export class ConversationsNotifier {
     if (rows === undefined) return;
     const known = applyChatUpdate(rows, event);
     if (known) this.store.setState({});
+    // Rows of an earlier query take no page of the current one.
+    if (!this._rowsAreCurrent()) return;
     if (known && this._background === 'idle') return;
     this._pending.push(event);
     if (!known) this._refreshInBackground();

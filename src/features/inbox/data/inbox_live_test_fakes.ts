@@ -1,6 +1,7 @@
 // Stand-ins for the live inbox's tests: a repository whose every call waits
 // until the test answers it, and a socket whose events the test sends.
 
+import type { LocalFile } from '@/core/files/local_file';
 import type {
   ChatUpdatedEvent,
   IncomingMessageEvent,
@@ -30,8 +31,8 @@ export class FakeRepository {
   listConversations = (query: ConversationsQuery) => this.defer(this.conversations, [query]);
   listMessages = (chatId: string) => this.defer(this.messages, [chatId]);
   sendText = (contactId: string, text: string) => this.defer(this.sends, [contactId, text]);
-  sendMedia = (bytes: Uint8Array, contactId: string, fileName: string, mime: string) =>
-    this.defer(this.sends, [bytes, contactId, fileName, mime]);
+  sendMedia = (file: LocalFile, contactId: string, fileName: string, mime: string) =>
+    this.defer(this.sends, [file, contactId, fileName, mime]);
 
   get lastQuery(): ConversationsQuery {
     return this.conversations.at(-1)!.args[0] as ConversationsQuery;

@@ -1,12 +1,15 @@
-// The multipart form of a media send. In the browser and in Node the bytes
-// travel as a Blob; the phone build has its own file.
+// The multipart form of a media send: its fields in order, then the file
+// part, which carries the picked file by reference.
+
+import { appendFilePart } from '@/core/files/file_part';
+import type { LocalFile } from '@/core/files/local_file';
 
 export interface MediaFormFields {
   readonly contactId: string;
   readonly messageType: string;
   /** Sent only for documents. */
   readonly filename?: string;
-  readonly bytes: Uint8Array;
+  readonly file: LocalFile;
   readonly fileName: string;
   readonly mimeType: string;
 }
@@ -16,11 +19,6 @@ export function inboxMediaForm(fields: MediaFormFields): FormData {
   form.append('contactId', fields.contactId);
   form.append('messageType', fields.messageType);
   if (fields.filename !== undefined) form.append('filename', fields.filename);
-  // A copy: a Blob part must not share a buffer the caller may change.
-  form.append(
-    'media',
-    new Blob([fields.bytes.slice()], { type: fields.mimeType }),
-    fields.fileName,
-  );
+  appendFilePart(form, 'media', fields.file, fields.fileName, fields.mimeType);
   return form;
 }

@@ -7,10 +7,14 @@ import {
   InboxRepository,
   InvalidMediaTypeError,
   isValidMediaType,
+  MediaTooLargeError,
+  mediaSizeRefusal,
   messageTypeForMime,
   SendAck,
   type ConversationsQuery,
 } from './inbox_repository';
+
+const file = (size: number) => ({ name: 'f', size, uri: 'file:///cache/f' });
 
 interface Call {
   method: string;
@@ -192,11 +196,52 @@ describe('sending', () => {
 
   it('sends nothing for a MIME type that is no media type', async () => {
     for (const mime of ['', 'pdf', 'image/', '/png', 'image/png extra', 'text/plain; charset']) {
-      await expect(repo.sendMedia(new Uint8Array([1]), 'c', 'f', mime)).rejects.toThrow(
-        InvalidMediaTypeError,
-      );
+      await expect(repo.sendMedia(file(1), 'c', 'f', mime)).rejects.toThrow(InvalidMediaTypeError);
     }
     expect(client.calls).toEqual([]);
+  });
+
+  // WhatsApp's limits: image 5 MB, video and audio 16 MB, document 100 MB.
+  const MB = 1024 * 1024;
+  it.each<[string, string, number, string | undefined]>([
+    ['an image at its limit', 'image/jpeg', 5 * MB, undefined],
+    [
+      'an image over it',
+      'image/png',
+      5 * MB + 1,
+      "This image is over 5 MB, WhatsApp's limit for images.",
+    ],
+    ['a video at its limit', 'video/mp4', 16 * MB, undefined],
+    [
+      'a video over it',
+      'video/mp4',
+      16 * MB + 1,
+      "This video is over 16 MB, WhatsApp's limit for videos.",
+    ],
+    [
+      'an audio file over it',
+      'audio/ogg',
+      17 * MB,
+      "This audio file is over 16 MB, WhatsApp's limit for audio.",
+    ],
+    ['a 20 MB document', 'application/pdf', 20 * MB, undefined],
+    [
+      'a document over 100 MB',
+      'application/octet-stream',
+      100 * MB + 1,
+      "This document is over 100 MB, WhatsApp's limit for documents.",
+    ],
+  ])('%s: %s of %i bytes', async (_, mime, size, refusal) => {
+    expect(mediaSizeRefusal(mime, size)).toBe(refusal);
+    if (refusal === undefined) return;
+    await expect(repo.sendMedia(file(size), 'c', 'f', mime)).rejects.toThrow(
+      new MediaTooLargeError(refusal),
+    );
+    expect(client.calls).toEqual([]);
+  });
+
+  it('a file whose size is not known goes to the service, which has the last word', () => {
+    expect(mediaSizeRefusal('video/mp4', undefined)).toBeUndefined();
   });
 
   it.each([

@@ -9,6 +9,7 @@ import type { AxiosInstance } from 'axios';
 import { scoped } from '@/core/di/session_scope';
 import { isJsonObject, JsonReader, type Json } from '@/core/json/json_reader';
 import { apiClientProvider } from '@/core/network/api_client';
+import type { LocalFile } from '@/core/files/local_file';
 import { extractList } from '@/core/network/json_helpers';
 import { ServiceTime } from '@/core/time/service_time';
 
@@ -98,6 +99,27 @@ export function messageTypeForMime(mimeType: string): string {
   return 'document';
 }
 
+const MB = 1024 * 1024;
+
+/** WhatsApp's largest file for each kind of media message, in bytes, with the kind's words. */
+const mediaLimits: Readonly<Record<string, { bytes: number; one: string; many: string }>> = {
+  image: { bytes: 5 * MB, one: 'image', many: 'images' },
+  video: { bytes: 16 * MB, one: 'video', many: 'videos' },
+  audio: { bytes: 16 * MB, one: 'audio file', many: 'audio' },
+  document: { bytes: 100 * MB, one: 'document', many: 'documents' },
+};
+
+/** Why WhatsApp would refuse a file of this type and size; none when it is within the limit (or its size is not known). */
+export function mediaSizeRefusal(mimeType: string, size: number | undefined): string | undefined {
+  const limit = mediaLimits[messageTypeForMime(mimeType)]!;
+  if (size === undefined || size <= limit.bytes) return undefined;
+  return `This ${limit.one} is over ${limit.bytes / MB} MB, WhatsApp's limit for ${limit.many}.`;
+}
+
+export class MediaTooLargeError extends RangeError {
+  override name = 'MediaTooLargeError';
+}
+
 // Ids go into the path encoded, so an id can never reach another route.
 const chatPath = (chatId: string) => `/messaging/chats/${encodeURIComponent(chatId)}`;
 
@@ -146,9 +168,13 @@ export class InboxRepository {
     return SendAck.fromResponse(data);
   }
 
-  /** Throws `InvalidMediaTypeError`, sending nothing, for a MIME type that is no media type. */
+  /**
+   * The file goes by reference (on the phone, its address). Sending nothing,
+   * throws `InvalidMediaTypeError` for a MIME type that is no media type and
+   * `MediaTooLargeError` for a file over WhatsApp's limit for its kind.
+   */
   async sendMedia(
-    bytes: Uint8Array,
+    file: LocalFile,
     contactId: string,
     fileName: string,
     mimeType: string,
@@ -156,12 +182,14 @@ export class InboxRepository {
     if (!isValidMediaType(mimeType)) {
       throw new InvalidMediaTypeError(`Invalid media type: "${mimeType}"`);
     }
+    const refusal = mediaSizeRefusal(mimeType, file.size);
+    if (refusal !== undefined) throw new MediaTooLargeError(refusal);
     const messageType = messageTypeForMime(mimeType);
     const form = inboxMediaForm({
       contactId,
       messageType,
       ...(messageType === 'document' && { filename: fileName }),
-      bytes,
+      file,
       fileName,
       mimeType,
     });

@@ -137,7 +137,6 @@ describe('Conversation.fromJson', () => {
   });
 
   it('gives the defaults for an empty object, stamped now', () => {
-    const before = Date.now();
     const c = Conversation.fromJson({});
     expect(c).toMatchObject({
       id: '',
@@ -150,14 +149,12 @@ describe('Conversation.fromJson', () => {
       lastMessagePreview: undefined,
       assignedToUserId: undefined,
       lastMessageStatus: undefined,
+      lastMessageAt: undefined,
     });
-    expect(c.lastMessageAt.getTime()).toBeGreaterThanOrEqual(before);
   });
 
-  it('an unparsable time is now', () => {
-    const before = Date.now();
-    const c = Conversation.fromJson({ last_message_at: 'yesterday' });
-    expect(c.lastMessageAt.getTime()).toBeGreaterThanOrEqual(before);
+  it('an unparsable time is none: no time is made up', () => {
+    expect(Conversation.fromJson({ last_message_at: 'yesterday' }).lastMessageAt).toBeUndefined();
   });
 
   it.each<[unknown, string | undefined]>([
@@ -307,12 +304,10 @@ describe('ChatMessage.fromJson', () => {
     expect(ChatMessage.fromJson(json).status).toBe(expected);
   });
 
-  it('gives the defaults for an empty object, stamped with the time of reading', () => {
-    const before = Date.now();
+  it('gives the defaults for an empty object, without a time', () => {
     const m = ChatMessage.fromJson({});
     expect(m).toMatchObject({ id: '', chatId: '', type: 'text', direction: 'outbound' });
-    expect(m.createdAt.getTime()).toBeGreaterThanOrEqual(before);
-    expect(m.createdAt.getTime()).toBeLessThanOrEqual(Date.now());
+    expect(m.createdAt).toBeUndefined();
   });
 
   it.each<[string, JsonObject]>([

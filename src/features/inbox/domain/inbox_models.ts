@@ -1,7 +1,7 @@
 // The shared inbox's records: a row of the conversation list, one message of a
 // chat, the delivery status with its ranks, and the list filter. Read
 // tolerantly from the service's JSON, never written back. Times are instants
-// shown in local time.
+// shown in local time; a record the service gave no readable time has none.
 
 import { JsonReader } from '@/core/json/json_reader';
 import { parseIso8601 } from '@/core/time/iso8601';
@@ -37,10 +37,10 @@ export type MessageDir = 'inbound' | 'outbound';
 /** The prefix of the id of a message that exists only on the phone. */
 export const TEMPORARY_ID_PREFIX = 'tmp_';
 
-/** The text under the first present key, parsed as ISO 8601; now when absent or unreadable. */
-function readTime(r: JsonReader, ...keys: string[]): Date {
+/** The text under the first present key, parsed as ISO 8601; none when absent or unreadable. */
+function readTime(r: JsonReader, ...keys: string[]): Date | undefined {
   const text = r.text(...keys);
-  return (text === undefined ? undefined : parseIso8601(text)) ?? new Date();
+  return text === undefined ? undefined : parseIso8601(text);
 }
 
 function filled(text: string | undefined): string | undefined {
@@ -58,7 +58,7 @@ export interface ConversationFields {
   readonly pinned?: boolean;
   readonly archived?: boolean;
   readonly favorite?: boolean;
-  readonly lastMessageAt: Date;
+  readonly lastMessageAt?: Date;
   readonly assignedToUserId?: string;
   readonly lastMessageStatus?: MessageDeliveryStatus;
 }
@@ -78,7 +78,8 @@ export class Conversation {
   readonly pinned: boolean;
   readonly archived: boolean;
   readonly favorite: boolean;
-  readonly lastMessageAt: Date;
+  /** None when the service gave no readable time: the row then shows none. */
+  readonly lastMessageAt: Date | undefined;
   readonly assignedToUserId: string | undefined;
   readonly lastMessageStatus: MessageDeliveryStatus | undefined;
 
@@ -140,8 +141,8 @@ export class Conversation {
     });
   }
 
-  /** The row after a chat update: a new time, and a new preview unless `preview` is none. */
-  copyWith(preview: string | undefined, time: Date): Conversation {
+  /** The row after a chat update: its time, and a new preview unless `preview` is none. */
+  copyWith(preview: string | undefined, time: Date | undefined): Conversation {
     return new Conversation({
       ...this,
       lastMessagePreview: preview ?? this.lastMessagePreview,
@@ -160,7 +161,7 @@ export interface ChatMessageFields {
   readonly mediaId?: string;
   readonly whatsappMessageId?: string;
   readonly status: MessageDeliveryStatus;
-  readonly createdAt: Date;
+  readonly createdAt?: Date;
 }
 
 export interface ChatMessageChanges {
@@ -207,7 +208,8 @@ export class ChatMessage {
   /** WhatsApp's id: how a send's answer, its socket echo and status events meet. */
   readonly whatsappMessageId: string | undefined;
   readonly status: MessageDeliveryStatus;
-  readonly createdAt: Date;
+  /** None when the service gave no readable time: the bubble then shows none. */
+  readonly createdAt: Date | undefined;
 
   constructor(fields: ChatMessageFields) {
     this.id = fields.id;

@@ -2,13 +2,14 @@
 // image or video, and send a failed text again. The contact id comes from the
 // chat's conversation row; without it nothing is sent.
 
+import type { LocalFile } from '@/core/files/local_file';
 import { Failure } from '@/core/network/failure';
 import type { SocketManager } from '@/core/socket/socket_manager';
 
 import type { ChatMessagesNotifier } from '../data/chat_messages_notifier';
+import { mediaSizeRefusal } from '../data/inbox_repository';
 import type { ChatMessage } from '../domain/inbox_models';
 
-import type { PickedMedia } from './chat_media_file';
 import { mimeTypeForFileName } from './inbox_format';
 
 export const chatTexts = {
@@ -64,31 +65,37 @@ export async function sendTypedText(
   await settle(deps, deps.notifier().sendText(contactId, trimmed), chatTexts.textFailed);
 }
 
-/** The attach button: one image or video, sent at once; the composer's text stays. */
+/**
+ * The attach button: one image or video, sent at once by reference; the
+ * composer's text stays. A file over WhatsApp's limit for its kind is refused
+ * with the limit, before anything is sent.
+ */
 export async function attachMedia(
   deps: ChatActionDeps,
-  pick: () => Promise<PickedMedia | undefined>,
+  pick: () => Promise<LocalFile | undefined>,
 ): Promise<void> {
-  let bytes: Uint8Array | undefined;
-  let picked: PickedMedia | undefined;
+  let picked: LocalFile | undefined;
   try {
     picked = await pick();
-    if (picked === undefined) return;
-    if (deps.contactId() === undefined) {
-      stillLoading(deps);
-      return;
-    }
-    bytes = await picked.readBytes();
   } catch {
     if (deps.isMounted()) deps.showSnackBar(chatTexts.mediaFailed);
     return;
   }
+  if (picked === undefined) return;
   const contactId = deps.contactId();
-  if (bytes === undefined || contactId === undefined) return;
+  if (contactId === undefined) {
+    stillLoading(deps);
+    return;
+  }
   const mimeType = mimeTypeForFileName(picked.name);
+  const refusal = mediaSizeRefusal(mimeType, picked.size);
+  if (refusal !== undefined) {
+    if (deps.isMounted()) deps.showSnackBar(refusal);
+    return;
+  }
   await settle(
     deps,
-    deps.notifier().sendMedia(bytes, contactId, picked.name, mimeType),
+    deps.notifier().sendMedia(picked, contactId, picked.name, mimeType),
     chatTexts.mediaFailed,
   );
 }

@@ -1,12 +1,6 @@
-// A file picked to send in a chat, on every platform.
+// Picking one image or video to send in a chat, on every platform.
 
 import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
-
-export interface PickedMedia {
-  readonly name: string;
-  /** The file's bytes; none when the file cannot be found. */
-  readBytes(): Promise<Uint8Array | undefined>;
-}
 
 /** The last part of a file address, without its query. */
 export function fileNameOf(uri: string): string {

@@ -12,6 +12,8 @@ const picked = (asset: Record<string, unknown>) =>
     canceled: false,
     assets: [{ width: 1, height: 1, ...asset }],
   } as never);
+const onDisk = (exists: boolean, size = 0) =>
+  jest.mocked(File).mockImplementationOnce(() => ({ exists, size }) as never);
 
 describe('the chat’s media picker', () => {
   it('offers one image or video', async () => {
@@ -31,23 +33,21 @@ describe('the chat’s media picker', () => {
       'clip 1.mp4',
     ],
   ])('names the file by %s', async (_, asset, name) => {
+    onDisk(true);
     picked(asset);
     expect((await pickChatMedia())?.name).toBe(name);
   });
 
-  it.each([
-    [true, new Uint8Array([7, 8])],
-    [false, undefined],
-  ])('reads the bytes from the file (exists: %p)', async (exists, bytes) => {
-    jest
-      .mocked(File)
-      .mockImplementationOnce(
-        () => ({ exists, bytes: async () => new Uint8Array([7, 8]) }) as never,
-      );
-    picked({ uri: 'file:///cache/a.png', fileName: 'a.png' });
+  it.each<[string, Record<string, unknown>, boolean, number | undefined]>([
+    ['the picker’s size', { fileSize: 52_428_800 }, true, 52_428_800],
+    ['the size on disk when the picker gives none', {}, true, 7_340_032],
+    ['nothing when the file is not there', { fileSize: 10 }, false, undefined],
+  ])('holds the file by its address, with %s, never reading it', async (_, asset, exists, size) => {
+    onDisk(exists, 7_340_032);
+    picked({ uri: 'file:///cache/v.mp4', fileName: 'v.mp4', ...asset });
     const media = await pickChatMedia();
-    expect(await media!.readBytes()).toEqual(bytes);
-    expect(jest.mocked(File)).toHaveBeenCalledWith('file:///cache/a.png');
+    expect(media).toEqual(exists ? { name: 'v.mp4', size, uri: 'file:///cache/v.mp4' } : undefined);
+    expect(jest.mocked(File)).toHaveBeenCalledWith('file:///cache/v.mp4');
   });
 });
 

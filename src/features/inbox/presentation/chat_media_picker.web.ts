@@ -1,17 +1,16 @@
-// The browser's file input for one image or video to send in a chat.
+// The browser's file input for one image or video to send in a chat; the
+// picked File itself is what the upload sends.
 
-import { fileNameOf, pickOneImageOrVideo, type PickedMedia } from './chat_media_file';
+import { blobFile, type LocalFile } from '@/core/files/local_file';
 
-export async function pickChatMedia(): Promise<PickedMedia | undefined> {
+import { fileNameOf, pickOneImageOrVideo } from './chat_media_file';
+
+export async function pickChatMedia(): Promise<LocalFile | undefined> {
   const asset = await pickOneImageOrVideo();
   if (asset === undefined) return undefined;
   const file = asset.file;
-  return {
-    name: file?.name || asset.fileName || fileNameOf(asset.uri),
-    readBytes: async () => {
-      if (file) return new Uint8Array(await file.arrayBuffer());
-      if (!asset.uri) return undefined;
-      return new Uint8Array(await (await fetch(asset.uri)).arrayBuffer());
-    },
-  };
+  const name = file?.name || asset.fileName || fileNameOf(asset.uri);
+  if (file) return blobFile(file, name);
+  if (!asset.uri) return undefined;
+  return blobFile(await (await fetch(asset.uri)).blob(), name);
 }

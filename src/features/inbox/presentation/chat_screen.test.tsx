@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import type { LocalFile } from '@/core/files/local_file';
 import { ServerFailure } from '@/core/network/failure';
 import {
   ChatUpdatedEvent,
@@ -362,9 +363,11 @@ describe('sending text', () => {
 });
 
 describe('attaching', () => {
-  const picked = (name: string, bytes: Uint8Array | null = new Uint8Array([1, 2])) => ({
+  const MB = 1024 * 1024;
+  const picked = (name: string, size: number | undefined = 2): LocalFile => ({
     name,
-    readBytes: jest.fn(async () => bytes ?? undefined),
+    size,
+    uri: `file:///cache/ImagePicker/${name}`,
   });
 
   it.each([
@@ -379,34 +382,44 @@ describe('attaching', () => {
     fireEvent.changeText(field(), 'draft');
     press('Attach');
     await waitFor(() => expect(repos.inbox.sendMedia).toHaveBeenCalled());
-    expect(repos.inbox.sendMedia).toHaveBeenCalledWith(new Uint8Array([1, 2]), 'ct_a', name, mime);
+    // The file goes on by its address, never read here.
+    expect(repos.inbox.sendMedia).toHaveBeenCalledWith(picked(name), 'ct_a', name, mime);
     expect(field().props.value).toBe('draft');
   });
 
-  it.each([
+  it.each<[string, LocalFile | undefined, string[]]>([
     ['a cancelled pick', undefined, []],
-    ['a file without bytes', picked('a.png', null), []],
-  ])('%s sends nothing and says nothing', async (_, result, texts) => {
+    [
+      'a video over 16 MB',
+      picked('clip.mp4', 16 * MB + 1),
+      ["This video is over 16 MB, WhatsApp's limit for videos."],
+    ],
+    [
+      'a photo over 5 MB',
+      picked('IMG_9.jpg', 5 * MB + 1),
+      ["This image is over 5 MB, WhatsApp's limit for images."],
+    ],
+  ])('%s sends nothing and shows no message in the chat', async (_, result, texts) => {
     const repos = chatRepos();
     jest.mocked(pickChatMedia).mockResolvedValueOnce(result);
     await open(repos);
     await screen.findByText('Anjali Verma');
     press('Attach');
     await act(async () => undefined);
+    await waitFor(() => expect(snackBarTexts()).toEqual(texts));
     expect(repos.inbox.sendMedia).not.toHaveBeenCalled();
-    expect(snackBarTexts()).toEqual(texts);
+    expect(screen.queryByTestId('message-status-pending')).toBeNull();
   });
 
   it('without the chat’s row says it is still loading', async () => {
     const repos = chatRepos([], false);
-    const file = picked('a.png');
-    jest.mocked(pickChatMedia).mockResolvedValueOnce(file);
+    jest.mocked(pickChatMedia).mockResolvedValueOnce(picked('a.png'));
     await open(repos);
     press('Attach');
     await waitFor(() =>
       expect(snackBarTexts()).toEqual(['Chat still loading, try again in a moment.']),
     );
-    expect(file.readBytes).not.toHaveBeenCalled();
+    expect(repos.inbox.sendMedia).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -40,7 +40,7 @@ import { attachMedia, resendFailedText, sendTypedText, type ChatActionDeps } fro
 import { pickChatMedia } from './chat_media_picker';
 import { ChatNotesSheet } from './chat_notes_sheet';
 import { ScrollFlags } from './chat_scroll';
-import { daySeparatorLabel, sameDay } from './inbox_format';
+import { dayChipAt } from './inbox_format';
 import { DaySeparator, MessageBubble } from './widgets/chat_bubble';
 import { ChatComposer } from './widgets/chat_composer';
 import { ChatHeader } from './widgets/chat_header';
@@ -126,11 +126,10 @@ export function ChatScreen({ chatId }: { chatId: string }) {
         keyExtractor={(m) => m.id}
         extraData={retry}
         renderItem={({ item, index }) => {
-          const previous = index > 0 ? list[index - 1] : undefined;
-          const newDay = previous === undefined || !sameDay(item.createdAt, previous.createdAt);
+          const day = dayChipAt(list, index, now);
           return (
             <View>
-              {newDay ? <DaySeparator label={daySeparatorLabel(item.createdAt, now)} /> : null}
+              {day !== undefined ? <DaySeparator label={day} /> : null}
               <MessageBubble
                 message={item}
                 maxWidth={maxWidth}

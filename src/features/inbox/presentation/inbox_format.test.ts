@@ -1,4 +1,11 @@
-import { conversationTime, daySeparatorLabel, mimeTypeForFileName, sameDay } from './inbox_format';
+import {
+  conversationTime,
+  dayChipAt,
+  daySeparatorLabel,
+  messageTime,
+  mimeTypeForFileName,
+  sameDay,
+} from './inbox_format';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
@@ -15,8 +22,35 @@ describe('a conversation row’s time', () => {
     ['7 days ago', ago(7 * DAY), '4/5/2025'],
     ['half a day ahead', ago(-12 * HOUR), '3:07 AM'],
     ['two days ahead', ago(-2 * DAY), 'Mon'],
+    ['no time at all', undefined, ''],
   ])('%s reads %p', (_, time, text) => {
     expect(conversationTime(time, now)).toBe(text);
+  });
+});
+
+describe('a message’s time', () => {
+  it.each([
+    ['a time', new Date(2025, 3, 12, 9, 5), '9:05 AM'],
+    ['no time: none is made up', undefined, ''],
+  ])('with %s reads %p', (_, time, text) => {
+    expect(messageTime(time)).toBe(text);
+  });
+});
+
+describe('the day chips of a chat', () => {
+  const at = (day: number, hour: number) => new Date(2025, 3, day, hour, 0);
+  it.each<[string, (Date | undefined)[], (string | undefined)[]]>([
+    ['one day', [at(12, 9), at(12, 10)], ['Today', undefined]],
+    ['two days', [at(11, 9), at(12, 10)], ['Yesterday', 'Today']],
+    [
+      'messages without a time get none and do not split a day',
+      [undefined, at(11, 9), undefined, at(11, 10), at(12, 8)],
+      [undefined, 'Yesterday', undefined, undefined, 'Today'],
+    ],
+    ['none has a time', [undefined, undefined], [undefined, undefined]],
+  ])('%s', (_, times, chips) => {
+    const messages = times.map((createdAt) => ({ createdAt }));
+    expect(messages.map((_m, i) => dayChipAt(messages, i, now))).toEqual(chips);
   });
 });
 

@@ -13,11 +13,16 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** Time of day, as in 3:07 PM. */
 export const timeOfDay = (time: Date) => format(time, 'h:mm a');
 
+/** A message's time of day; the empty text for a message without a time. */
+export const messageTime = (time: Date | undefined) => (time === undefined ? '' : timeOfDay(time));
+
 /**
  * A conversation row's time: the time of day within 24 hours, the numeric
- * date from 7 days on, else the short weekday (also for a future day).
+ * date from 7 days on, else the short weekday (also for a future day); the
+ * empty text for a row without a time.
  */
-export function conversationTime(time: Date, now: Date): string {
+export function conversationTime(time: Date | undefined, now: Date): string {
+  if (time === undefined) return '';
   const days = Math.trunc((now.getTime() - time.getTime()) / DAY_MS);
   if (days === 0) return timeOfDay(time);
   if (days >= 7) return format(time, 'M/d/yyyy');
@@ -34,6 +39,26 @@ export function daySeparatorLabel(time: Date, now: Date): string {
   if (days === 1) return 'Yesterday';
   if (days > 6) return format(time, 'd MMMM yyyy');
   return format(time, 'EEEE');
+}
+
+/**
+ * The day chip above the message at `index`, if any: above the first message
+ * with a time, and above each one whose day differs from that of the last
+ * earlier message with a time. A message without a time gets none.
+ */
+export function dayChipAt(
+  messages: readonly { readonly createdAt: Date | undefined }[],
+  index: number,
+  now: Date,
+): string | undefined {
+  const time = messages[index]?.createdAt;
+  if (time === undefined) return undefined;
+  for (let i = index - 1; i >= 0; i--) {
+    const earlier = messages[i]!.createdAt;
+    if (earlier !== undefined)
+      return sameDay(time, earlier) ? undefined : daySeparatorLabel(time, now);
+  }
+  return daySeparatorLabel(time, now);
 }
 
 /** Whether two local times fall on the same calendar day. */

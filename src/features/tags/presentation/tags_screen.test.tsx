@@ -9,6 +9,8 @@ import { Tag } from '../domain/tag_models';
 import { tagPalette } from './tag_form';
 import { TagsScreen } from './tags_screen';
 import { chooseFromRowMenu, settle } from '@/core/testing/list_screen_harness';
+import { drawnTexts } from '@/core/testing/drawn_texts';
+import { hostileText } from '@/core/testing/hostile_text';
 import {
   listRepositoryMocks,
   testConfirmedDelete,
@@ -64,6 +66,21 @@ describe('list', () => {
     expect(row.getByText('Big orders')).toBeOnTheScreen();
     expect(screen.getByTestId('tag-dot-tag_vip')).toHaveStyle({ backgroundColor: '#C0392B' });
     expect(screen.getByTestId('tag-dot-tag_new')).toHaveStyle({ backgroundColor: '#54524A' });
+  });
+
+  test('a tag whose name and description hold 100,000 characters is laid out cut', async () => {
+    const hostile = new Tag({
+      id: 'tag_long',
+      name: hostileText('Diwali regulars'),
+      colorHex: '#C0392B',
+      description: hostileText('Buys every festival'),
+    });
+    renderScreen([hostile]);
+    await settle();
+    const drawn = drawnTexts();
+    expect(drawn.find((text) => text.startsWith('Diwali regulars'))).toHaveLength(513);
+    expect(drawn.find((text) => text.startsWith('Buys every'))).toHaveLength(4097);
+    expect(hostile.name).toHaveLength(100_000);
   });
 
   testListStates({

@@ -19,6 +19,7 @@ import { OVButton } from '@/core/widgets/ov_button';
 import { OVSkeletonCard, OVSkeletonTile } from '@/core/widgets/ov_skeleton';
 import { StatusPill } from '@/core/widgets/ov_status_pill';
 import { SubPageScaffold } from '@/core/widgets/sub_page_scaffold';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 
 import { useInvalidateWorkspace, useWorkspaceDetails } from '../data/workspace_queries';
 import type { Workspace } from '../domain/workspace_models';
@@ -96,7 +97,7 @@ function DetailsCard({ details }: { details: Workspace }) {
   const hasLine = details.industry !== undefined || details.country !== undefined;
   return (
     <View style={styles.card}>
-      <Text variant="titleLarge">{details.name}</Text>
+      <Text variant="titleLarge">{displayText(details.name, displayLimits.line)}</Text>
       {hasLine ? (
         <View style={styles.facts}>
           {/* An empty text is still present: its icon shows without a text. */}

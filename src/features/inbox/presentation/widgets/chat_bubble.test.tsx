@@ -25,3 +25,17 @@ test.each(['inbound', 'outbound'] as const)(
     expect(message.body).toHaveLength(100_000);
   },
 );
+
+test('a message without a time shows none', () => {
+  const message = new ChatMessage({
+    id: 'm1',
+    chatId: 'chat1',
+    direction: 'outbound',
+    type: 'text',
+    body: 'Kal milte hain',
+    status: 'delivered',
+    createdAt: undefined,
+  });
+  renderOnScope(<MessageBubble message={message} maxWidth={300} />);
+  expect(drawnTexts()).toEqual(['Kal milte hain']);
+});

@@ -26,7 +26,7 @@ import { displayLimits, displayText } from '@/core/widgets/display_text';
 import type { MediaHeaders } from '../../data/inbox_media';
 import { useInboxMediaResolver } from '../../data/inbox_queries';
 import type { ChatMessage, MessageDeliveryStatus } from '../../domain/inbox_models';
-import { timeOfDay } from '../inbox_format';
+import { messageTime } from '../inbox_format';
 
 const OUTBOUND_BUBBLE = '#FFF8E1';
 const INBOUND_BUBBLE = '#FFFFFF';
@@ -71,6 +71,7 @@ export const MessageBubble = memo(function MessageBubble({
   const outbound = message.direction === 'outbound';
   const body = displayText(message.body ?? '', displayLimits.message);
   const StatusIcon = statusIcons[message.status];
+  const time = messageTime(message.createdAt);
   const bubble = (
     <View
       testID={`message-${message.id}`}
@@ -87,9 +88,11 @@ export const MessageBubble = memo(function MessageBubble({
         </Text>
       ) : null}
       <View style={styles.meta}>
-        <Text variant="labelSmall" style={{ color: colors.onSurfaceVariant }}>
-          {timeOfDay(message.createdAt)}
-        </Text>
+        {time !== '' ? (
+          <Text variant="labelSmall" style={{ color: colors.onSurfaceVariant }}>
+            {time}
+          </Text>
+        ) : null}
         {outbound ? (
           <View testID={`message-status-${message.status}`} style={styles.statusIcon}>
             <StatusIcon

@@ -15,6 +15,7 @@ import { lucideSource } from '@/core/widgets/icon_source';
 import { OVAvatar } from '@/core/widgets/ov_avatar';
 import { PopupMenu } from '@/core/widgets/ov_popup_menu';
 import { PhoneTooltip } from '@/core/widgets/ov_tooltip';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 
 import type { Conversation } from '../../domain/inbox_models';
 
@@ -64,14 +65,14 @@ export function ChatHeader({
       />
       <View style={styles.titles}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.name, interFace(600)]}>
-          {conversation?.name || 'Chat'}
+          {displayText(conversation?.name || 'Chat', displayLimits.line)}
         </Text>
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
           style={[styles.phone, { color: colors.onSurfaceVariant }]}
         >
-          {conversation?.phone ?? ''}
+          {displayText(conversation?.phone ?? '', displayLimits.line)}
         </Text>
       </View>
       <PhoneTooltip title="Tags & notes">

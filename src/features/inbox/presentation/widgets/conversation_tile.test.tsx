@@ -29,3 +29,17 @@ test('a row whose name and last message hold 100,000 characters is laid out cut'
   expect(drawn.find((text) => text.startsWith('Kitne baje'))).toHaveLength(4097);
   expect(conversation.name).toHaveLength(100_000);
 });
+
+test('a row without a time shows none', () => {
+  renderOnScope(
+    <ConversationTile
+      conversation={
+        new Conversation({ id: 'chat1', name: 'Sunil Saini', phone: '', lastMessageAt: undefined })
+      }
+      selected={false}
+      onPress={() => {}}
+      onLongPress={() => {}}
+    />,
+  );
+  expect(drawnTexts()).toEqual(['SS', 'Sunil Saini']);
+});

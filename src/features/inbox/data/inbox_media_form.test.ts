@@ -13,7 +13,8 @@ afterAll(() => {
   global.FormData = nodeFormData;
 });
 
-async function partsSent(fileName: string, mimeType: string, bytes: Uint8Array) {
+/** The parts of the form the repository posts, on the phone. */
+async function partsSent(fileName: string, mimeType: string, uri: string, size = 1024) {
   let sent: unknown;
   const client = {
     post: (url: string, body: unknown) => {
@@ -23,7 +24,7 @@ async function partsSent(fileName: string, mimeType: string, bytes: Uint8Array) 
     },
   };
   const ack = await new InboxRepository(client as unknown as AxiosInstance).sendMedia(
-    bytes,
+    { name: fileName, size, uri },
     'ct_anjali_verma',
     fileName,
     mimeType,
@@ -32,25 +33,18 @@ async function partsSent(fileName: string, mimeType: string, bytes: Uint8Array) 
   return (sent as { _parts: NativePart[] })._parts;
 }
 
-test('a PDF goes out as a document with its file name, the file last', async () => {
-  const bytes = new TextEncoder().encode('%PDF-1.4');
-  expect(await partsSent('rate-list.pdf', 'application/pdf', bytes)).toEqual([
+test('on the phone a PDF goes out as a document with its file name, the file last, by its address', async () => {
+  const uri = 'file:///data/user/0/app/cache/DocumentPicker/rate-list.pdf';
+  expect(await partsSent('rate-list.pdf', 'application/pdf', uri, 60 * 1024 * 1024)).toEqual([
     ['contactId', 'ct_anjali_verma'],
     ['messageType', 'document'],
     ['filename', 'rate-list.pdf'],
-    [
-      'media',
-      {
-        uri: `data:application/pdf;base64,${Buffer.from(bytes).toString('base64')}`,
-        name: 'rate-list.pdf',
-        type: 'application/pdf',
-      },
-    ],
+    ['media', { uri, name: 'rate-list.pdf', type: 'application/pdf' }],
   ]);
 });
 
 test('an image goes out without the "filename" field', async () => {
-  const parts = await partsSent('box.png', 'image/png', new Uint8Array([137, 80, 78, 71]));
+  const parts = await partsSent('box.png', 'image/png', 'content://media/external/images/9');
   expect(parts.map(([field]) => field)).toEqual(['contactId', 'messageType', 'media']);
   expect(parts[1]).toEqual(['messageType', 'image']);
 });
