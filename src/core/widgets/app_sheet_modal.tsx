@@ -1,13 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  Pressable,
-  StyleSheet,
-  View,
-  type DimensionValue,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -67,15 +59,6 @@ export function ModalSheet({
   const height = heightOf(snapPoints, initialSnapIndex);
   const { drawn, opacity } = useFade(visible);
   const id = testID ?? 'app-sheet';
-
-  useEffect(() => {
-    if (!visible) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onDismiss();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [visible, onDismiss]);
 
   return (
     <Portal>
