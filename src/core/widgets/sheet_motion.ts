@@ -76,7 +76,7 @@ export class SheetMotion {
   private index = 0;
   private opened = false;
   // Whether the owner shows the sheet: a dismissal it ignores ends in a reopening.
-  private shown = false;
+  private ownerShows = false;
   private closing = false;
   private atTallest = false;
   private drag = { start: 0, position: 0, follows: false, listOffset: null as number | null };
@@ -112,7 +112,7 @@ export class SheetMotion {
   }
 
   open(index: number): void {
-    this.shown = true;
+    this.ownerShows = true;
     this.opened = true;
     this.closing = false;
     this.snapTo(index);
@@ -120,7 +120,7 @@ export class SheetMotion {
 
   /** The owner's own close: it is not reported back. */
   close(): void {
-    this.shown = false;
+    this.ownerShows = false;
     if (this.opened) {
       this.opened = false;
       this.slideAway();
@@ -182,7 +182,7 @@ export class SheetMotion {
       this.closing = false;
       // Still shown by its owner: gone off screen, it would leave a backdrop
       // that takes every tap and a back key that does nothing.
-      if (this.shown) this.open(this.index);
+      if (this.ownerShows) this.open(this.index);
       else this.events?.hidden();
     });
   }
