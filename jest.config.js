@@ -49,6 +49,10 @@ module.exports = {
         'react-native-gesture-handler/jestSetup.js',
         '<rootDir>/jest/setup.ts',
       ],
+      setupFilesAfterEnv: [
+        '<rootDir>/jest/icon_font.ts',
+        '<rootDir>/jest/fail_on_console_error.ts',
+      ],
       transformIgnorePatterns: transformIgnore,
       moduleNameMapper: {
         ...(expoPreset.moduleNameMapper || {}),

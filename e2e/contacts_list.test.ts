@@ -71,19 +71,18 @@ test('the tab lists the seeded contacts by name and pages on scroll', async () =
   // 36 seeded and 120 more: the second page starts at the 101st by name.
   const list = page.getByTestId('contacts-list');
   await list.hover();
-  for (let i = 0; i < 40 && listRequests().length < 2; i += 1) {
-    await page.mouse.wheel(0, 2500);
-    await page.waitForTimeout(50);
-  }
+  // Each turn of the wheel once the page has drawn the last one.
+  const scrollUntil = async (done: () => boolean | Promise<boolean>) => {
+    while (!(await done())) {
+      await page.mouse.wheel(0, 2500);
+      await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
+    }
+  };
+  await scrollUntil(() => listRequests().length >= 2);
   await journey.standin.waitForRequest(
     (r) => r.method === 'GET' && r.path === '/contact' && r.query.skip === '100',
   );
-  for (let i = 0; i < 40; i += 1) {
-    if (await page.getByText('Zubin Walk-in 120', { exact: true }).isVisible()) break;
-    await page.mouse.wheel(0, 2500);
-    await page.waitForTimeout(50);
-  }
-  await page.getByText('Zubin Walk-in 120', { exact: true }).waitFor();
+  await scrollUntil(() => page.getByText('Zubin Walk-in 120', { exact: true }).isVisible());
   // 156 in all: two pages, and no third request.
   expect(listRequests().map((r) => r.query.skip)).toEqual(['0', '100']);
 });

@@ -64,7 +64,11 @@ describe('a chat', () => {
     const page = await openChat(ANJALI, 'Anjali');
     await journey.standin.waitForSocketEvent({ event: 'join_chat' });
     // The answer is held back, so the message is seen waiting.
-    journey.standin.inject({ method: 'POST', path: '/inbox/messages/send-text', delayMs: 1500 });
+    const held = journey.standin.inject({
+      method: 'POST',
+      path: '/inbox/messages/send-text',
+      hold: true,
+    });
     const text = 'Ji, ₹2,100 wale 25 hampers book kar dete hain.';
     await page.getByPlaceholder('Type a message...').fill(text);
     await page.getByRole('button', { name: 'Send', exact: true }).click();
@@ -72,6 +76,7 @@ describe('a chat', () => {
 
     const sent = bubble(page, text);
     await sent.getByTestId('message-status-pending').waitFor();
+    journey.standin.release(held.id);
     await sent.getByTestId('message-status-delivered').waitFor();
     await sent.getByTestId('message-status-read').waitFor();
     // One message: the answer and the service's echo were merged.

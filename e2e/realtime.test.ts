@@ -43,12 +43,16 @@ describe('real time and push from the shell', () => {
 
   test('a pushed deep link to "/templates" opens the templates tab; an outside address is ignored', async () => {
     const page = await openWithPush('/home');
+    const visited: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
+    });
     await deliver(page, { deep_link: 'https://evil.example/templates' });
     await deliver(page, { deep_link: '//evil.example' });
-    await page.waitForTimeout(300);
-    expect(new URL(page.url()).pathname).toBe('/home');
     await deliver(page, { deep_link: '/templates' });
     await waitForPath(page, '/templates');
+    // Links are followed in the order they come: the outside ones led nowhere.
+    expect(visited).toEqual(['/templates']);
   });
 
   test("a tap on the inspector's notification opens the inspector", async () => {

@@ -22,6 +22,19 @@ async function openRowMenu(page: Page, id: string, entry: 'Edit' | 'Delete') {
   await page.getByRole('menuitem', { name: entry, exact: true }).click();
 }
 
+/** Waits until the sheet titled `title` is drawn at full opacity. */
+const sheetFullyShown = (page: Page, title: string) =>
+  page.waitForFunction((text) => {
+    const found = [...document.querySelectorAll('div')].find(
+      (e) => e.textContent === text && e.children.length === 0,
+    );
+    if (!found) return false;
+    for (let e: Element | null = found; e; e = e.parentElement) {
+      if (getComputedStyle(e).opacity !== '1') return false;
+    }
+    return true;
+  }, title);
+
 const dotColor = (page: Page, id: string) =>
   page.getByTestId(`tag-dot-${id}`).evaluate((e) => getComputedStyle(e).backgroundColor);
 
@@ -71,6 +84,34 @@ test('a tag is created in a palette colour, then edited with its description cle
 
   const updated = journey.standin.requests({ method: 'PATCH', path: `/utils/tags/${id}` });
   expect(updated.map((r) => r.body)).toEqual([{ name: 'Holi', color: '#036666', description: '' }]);
+});
+
+test("a tag saved, then another's edit opened and filled at once: what is typed is sent", async () => {
+  const page = await openTags();
+  await openRowMenu(page, 'tag_vip', 'Edit');
+  await page.getByLabel('Name', { exact: true }).fill('VIP buyers');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  // No pause: the row's menu takes the tap once the saved sheet lets it through.
+  await openRowMenu(page, 'tag_regular', 'Edit');
+  const name = page.getByLabel('Name', { exact: true });
+  const description = page.getByLabel('Description (optional)', { exact: true });
+  await name.fill('Regulars');
+  await description.fill('Every week');
+  // Once the sheet has finished coming in (and the first one going), the
+  // fields still hold what was typed.
+  await sheetFullyShown(page, 'Edit tag');
+  expect([await name.inputValue(), await description.inputValue()]).toEqual([
+    'Regulars',
+    'Every week',
+  ]);
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await row(page, 'tag_regular').getByText('Regulars', { exact: true }).waitFor();
+  await row(page, 'tag_vip').getByText('VIP buyers', { exact: true }).waitFor();
+
+  const updated = journey.standin.requests({ method: 'PATCH', path: '/utils/tags/tag_regular' });
+  expect(updated.map((r) => r.body)).toEqual([
+    expect.objectContaining({ name: 'Regulars', description: 'Every week' }),
+  ]);
 });
 
 test('a tag is deleted only after the question is confirmed', async () => {

@@ -139,7 +139,8 @@ describe('re-sending transient failures', () => {
   test('a time-out of a POST is not re-sent; of a GET it is', async () => {
     const quick = h.build([1, 1]);
     quick.defaults.timeout = 150;
-    h.standin.inject({ path: '/slow', delayMs: 600, status: 200, times: 6 });
+    // Answers that never come in time.
+    h.standin.inject({ path: '/slow', hold: true, status: 200, times: 6 });
     await h.failureOf(quick.post('/slow', { a: 1 }));
     await h.failureOf(quick.get('/slow'));
     expect(h.standin.requests({ path: '/slow' }).map((r) => r.method)).toEqual([

@@ -479,12 +479,13 @@ describe('resyncProfile', () => {
     '%s arriving after a logout writes nothing back and resets nothing more',
     async (_, answer) => {
       const { container, secure } = await signedInApp(SEED.owner, untouched);
-      h.standin.inject({ path: '/auth/me', delayMs: 300, ...answer });
+      const held = h.standin.inject({ path: '/auth/me', hold: true, ...answer });
 
       const resync = container.get(authControllerProvider).resyncProfile();
       await h.standin.waitForRequest({ path: '/auth/me' });
       await container.get(authControllerProvider).logout();
       const epoch = container.scope.epoch;
+      h.standin.release(held.id);
       await resync;
 
       expect(secure.values.size).toBe(0);
@@ -519,12 +520,13 @@ describe('resyncProfile', () => {
   test('the user arriving while a logout is deleting the keys writes nothing back', async () => {
     const { container, secure } = await signedInApp(SEED.owner, untouched);
     const { wiping, release } = holdWipe(secure);
-    h.standin.inject({ path: '/auth/me', delayMs: 200 });
+    const held = h.standin.inject({ path: '/auth/me', hold: true });
 
     const resync = container.get(authControllerProvider).resyncProfile();
     await h.standin.waitForRequest({ path: '/auth/me' });
     const logout = container.get(authControllerProvider).logout();
     await wiping;
+    h.standin.release(held.id);
     await resync;
     release();
     await logout;

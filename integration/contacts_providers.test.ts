@@ -69,11 +69,16 @@ test('the list builds on first use, for the stored company, and follows one shar
 });
 
 test('the session reset drops the list, its search and a late answer for the old session', async () => {
-  h.standin.inject({ path: '/contact', delayMs: 150 });
+  // The old session's two loads (the first page, then the search) are held back.
+  const held = h.standin.inject({ path: '/contact', hold: true, times: 2 });
   const old = scope().get(contactsProvider);
-  scope().get(contactsQueryProvider).set('vikram');
+  const search = old.batch(() => scope().get(contactsQueryProvider).set('vikram'));
+  await h.standin.waitForRequest((r) => r.path === '/contact' && r.query.search === 'vikram');
   app.container.resetSession();
-  await new Promise((resolve) => setTimeout(resolve, 250));
+  h.standin.release(held.id);
+  // Its answer has come and been dealt with, after the reset.
+  await search;
+  expect(h.standin.requests({ path: '/contact' }).map((r) => r.status)).toEqual([200, 200]);
   expect(old.state.list.status).toBe('loading');
 
   const fresh = scope().get(contactsProvider);

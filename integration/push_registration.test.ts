@@ -128,7 +128,8 @@ describe('registerCurrentDevice', () => {
       stored: 'known',
       arrange: () => {
         h.client.defaults.timeout = 150;
-        h.standin.inject({ method: 'PATCH', path: '/devices/*', delayMs: 600 });
+        // An answer that never comes in time.
+        h.standin.inject({ method: 'PATCH', path: '/devices/*', hold: true });
       },
       sent: (id) => [`PATCH /devices/${id}`],
       stores: 'same',

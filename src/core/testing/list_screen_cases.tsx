@@ -176,7 +176,7 @@ export function testSheetSave({
     await settle();
     await openNewAndFill();
     await save();
-    fireEvent(screen.getByTestId(sheetTestId), 'dismiss');
+    fireEvent.press(screen.getByTestId(`${sheetTestId}-backdrop`));
     await settle();
     await act(async () => saved.reject(new ServerFailure('Server error')));
     await settle();

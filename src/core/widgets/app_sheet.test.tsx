@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
-import { DeviceEventEmitter } from 'react-native';
+import { Animated, DeviceEventEmitter, TextInput } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Text } from 'react-native-paper';
+
+import { useFormSheet } from '@/core/hooks/use_form_sheet';
 
 // Under Jest this is the browser build (see jest/setup.ts); the phone's is below.
 import { AppSheet, AppSheetScrollView, type AppSheetProps } from './app_sheet';
@@ -51,7 +53,10 @@ describe('AppSheet on the phone', () => {
   const snapPoints = ['50%', '85%', '95%'] as const;
 
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   /** An owner that closes the sheet when told, as every screen does. */
   function Owner(props: Partial<AppSheetProps> & { onDismiss: () => void }) {
@@ -155,6 +160,38 @@ describe('AppSheet on the phone', () => {
     expect(screen.queryByText('Sheet body')).toBeNull();
   });
 
+  // Where the panel was last sent: its animations run in the native driver's
+  // fake, so the value itself never moves here. From 85 % it rests 133 down.
+  const lastTarget = (spring: jest.SpyInstance) =>
+    (spring.mock.calls.at(-1)?.[1] as { toValue: number } | undefined)?.toValue;
+
+  it.each([
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('app-sheet-backdrop'))],
+    ['the back button', () => act(() => DeviceEventEmitter.emit('hardwareBackPress'))],
+    ['a drag down', () => drag(900)],
+  ])('comes back on screen after %s its owner keeps it shown through', (_, close) => {
+    const onDismiss = jest.fn();
+    renderWithTheme(
+      <Sheet
+        parts={parts}
+        snapPoints={snapPoints}
+        initialSnapIndex={1}
+        visible
+        onDismiss={onDismiss}
+      />,
+    );
+    settleAnimations();
+    const spring = jest.spyOn(Animated, 'spring');
+    close();
+    settleAnimations();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Sheet body')).toBeOnTheScreen();
+    expect(lastTarget(spring)).toBeCloseTo(133, 0);
+    // Back is heard again, not swallowed by a sheet off screen.
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(onDismiss).toHaveBeenCalledTimes(2);
+  });
+
   it('rises above the on-screen keyboard', () => {
     renderWithTheme(<Owner onDismiss={jest.fn()} />);
     settleAnimations();
@@ -162,5 +199,64 @@ describe('AppSheet on the phone', () => {
       DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
     });
     expect(screen.getByTestId('app-sheet')).toHaveStyle({ bottom: 300 });
+  });
+});
+
+describe('a close followed at once by an opening, before the close has animated', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // A form filled from the item it edits, as the list screens' form sheets are.
+  function NameForm({ name }: { name: string }) {
+    const [text, setText] = useState(name);
+    return <TextInput accessibilityLabel="Name" value={text} onChangeText={setText} />;
+  }
+
+  function Owner({ Sheet }: { Sheet: SheetComponent }) {
+    const forms = useFormSheet<string>();
+    const { form } = forms;
+    const button = (label: string, onPress: () => void) => (
+      <Text accessibilityRole="button" onPress={onPress}>
+        {label}
+      </Text>
+    );
+    return (
+      <>
+        {button('Edit Diwali', () => forms.open('Diwali'))}
+        {button('Close', forms.close)}
+        {button('Edit Holi', () => forms.open('Holi'))}
+        {button('Close and edit Holi', () => {
+          forms.close();
+          forms.open('Holi');
+        })}
+        <Sheet visible={form !== null} onDismiss={forms.close} snapPoints={['60%']}>
+          {form !== null ? <NameForm key={form.key} name={form.item ?? ''} /> : null}
+        </Sheet>
+      </>
+    );
+  }
+
+  const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+  const animate = () => act(() => jest.advanceTimersByTime(2000));
+
+  it.each([
+    ['browser', 'in one act', AppSheet],
+    ['browser', 'in two acts', AppSheet],
+    ['phone', 'in one act', phone.AppSheet],
+    ['phone', 'in two acts', phone.AppSheet],
+  ] as const)('%s, %s: the new form keeps what is typed', (_, how, Sheet) => {
+    renderWithTheme(<Owner Sheet={Sheet} />);
+    press('Edit Diwali');
+    animate();
+    if (how === 'in one act') {
+      press('Close and edit Holi');
+    } else {
+      press('Close');
+      press('Edit Holi');
+    }
+    expect(screen.getByLabelText('Name').props.value).toBe('Holi');
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Holi 2025');
+    animate();
+    expect(screen.getByLabelText('Name').props.value).toBe('Holi 2025');
   });
 });

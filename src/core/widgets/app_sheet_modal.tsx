@@ -1,10 +1,14 @@
-import { StyleSheet, View, type DimensionValue } from 'react-native';
-import { Modal, Portal, Text } from 'react-native-paper';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
+import { OrvaneTheme } from '@/core/theme/orvane_theme';
 
 import type { AppSheetProps } from './app_sheet_types';
+
+const FADE_MS = 220;
 
 /** The modal cannot be dragged: it takes the opening snap point, else the tallest. */
 function heightOf(
@@ -13,6 +17,32 @@ function heightOf(
 ): DimensionValue | undefined {
   const point = snapPoints?.[initialSnapIndex ?? snapPoints.length - 1];
   return point === undefined ? undefined : (point as DimensionValue);
+}
+
+/**
+ * Whether the sheet is drawn, and its opacity: drawn while visible and while
+ * it fades out. An opening during the fade takes over from it, so the sheet
+ * and its content stay mounted; Paper's modal let that fade run on and then
+ * unmounted and remounted the new content, dropping what was typed into it.
+ */
+function useFade(visible: boolean): { drawn: boolean; opacity: Animated.Value } {
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  const [drawn, setDrawn] = useState(visible);
+  if (visible && !drawn) setDrawn(true);
+  useEffect(() => {
+    if (!visible && !drawn) return undefined;
+    const fade = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: FADE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    });
+    fade.start(({ finished }) => {
+      if (finished && !visible) setDrawn(false);
+    });
+    return () => fade.stop();
+  }, [opacity, visible, drawn]);
+  return { drawn, opacity };
 }
 
 /** The sheet as a bottom-anchored modal that is not dragged: the browser build's. */
@@ -27,27 +57,47 @@ export function ModalSheet({
 }: AppSheetProps) {
   const insets = useSafeAreaInsets();
   const height = heightOf(snapPoints, initialSnapIndex);
+  const { drawn, opacity } = useFade(visible);
+  const id = testID ?? 'app-sheet';
+
   return (
     <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={onDismiss}
-        testID={testID ?? 'app-sheet'}
-        style={styles.wrapper}
-        contentContainerStyle={[
-          styles.sheet,
-          { paddingBottom: insets.bottom },
-          height !== undefined ? { height } : null,
-        ]}
-      >
-        <View style={styles.handle} />
-        {title ? (
-          <Text variant="titleMedium" style={styles.title}>
-            {title}
-          </Text>
-        ) : null}
-        <View style={height !== undefined ? styles.fill : null}>{children}</View>
-      </Modal>
+      {drawn ? (
+        <View
+          testID={id}
+          accessibilityViewIsModal
+          accessibilityLiveRegion="polite"
+          onAccessibilityEscape={onDismiss}
+          // A fading sheet lets taps through to the page.
+          style={[StyleSheet.absoluteFill, { pointerEvents: visible ? 'auto' : 'none' }]}
+        >
+          <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
+            <Pressable
+              testID={`${id}-backdrop`}
+              style={styles.fill}
+              onPress={onDismiss}
+              accessible={false}
+            />
+          </Animated.View>
+          <View style={[styles.wrapper, { marginTop: insets.top }]}>
+            <Animated.View
+              style={[
+                styles.sheet,
+                { opacity, paddingBottom: insets.bottom },
+                height !== undefined ? { height } : null,
+              ]}
+            >
+              <View style={styles.handle} />
+              {title ? (
+                <Text variant="titleMedium" style={styles.title}>
+                  {title}
+                </Text>
+              ) : null}
+              <View style={height !== undefined ? styles.fill : null}>{children}</View>
+            </Animated.View>
+          </View>
+        </View>
+      ) : null}
     </Portal>
   );
 }
@@ -64,7 +114,12 @@ export const sheetHandleStyle = {
 } as const;
 
 const styles = StyleSheet.create({
-  wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
+  backdrop: { backgroundColor: OrvaneTheme.colors.backdrop },
+  wrapper: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'flex-end',
+    pointerEvents: 'box-none',
+  },
   sheet: {
     backgroundColor: C.bottomSheet.backgroundColor,
     borderTopLeftRadius: C.bottomSheet.topRadius,

@@ -75,6 +75,8 @@ export class SheetMotion {
   private closed: number;
   private index = 0;
   private opened = false;
+  // Whether the owner shows the sheet: a dismissal it ignores ends in a reopening.
+  private ownerShows = false;
   private closing = false;
   private atTallest = false;
   private drag = { start: 0, position: 0, follows: false, listOffset: null as number | null };
@@ -110,6 +112,7 @@ export class SheetMotion {
   }
 
   open(index: number): void {
+    this.ownerShows = true;
     this.opened = true;
     this.closing = false;
     this.snapTo(index);
@@ -117,6 +120,7 @@ export class SheetMotion {
 
   /** The owner's own close: it is not reported back. */
   close(): void {
+    this.ownerShows = false;
     if (this.opened) {
       this.opened = false;
       this.slideAway();
@@ -129,8 +133,8 @@ export class SheetMotion {
   dismiss(): void {
     if (!this.opened) return;
     this.opened = false;
-    this.events?.dismissed();
     this.slideAway();
+    this.events?.dismissed();
   }
 
   /** A touch began in one of the sheet's lists, scrolled this far down. */
@@ -176,7 +180,10 @@ export class SheetMotion {
     Animated.spring(this.translateY, { ...SPRING, toValue: this.closed }).start(({ finished }) => {
       if (!finished || this.opened) return;
       this.closing = false;
-      this.events?.hidden();
+      // Still shown by its owner: gone off screen, it would leave a backdrop
+      // that takes every tap and a back key that does nothing.
+      if (this.ownerShows) this.open(this.index);
+      else this.events?.hidden();
     });
   }
 }

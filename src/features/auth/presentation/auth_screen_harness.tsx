@@ -26,11 +26,16 @@ export function renderAuthScreen(ui: ReactElement, container: AppContainer = tes
 }
 
 /**
- * After each test of the file: the spied repository methods restored, the
- * mocks' calls cleared, no snack bar or dialog left.
+ * Each test of the file on fake timers, so that what the fields start (the
+ * hint shown after the label moves) runs within it; after it: its timers run,
+ * the spied repository methods restored, the mocks' calls cleared, no snack
+ * bar or dialog left.
  */
 export function cleanUpAfterEachTest(): void {
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
     jest.restoreAllMocks();
     jest.clearAllMocks();
     act(() => {

@@ -58,8 +58,8 @@ async function waitFor(condition: () => boolean): Promise<void> {
   while (!condition()) await new Promise((resolve) => setTimeout(resolve, 1));
 }
 
-/** Lets the cache run its removal of entries that nobody watches. */
-const collected = () => new Promise((resolve) => setTimeout(resolve, 5));
+const cached = (options: { queryKey: QueryKey }) =>
+  client.getQueryCache().find({ queryKey: options.queryKey, exact: true }) !== undefined;
 
 describe('campaign sends', () => {
   test('a key built anew for the same execution finds the same entry: one request', async () => {
@@ -89,10 +89,11 @@ describe('campaign sends', () => {
   });
 
   test('sends and totals are dropped once no page watches them, and fetched anew next time', async () => {
-    const args = new CampaignSendsArgs('c1');
-    (await watch(campaignSendsProvider(scope, args)))();
-    (await watch(campaignAnalyticsOnceProvider(scope, 'c1')))();
-    await collected();
+    const sends = campaignSendsProvider(scope, new CampaignSendsArgs('c1'));
+    const totals = campaignAnalyticsOnceProvider(scope, 'c1');
+    (await watch(sends))();
+    (await watch(totals))();
+    await waitFor(() => !cached(sends) && !cached(totals));
     (await watch(campaignSendsProvider(scope, new CampaignSendsArgs('c1'))))();
     (await watch(campaignAnalyticsOnceProvider(scope, 'c1')))();
     expect(repo.contactSends).toHaveBeenCalledTimes(2);
@@ -102,8 +103,16 @@ describe('campaign sends', () => {
 
 describe('cached entries', () => {
   test('a campaign’s detail stays cached after its page closes', async () => {
-    (await watch(campaignDetailProvider(scope, 'c1')))();
-    await collected();
+    const stop = await watch(campaignDetailProvider(scope, 'c1'));
+    // However long the cache waits before it drops an entry nobody watches.
+    jest.useFakeTimers();
+    try {
+      stop();
+      jest.runAllTimers();
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(cached(campaignDetailProvider(scope, 'c1'))).toBe(true);
     (await watch(campaignDetailProvider(scope, 'c1')))();
     expect(repo.get).toHaveBeenCalledTimes(1);
   });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ServerFailure } from '@/core/network/failure';
 import { canPop, go, push } from '@/core/routing/navigation';
 import { deferred } from '@/core/testing/deferred';
+import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import { hostileText } from '@/core/testing/hostile_text';
 import { AuthUser } from '@/features/auth/domain/auth_models';
 import { ShellDrawerContext } from '@/features/shell/presentation/shell_drawer';
@@ -67,7 +68,9 @@ const shownSections = () =>
     .filter(([, text]) => present(text))
     .map(([name]) => name);
 
-beforeEach(() => jest.clearAllMocks());
+// The cards fade, swap and ease their bars in: on fake timers no animation
+// outlives its test.
+runScreenTestsOnFakeTimers();
 
 describe('the two modes', () => {
   test.each([

@@ -4,6 +4,7 @@ import { ServerFailure, UnknownFailure } from '@/core/network/failure';
 import { push } from '@/core/routing/navigation';
 import { drawnTexts } from '@/core/testing/drawn_texts';
 import { hostileText } from '@/core/testing/hostile_text';
+import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import { Conversation } from '@/features/inbox/domain/inbox_models';
 import { WalletSummary } from '@/features/wallet/domain/wallet_models';
 
@@ -23,7 +24,8 @@ const pull = () =>
 
 const EMPTY_TITLE = "You're all caught up";
 
-beforeEach(() => jest.clearAllMocks());
+// What the page starts (its reloads, the list's layout) runs within each test.
+runScreenTestsOnFakeTimers();
 
 describe('nothing to show', () => {
   test('everything read, nothing finished, a healthy wallet: the empty state, and a pull still asks the three again', async () => {
@@ -105,7 +107,7 @@ describe('a source that failed never reads as empty', () => {
     });
     renderFeed(f);
     await screen.findByText('Wallet running low');
-    const line = within(screen.getByTestId('feed-source-failed'));
+    const line = within(await screen.findByTestId('feed-source-failed'));
     expect(line.getByText('Recent campaigns unavailable')).toBeTruthy();
     expect(line.getByText('ServerFailure: Campaigns down')).toBeTruthy();
     f.campaigns.mockResolvedValue([

@@ -73,9 +73,14 @@ const statusOf = (id: string) =>
     .queryAllByTestId(/^message-status-/)
     .map((icon) => icon.props.testID.replace('message-status-', ''));
 
+// On fake timers, what the screen starts (its loads, the list's layout, the
+// typing signal) runs within the test that started it.
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
   resetUi(current?.scope);
   current = undefined;
+  jest.useRealTimers();
   jest.clearAllMocks();
 });
 

@@ -55,12 +55,22 @@ async function open(repos: Repositories = fakeRepositories()) {
   return current;
 }
 
+/** Waits until the list holds the answer to its latest load. */
+const listLoaded = () =>
+  waitFor(() =>
+    expect(current!.scope.get(conversationsProvider).store.getState().phase).not.toBe('loading'),
+  );
+
 const queries = (repos: Repositories) =>
   repos.inbox.listConversations.mock.calls.map(
     (call) => (call as unknown[])[0] as ConversationsQuery,
   );
 
+// On fake timers, what the screen starts (its reloads, the list's layout,
+// a sheet's fade) runs within the test that started it.
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
   resetUi(current?.scope);
   current = undefined;
   jest.useRealTimers();
@@ -203,7 +213,6 @@ describe('search', () => {
   const field = () => screen.getByLabelText('Search chats by name, phone, or message');
 
   it('stores the trimmed text 300 ms after the last keystroke, and nothing when it stays the same', async () => {
-    jest.useFakeTimers();
     const repos = fakeRepositories({ conversations: [aConversation('a')] });
     const { scope } = await open(repos);
     const stored = scope.get(conversationsQueryProvider);
@@ -223,13 +232,13 @@ describe('search', () => {
   });
 
   it('the clear button shows only with text, and stores "" at once', async () => {
-    jest.useFakeTimers();
     const { scope } = await open(fakeRepositories({ conversations: [aConversation('a')] }));
     const stored = scope.get(conversationsQueryProvider);
     expect(screen.queryByLabelText('Clear')).toBeNull();
     fireEvent.changeText(field(), 'kaju');
     act(() => jest.advanceTimersByTime(300));
     expect(stored.value).toBe('kaju');
+    await listLoaded();
 
     fireEvent.changeText(field(), 'kaju katli');
     fireEvent.press(screen.getByLabelText('Clear'));
@@ -239,6 +248,7 @@ describe('search', () => {
     // The typing before the clear never lands.
     act(() => jest.advanceTimersByTime(300));
     expect(stored.value).toBe('');
+    await listLoaded();
   });
 
   it('a new page shows the stored search in its field, so it can be cleared', async () => {
@@ -246,6 +256,7 @@ describe('search', () => {
       fakeRepositories({ conversations: [aConversation('a')] }),
     );
     act(() => scope.get(conversationsQueryProvider).set('meena'));
+    await listLoaded();
     rerender(<View />);
     rerender(<ConversationsScreen />);
     expect(field().props.value).toBe('meena');

@@ -225,7 +225,7 @@ describe('buy-credits sheet', () => {
     await settle();
     await openSheet();
     await buyStarter();
-    fireEvent(screen.getByTestId('credit-slabs-sheet'), 'dismiss');
+    fireEvent.press(screen.getByTestId('credit-slabs-sheet-backdrop'));
     await settle();
     expect(sheetShown()).toBe(false);
     await act(async () => verdict.resolve('paid'));
@@ -252,7 +252,7 @@ describe('buy-credits sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: '₹7,999.00' }));
 
     // Closed and opened again while the checkout is still open: still busy.
-    fireEvent(screen.getByTestId('credit-slabs-sheet'), 'dismiss');
+    fireEvent.press(screen.getByTestId('credit-slabs-sheet-backdrop'));
     await settle();
     await openSheet();
     fireEvent.press(screen.getByRole('button', { name: '₹7,999.00' }));

@@ -30,6 +30,11 @@ function renderCard(state: CampaignJourneyState) {
 }
 
 describe('the stepper', () => {
+  // The progress bar eases to its share: on fake timers its animation stays
+  // within the test, and the unmount at its end stops it.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   test.each<[string, Flags, string, JourneyStepStatus[]]>([
     [
       'nothing done',
