@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { hideKeyboard, showKeyboard } from '@/core/testing/keyboard_events';
@@ -41,6 +41,7 @@ function Form() {
 }
 
 afterEach(() => {
+  jest.useRealTimers();
   hideKeyboard();
   jest.restoreAllMocks();
   jest.clearAllMocks();
@@ -94,6 +95,7 @@ describe('the form container', () => {
 });
 
 test('a list scrolls its focused field into view through the form scroll', () => {
+  jest.useFakeTimers();
   renderWithTheme(
     <KeyboardFormRoom footer={<Text>Create</Text>}>
       <FlashList
@@ -112,6 +114,8 @@ test('a list scrolls its focused field into view through the form scroll', () =>
   showKeyboard(300);
   laidOut(444);
   expect(view.scrollTo).toHaveBeenLastCalledWith({ y: 180, animated: true });
+  // The list lays itself out again after a frame: let it finish inside the test.
+  act(() => jest.runOnlyPendingTimers());
 });
 
 test.each([
