@@ -127,34 +127,48 @@ const socket = {
   messageRead: new Broadcaster<MessageReadEvent>(),
 };
 
-/** One run: a fresh inbox of the size, loaded, then the events merged; gives the milliseconds. */
-async function run(size: Size, feed: (() => void)[]): Promise<number> {
-  const rows = chats(size.chats);
-  const history = messages(size.messages);
+const streams = {
+  chatUpdates: socket.chatUpdates.stream,
+  newMessages: socket.newMessages.stream,
+  messageStatus: socket.messageStatus.stream,
+  messageRead: socket.messageRead.stream,
+  joinChat: () => undefined,
+  leaveChat: () => undefined,
+};
+
+/**
+ * The inbox's service for one run: the first page holds every chat; a reload
+ * for an unknown chat never answers.
+ */
+function inboxOf(
+  rows: ReturnType<typeof chats>,
+  history: (chatId: string) => ReturnType<typeof messages>,
+): InboxRepository {
   let firstPage = true;
-  const repository = {
-    // The first page holds every chat; a reload for an unknown chat never answers.
+  return {
     listConversations: () => {
       if (!firstPage) return new Promise<never>(() => undefined);
       firstPage = false;
       return Promise.resolve(rows);
     },
-    listMessages: () => Promise.resolve(history),
+    listMessages: (chatId: string) => Promise.resolve(history(chatId)),
   } as unknown as InboxRepository;
-  const streams = {
-    chatUpdates: socket.chatUpdates.stream,
-    newMessages: socket.newMessages.stream,
-    messageStatus: socket.messageStatus.stream,
-    messageRead: socket.messageRead.stream,
-    joinChat: () => undefined,
-    leaveChat: () => undefined,
-  };
-  const list = new ConversationsNotifier({
+}
+
+function conversationsOf(repository: InboxRepository): ConversationsNotifier {
+  return new ConversationsNotifier({
     repository: () => repository,
     socket: streams,
     query: new StateValue(''),
     filter: new StateValue(ConversationsFilter.none),
   });
+}
+
+/** One run: a fresh inbox of the size, loaded, then the events merged; gives the milliseconds. */
+async function run(size: Size, feed: (() => void)[]): Promise<number> {
+  const history = messages(size.messages);
+  const repository = inboxOf(chats(size.chats), () => history);
+  const list = conversationsOf(repository);
   const chat = new ChatMessagesNotifier({ chatId: OPEN_CHAT, repository, socket: streams });
   await Promise.all([list.start(), chat.start()]);
   collectGarbage();
@@ -185,31 +199,10 @@ interface Session {
  */
 async function runSession(session: Session, feed: (() => void)[]): Promise<number> {
   const size: Size = { chats: 500, messages: 1_000 };
-  const rows = chats(size.chats);
-  let firstPage = true;
-  const repository = {
-    listConversations: () => {
-      if (!firstPage) return new Promise<never>(() => undefined);
-      firstPage = false;
-      return Promise.resolve(rows);
-    },
-    listMessages: (chatId: string) =>
-      Promise.resolve(messages(chatId === OPEN_CHAT ? size.messages : 50, chatId)),
-  } as unknown as InboxRepository;
-  const streams = {
-    chatUpdates: socket.chatUpdates.stream,
-    newMessages: socket.newMessages.stream,
-    messageStatus: socket.messageStatus.stream,
-    messageRead: socket.messageRead.stream,
-    joinChat: () => undefined,
-    leaveChat: () => undefined,
-  };
-  const list = new ConversationsNotifier({
-    repository: () => repository,
-    socket: streams,
-    query: new StateValue(''),
-    filter: new StateValue(ConversationsFilter.none),
-  });
+  const repository = inboxOf(chats(size.chats), (chatId) =>
+    messages(chatId === OPEN_CHAT ? size.messages : 50, chatId),
+  );
+  const list = conversationsOf(repository);
   const router = new ChatEventRouter(streams);
   const registry = new ChatMessagesRegistry(
     (chatId) => new ChatMessagesNotifier({ chatId, repository, socket: streams, router }),
