@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AxiosInstance } from 'axios';
 
-import { FakePushPlatform } from '@/core/push/fake_push_platform';
+import { FakePushPlatform } from '@/core/testing/fake_push_platform';
 import {
   PushNotificationService,
   pushServiceProvider,
@@ -16,7 +16,7 @@ import { tagsRepositoryProvider } from '@/features/tags/data/tags_repository';
 
 import { contactsRepositoryProvider } from '../data/contacts_repository';
 
-import { fakeRepositories, fakeTimersEachTest, settle } from './contacts_test_harness';
+import { fakeRepositories, fakeTimersEachTest, settle } from '../testing/contacts_test_harness';
 import { CreateContactScreen } from './create_contact_screen';
 
 jest.mock('@/core/routing/navigation', () =>

@@ -10,7 +10,13 @@ import { ACCOUNT_PAGES } from '@/features/settings/presentation/account_pages';
 import { ShellDrawerContext } from '@/features/shell/presentation/shell_drawer';
 
 import { drawerVersionText, HomeDrawer } from './home_drawer';
-import { closeDialogs, rajesh, renderHome, signedIn, signedOut } from './home_test_harness';
+import {
+  closeDialogs,
+  rajesh,
+  renderHome,
+  signedIn,
+  signedOut,
+} from '../testing/home_test_harness';
 
 jest.mock('@/core/routing/navigation', () =>
   jest.requireActual('@/core/testing/navigation_stand_in'),

@@ -22,7 +22,7 @@ import {
   someContacts,
   someTemplates,
   type Fakes,
-} from './home_test_harness';
+} from '../testing/home_test_harness';
 
 jest.mock('@/core/routing/navigation', () =>
   jest.requireActual('@/core/testing/navigation_stand_in'),

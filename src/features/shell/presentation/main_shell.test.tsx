@@ -5,7 +5,7 @@ import { SessionScopeProvider } from '@/core/di/scope_context';
 import type { SessionScope } from '@/core/di/session_scope';
 import { RouteAccessContext } from '@/core/routing/route_access';
 import { dialogStore, dismissAllDialogs } from '@/core/widgets/dialog';
-import { renderWithTheme, watchDrawerCommands } from '@/core/widgets/test_utils';
+import { renderWithTheme, watchDrawerCommands } from '@/core/testing/test_utils';
 
 import { MainShell } from './main_shell';
 import { useShellDrawer } from './shell_drawer';

@@ -10,7 +10,7 @@ import { TemplateReadError } from '../data/templates_repository';
 import type { WhatsAppTemplate } from '../domain/template_models';
 import { phoneWidthFor, TemplatePreviewScreen } from './template_preview_screen';
 import { PhoneFrame } from './widgets/phone_frame';
-import { aTemplate, renderInScope, snackBarTexts } from './templates_test_harness';
+import { aTemplate, renderInScope, snackBarTexts } from '../testing/templates_test_harness';
 
 jest.mock('@/core/routing/navigation', () =>
   jest.requireActual('@/core/testing/navigation_stand_in'),

@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 
 import { drawnTexts } from '@/core/testing/drawn_texts';
 import { hostileText } from '@/core/testing/hostile_text';
-import { renderWithTheme } from '@/core/widgets/test_utils';
+import { renderWithTheme } from '@/core/testing/test_utils';
 
 import type { WhatsAppTemplate } from '../../domain/template_models';
-import { aTemplate } from '../templates_test_harness';
+import { aTemplate } from '../../testing/templates_test_harness';
 import { TemplateCard } from './template_card';
 import { TemplatePreviewCard } from './template_preview_card';
 import { WhatsAppChatPreview } from './whatsapp_template_preview';
