@@ -10,12 +10,11 @@ import { socketManagerProvider } from '@/core/socket/socket_manager';
 import { MemoryKeyValueBackend } from '@/core/storage/key_value_backend';
 import { SecureStorage } from '@/core/storage/secure_storage';
 import { fake, renderOnScope } from '@/core/testing/scope_render';
-import { contactGroupsRepositoryProvider } from '@/features/contact_groups/data/contact_groups_repository';
 import { startShell } from '@/features/shell/data/shell_start';
 import { tagsRepositoryProvider } from '@/features/tags/data/tags_repository';
 
+import { contactGroupsRepositoryProvider } from '../data/contact_groups_repository';
 import { contactsRepositoryProvider } from '../data/contacts_repository';
-
 import { fakeRepositories, fakeTimersEachTest, settle } from '../testing/contacts_test_harness';
 import { CreateContactScreen } from './create_contact_screen';
 
