@@ -5,8 +5,8 @@ import {
   UnknownFailure,
   ValidationFailure,
 } from '@/core/network/failure';
-import { ContactGroupsRepository } from '@/features/contact_groups/data/contact_groups_repository';
-import { GroupMemberSelection } from '@/features/contact_groups/domain/contact_group_models';
+import { ContactGroupsRepository } from '@/features/contacts/data/contact_groups_repository';
+import { GroupMemberSelection } from '@/features/contacts/domain/contact_group_models';
 
 import type { ApiHarness } from './support/api_harness';
 import { signedInApiSuite } from './support/suites';

@@ -3,7 +3,7 @@
 // session reset that builds them all anew.
 import { queryClientProvider } from '@/core/di/query_client';
 import type { SessionScope } from '@/core/di/session_scope';
-import { contactGroupsProvider } from '@/features/contact_groups/data/contact_groups_queries';
+import { contactGroupsProvider } from '@/features/contacts/data/contact_groups_queries';
 import { ContactFilters, contactFiltersProvider } from '@/features/contacts/data/contact_filters';
 import {
   contactsProvider,

@@ -13,8 +13,8 @@ import {
   initialAddressForm,
   type BillingAddressForm,
 } from '@/features/billing/domain/billing_models';
-import { ContactGroupsRepository } from '@/features/contact_groups/data/contact_groups_repository';
-import { GroupMemberSelection } from '@/features/contact_groups/domain/contact_group_models';
+import { ContactGroupsRepository } from '@/features/contacts/data/contact_groups_repository';
+import { GroupMemberSelection } from '@/features/contacts/domain/contact_group_models';
 import { CreateGroupController } from '@/features/contact_groups/presentation/create_group_controller';
 import { ContactsRepository } from '@/features/contacts/data/contacts_repository';
 import { uploadImport } from '@/features/contacts/presentation/import_upload';

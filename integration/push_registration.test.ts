@@ -1,4 +1,4 @@
-import { FakePushPlatform } from '@/core/push/fake_push_platform';
+import { FakePushPlatform } from '@/core/testing/fake_push_platform';
 import { PushNotificationService } from '@/core/push/push_notification_service';
 
 import type { ApiHarness } from './support/api_harness';

@@ -1,4 +1,4 @@
-import type { FakePushPlatform } from '@/core/push/fake_push_platform';
+import type { FakePushPlatform } from '@/core/testing/fake_push_platform';
 import { pushServiceProvider } from '@/core/push/push_notification_service';
 import { snackBarStore } from '@/core/widgets/snackbar';
 import { announceSessionExpiry } from '@/composition/session_expiry_notice';
@@ -14,7 +14,7 @@ import { signedInAppSuite } from './support/suites';
 const mockPlatforms: FakePushPlatform[] = [];
 jest.mock('@/core/push/device_push_platform', () => ({
   createPushPlatform: () => {
-    const { FakePushPlatform } = jest.requireActual('@/core/push/fake_push_platform');
+    const { FakePushPlatform } = jest.requireActual('@/core/testing/fake_push_platform');
     const platform = new FakePushPlatform();
     mockPlatforms.push(platform);
     return platform;

@@ -1,6 +1,7 @@
 // Every page shown inside the main shell, with the shell itself. The browser
 // build loads them as one chunk after the first screen (see shell_pages.web.ts).
 
+export { SignedInShell } from '@/composition/signed_in_shell';
 export { AboutScreen } from '@/features/about/presentation/about_screen';
 export { BillingAddressesScreen } from '@/features/billing/presentation/billing_addresses_screen';
 export { CampaignDetailScreen } from '@/features/campaigns/presentation/campaign_detail_screen';
@@ -20,7 +21,6 @@ export { ChatScreen } from '@/features/inbox/presentation/chat_screen';
 export { ConversationsScreen } from '@/features/inbox/presentation/conversations_screen';
 export { ScheduledMessagesScreen } from '@/features/scheduled_messages/presentation/scheduled_messages_screen';
 export { SettingsScreen } from '@/features/settings/presentation/settings_screen';
-export { MainShell } from '@/features/shell/presentation/main_shell';
 export { SubscriptionScreen } from '@/features/subscription/presentation/subscription_screen';
 export { TagsScreen } from '@/features/tags/presentation/tags_screen';
 export { CreateTemplateScreen } from '@/features/templates/presentation/create_template_screen';

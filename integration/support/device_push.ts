@@ -1,4 +1,4 @@
-import { FakePushPlatform } from '@/core/push/fake_push_platform';
+import { FakePushPlatform } from '@/core/testing/fake_push_platform';
 
 /**
  * The phone's push platform under Node: one fake for every push service of a

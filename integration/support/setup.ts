@@ -1,6 +1,6 @@
 // The device push platform needs its native modules: Node gets the shared
 // fake instead. A test file may still mock it its own way.
-import { FakePushPlatform } from '@/core/push/fake_push_platform';
+import { FakePushPlatform } from '@/core/testing/fake_push_platform';
 
 import { devicePush } from './device_push';
 

@@ -2,14 +2,14 @@ import { Stack } from '@/core/routing/router';
 
 import { pageLayout } from '@/composition/route_guard';
 import { RoutedGroup } from '@/composition/routed_group';
-import { MainShell } from '@/shell_pages';
+import { SignedInShell } from '@/shell_pages';
 
 export default function ShellLayout() {
   return (
     <RoutedGroup>
-      <MainShell>
+      <SignedInShell>
         <Stack screenOptions={{ headerShown: false }} screenLayout={pageLayout} />
-      </MainShell>
+      </SignedInShell>
     </RoutedGroup>
   );
 }

@@ -12,7 +12,7 @@ import { AsyncValue } from '@/core/state/async_value';
 import { BoxStore, MemoryBoxBackend } from '@/core/storage/box_store';
 import { MemoryKeyValueBackend, type KeyValueBackend } from '@/core/storage/key_value_backend';
 import { DialogHost } from '@/core/widgets/dialog_host';
-import { renderWithTheme } from '@/core/widgets/test_utils';
+import { renderWithTheme } from '@/core/testing/test_utils';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import type { AuthUser } from '@/features/auth/domain/auth_models';
 import {

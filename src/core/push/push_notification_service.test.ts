@@ -4,7 +4,7 @@ import { INSPECTOR_NOTIFICATION_TAG } from '@/core/debug/inspector_notification'
 import { MemoryKeyValueBackend } from '@/core/storage/key_value_backend';
 import { SecureStorage } from '@/core/storage/secure_storage';
 
-import { FakePushPlatform } from './fake_push_platform';
+import { FakePushPlatform } from '../testing/fake_push_platform';
 import { PushNotificationService, PushPayload } from './push_notification_service';
 import type { RemoteMessage } from './push_platform';
 

@@ -9,7 +9,7 @@ import { useFormSheet } from '@/core/hooks/use_form_sheet';
 
 // Under Jest this is the browser build (see jest/setup.ts); the phone's is below.
 import { AppSheet, AppSheetScrollView, type AppSheetProps } from './app_sheet';
-import { renderWithTheme } from './test_utils';
+import { renderWithTheme } from '../testing/test_utils';
 
 type SheetComponent = ComponentType<AppSheetProps>;
 type Parts = { Sheet: SheetComponent; Scroll: typeof AppSheetScrollView };

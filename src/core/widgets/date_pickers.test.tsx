@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { DatePickerModal } from './date_pickers';
-import { renderWithTheme } from './test_utils';
+import { renderWithTheme } from '../testing/test_utils';
 
 // The picker comes from the library's own module: it must find the English
 // texts registered there, or it shows their keys.

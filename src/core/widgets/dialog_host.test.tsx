@@ -3,7 +3,7 @@ import { Dialog, Text } from 'react-native-paper';
 
 import { askDialog, confirm, dismissAllDialogs, showDialog } from './dialog';
 import { DialogActionButton, DialogHost } from './dialog_host';
-import { renderWithTheme } from './test_utils';
+import { renderWithTheme } from '../testing/test_utils';
 
 async function settle<T>(promise: Promise<T>): Promise<T> {
   let result!: T;

@@ -6,7 +6,7 @@ import { hideKeyboard, showKeyboard } from '@/core/testing/keyboard_events';
 import { FlashList } from '@shopify/flash-list';
 
 import { FormScroll, FormScrollView, KeyboardFormRoom, revealDelta } from './form_scroll_view';
-import { renderWithTheme } from './test_utils';
+import { renderWithTheme } from '../testing/test_utils';
 
 type Measured = { measureInWindow: (cb: (...box: number[]) => void) => void };
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { hideKeyboard, showKeyboard } from '@/core/testing/keyboard_events';
 
-import { renderWithTheme } from './test_utils';
+import { renderWithTheme } from '../testing/test_utils';
 
 // The phone's sheet (Jest otherwise gets the browser's, see jest/setup.ts).
 const { AppSheet } = jest.requireActual<typeof import('./app_sheet')>('./app_sheet');

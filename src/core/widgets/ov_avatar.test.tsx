@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { OVAvatar } from './ov_avatar';
-import { renderWithTheme } from './test_utils';
+import { renderWithTheme } from '../testing/test_utils';
 
 describe('OVAvatar', () => {
   it('draws the initials disc in the seed colour when there is no image', () => {

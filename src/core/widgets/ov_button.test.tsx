@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import Plus from 'lucide-react-native/icons/plus';
 
 import { OVButton, type OVButtonVariant } from './ov_button';
-import { renderWithTheme } from './test_utils';
+import { renderWithTheme } from '../testing/test_utils';
 
 describe('OVButton', () => {
   it('calls onPressed when pressed', () => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { OVChipRow } from './ov_chip_row';
-import { renderWithTheme } from './test_utils';
+import { renderWithTheme } from '../testing/test_utils';
 
 type Kind = 'none' | 'text' | 'image';
 const labels: Record<Kind, string> = { none: 'None', text: 'Text', image: 'Image' };

@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { OVChip } from './ov_chip';
 import { OVSegmentedButtons } from './ov_segmented_buttons';
 import { OVTooltip } from './ov_tooltip';
-import { renderWithTheme } from './test_utils';
+import { renderWithTheme } from '../testing/test_utils';
 
 const styleOf = (node: ReactTestInstance) =>
   StyleSheet.flatten(node.props.style) as ViewStyle & TextStyle;

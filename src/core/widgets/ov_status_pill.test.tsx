@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { OrvaneTheme } from '@/core/theme/orvane_theme';
 
 import { StatusPill, statusToneColors, type StatusTone } from './ov_status_pill';
-import { renderWithTheme } from './test_utils';
+import { renderWithTheme } from '../testing/test_utils';
 
 describe('StatusPill', () => {
   test.each<[StatusTone, string, string]>([

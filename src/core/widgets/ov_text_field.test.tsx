@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { OVTextField, type OVTextFieldProps } from './ov_text_field';
-import { renderWithTheme } from './test_utils';
+import { renderWithTheme } from '../testing/test_utils';
 
 function Controlled(props: Partial<OVTextFieldProps>) {
   const [value, setValue] = useState('');

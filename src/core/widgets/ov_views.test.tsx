@@ -6,7 +6,7 @@ import { OVAppBar } from './ov_app_bar';
 import { OVEmptyState } from './ov_empty_state';
 import { OVErrorView } from './ov_error_view';
 import { OVSkeletonCard, OVSkeletonList } from './ov_skeleton';
-import { renderWithTheme } from './test_utils';
+import { renderWithTheme } from '../testing/test_utils';
 
 describe('shared views', () => {
   it('OVErrorView shows the message and retries on "Try again"', () => {

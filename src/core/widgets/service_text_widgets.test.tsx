@@ -6,7 +6,7 @@ import { hostileText } from '@/core/testing/hostile_text';
 import { ListRow } from './managed_list';
 import { OVAppBar } from './ov_app_bar';
 import { OVChip } from './ov_chip';
-import { renderWithTheme } from './test_utils';
+import { renderWithTheme } from '../testing/test_utils';
 
 // The shared widgets that draw a record's texts cut them, so no screen can miss it.
 test.each<[string, () => ReactElement, number[]]>([

@@ -5,7 +5,7 @@ import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 
 import { SideDrawer, sideDrawerWidth } from './side_drawer';
-import { watchDrawerCommands } from './test_utils';
+import { watchDrawerCommands } from '../testing/test_utils';
 
 const commands = watchDrawerCommands();
 

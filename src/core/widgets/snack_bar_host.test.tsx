@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { SnackBarHost } from './snack_bar_host';
 import { clearSnackBars, showSnackBar, snackBarStore } from './snackbar';
-import { renderWithTheme } from './test_utils';
+import { renderWithTheme } from '../testing/test_utils';
 
 function Sender({ text }: { text: string }) {
   useEffect(() => {

@@ -3,7 +3,7 @@ import { createRef } from 'react';
 
 import { dismissAllDialogs } from '../dialog';
 import { DialogHost } from '../dialog_host';
-import { renderWithTheme } from '../test_utils';
+import { renderWithTheme } from '../../testing/test_utils';
 
 import { PhoneField, type PhoneFieldHandle, type PhoneFieldProps } from './phone_field';
 

@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import * as Linking from 'expo-linking';
 
 import { clearSnackBars, snackBarStore } from '@/core/widgets/snackbar';
-import { renderWithTheme } from '@/core/widgets/test_utils';
+import { renderWithTheme } from '@/core/testing/test_utils';
 
 import { readPackageInfo } from '../data/package_info';
 

@@ -9,7 +9,7 @@ import {
   deferred,
   renderAuthScreen,
   snackBarTexts,
-} from './auth_screen_harness';
+} from '../testing/auth_screen_harness';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 
 jest.mock('@/core/routing/navigation', () =>

@@ -12,7 +12,7 @@ import {
   deferred,
   renderAuthScreen,
   snackBarTexts,
-} from './auth_screen_harness';
+} from '../testing/auth_screen_harness';
 import { LoginScreen } from './login_screen';
 
 jest.mock('@/core/routing/navigation', () =>

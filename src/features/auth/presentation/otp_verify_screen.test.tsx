@@ -10,7 +10,7 @@ import {
   deferred,
   renderAuthScreen,
   snackBarTexts,
-} from './auth_screen_harness';
+} from '../testing/auth_screen_harness';
 import { OtpVerifyScreen } from './otp_verify_screen';
 
 jest.mock('@/core/routing/navigation', () =>

@@ -6,7 +6,11 @@ import { hideKeyboard, showKeyboard } from '@/core/testing/keyboard_events';
 import { AuthRepository } from '@/features/auth/data/auth_repository';
 import { SignupVerifyArgs } from '@/features/auth/domain/signup_verify_args';
 
-import { cleanUpAfterEachTest, renderAuthScreen, snackBarTexts } from './auth_screen_harness';
+import {
+  cleanUpAfterEachTest,
+  renderAuthScreen,
+  snackBarTexts,
+} from '../testing/auth_screen_harness';
 import { SignupScreen } from './signup_screen';
 
 jest.mock('@/core/routing/navigation', () =>

@@ -8,7 +8,7 @@ import {
   cleanUpAfterEachTest,
   renderAuthScreen,
   snackBarTexts,
-} from './auth_screen_harness';
+} from '../testing/auth_screen_harness';
 import { SignupVerifyArgs, SignupVerifyScreen } from './signup_verify_screen';
 
 jest.mock('@/core/routing/navigation', () =>

@@ -1,6 +1,6 @@
 import { drawnTexts } from '@/core/testing/drawn_texts';
 import { hostileText } from '@/core/testing/hostile_text';
-import { renderWithTheme } from '@/core/widgets/test_utils';
+import { renderWithTheme } from '@/core/testing/test_utils';
 
 import { BillingAddress } from '../domain/billing_models';
 

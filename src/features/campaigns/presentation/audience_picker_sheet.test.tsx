@@ -6,8 +6,8 @@ import { fake, renderOnScope } from '@/core/testing/scope_render';
 import {
   contactGroupsRepositoryProvider,
   type ContactGroupsRepository,
-} from '@/features/contact_groups/data/contact_groups_repository';
-import { ContactGroup } from '@/features/contact_groups/domain/contact_group_models';
+} from '@/features/contacts/data/contact_groups_repository';
+import { ContactGroup } from '@/features/contacts/domain/contact_group_models';
 import { contactsQueryProvider } from '@/features/contacts/data/contacts_providers';
 import {
   ContactsPage,

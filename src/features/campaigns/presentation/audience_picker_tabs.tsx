@@ -19,7 +19,7 @@ import { OVTextField } from '@/core/widgets/ov_text_field';
 import {
   useContactGroups,
   useInvalidateContactGroups,
-} from '@/features/contact_groups/data/contact_groups_queries';
+} from '@/features/contacts/data/contact_groups_queries';
 import { useContacts, useContactsNotifier } from '@/features/contacts/data/contacts_providers';
 import { useContactsSearchField } from '@/features/contacts/data/contacts_search_field';
 import type { Contact } from '@/features/contacts/domain/contact_models';

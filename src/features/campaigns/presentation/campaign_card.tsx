@@ -2,13 +2,14 @@
 // recipients with the delivery and read rates, the date and the type label.
 
 import { useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 import { displayLimits, displayText } from '@/core/widgets/display_text';
+import { nativeDriver } from '@/core/widgets/native_driver';
 
 import type { Campaign } from '../domain/campaign_models';
 
@@ -21,9 +22,6 @@ import {
   typeLabelColors,
   type CampaignStatusStyle,
 } from './campaign_card_format';
-
-// The browser has no native animation driver.
-const nativeDriver = Platform.OS !== 'web';
 
 export function CampaignCard({
   campaign,

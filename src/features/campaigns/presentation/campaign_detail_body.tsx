@@ -5,11 +5,12 @@
 import { FlashList } from '@shopify/flash-list';
 import Search from 'lucide-react-native/icons/search';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { Animated, Easing, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
+import { nativeDriver } from '@/core/widgets/native_driver';
 import { OVErrorView } from '@/core/widgets/ov_error_view';
 import { OVTextField } from '@/core/widgets/ov_text_field';
 
@@ -38,8 +39,6 @@ import {
   RecipientTile,
   StatGrid,
 } from './campaign_detail_widgets';
-
-const nativeDriver = Platform.OS !== 'web';
 
 type Row =
   | { readonly kind: 'send'; readonly send: CampaignSend; readonly index: number }

@@ -28,7 +28,7 @@ import { OVEmptyState } from '@/core/widgets/ov_empty_state';
 import { OVErrorView } from '@/core/widgets/ov_error_view';
 import { OVSkeletonList } from '@/core/widgets/ov_skeleton';
 import { OVTextField } from '@/core/widgets/ov_text_field';
-import { ChoiceSheet } from '@/features/templates/presentation/widgets/choice_sheet';
+import { ChoiceSheet } from '@/core/widgets/choice_sheet';
 
 import { campaignDetailPath } from '../data/campaign_detail_path';
 import {

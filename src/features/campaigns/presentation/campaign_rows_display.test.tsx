@@ -5,7 +5,7 @@ import { drawnTexts } from '@/core/testing/drawn_texts';
 import { hostileText } from '@/core/testing/hostile_text';
 import { fake, renderOnScope } from '@/core/testing/scope_render';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
-import { renderWithTheme } from '@/core/widgets/test_utils';
+import { renderWithTheme } from '@/core/testing/test_utils';
 import {
   templatesRepositoryProvider,
   type TemplatesRepository,

@@ -7,7 +7,7 @@ import CalendarDays from 'lucide-react-native/icons/calendar-days';
 import History from 'lucide-react-native/icons/history';
 import Plus from 'lucide-react-native/icons/plus';
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 import { lucideSource } from '@/core/widgets/icon_source';
+import { nativeDriver } from '@/core/widgets/native_driver';
 import { OVAppBar } from '@/core/widgets/ov_app_bar';
 
 import type { CampaignViewType } from '../data/campaigns_repository';
@@ -46,8 +47,6 @@ const tabs: readonly {
     },
   },
 ];
-
-const nativeDriver = Platform.OS !== 'web';
 
 export function CampaignsScreen() {
   const insets = useSafeAreaInsets();

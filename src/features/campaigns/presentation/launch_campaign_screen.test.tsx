@@ -8,8 +8,8 @@ import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle
 import {
   contactGroupsRepositoryProvider,
   type ContactGroupsRepository,
-} from '@/features/contact_groups/data/contact_groups_repository';
-import { ContactGroup } from '@/features/contact_groups/domain/contact_group_models';
+} from '@/features/contacts/data/contact_groups_repository';
+import { ContactGroup } from '@/features/contacts/domain/contact_group_models';
 import {
   ContactsPage,
   contactsRepositoryProvider,

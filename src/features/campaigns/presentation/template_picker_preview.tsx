@@ -15,7 +15,7 @@ import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { WhatsAppTemplate } from '@/features/templates/domain/template_models';
-import { nativeDriver } from '@/features/templates/presentation/widgets/native_driver';
+import { nativeDriver } from '@/core/widgets/native_driver';
 
 import { phoneScaleFor, ScaledPhonePreview } from './wizard_phone_preview';
 

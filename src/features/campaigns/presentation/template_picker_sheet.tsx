@@ -29,7 +29,7 @@ import type {
   TemplateCategory,
   WhatsAppTemplate,
 } from '@/features/templates/domain/template_models';
-import { TooltipIconButton } from '@/features/templates/presentation/widgets/tooltip_icon_button';
+import { TooltipIconButton } from '@/core/widgets/tooltip_icon_button';
 
 import { pickerErrorText, PickerSpinner } from './audience_picker_rows';
 import { TemplatePickerLoader, visibleTemplates } from './template_picker_loader';

@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { WhatsAppTemplate } from '@/features/templates/domain/template_models';
-import { PhoneFrame } from '@/features/templates/presentation/widgets/phone_frame';
-import { WhatsAppChatPreview } from '@/features/templates/presentation/widgets/whatsapp_template_preview';
+import { PhoneFrame } from '@/core/widgets/phone_frame';
+import { WhatsAppChatPreview } from '@/core/widgets/whatsapp_preview/whatsapp_chat_preview';
 
 export const PHONE_WIDTH = 320;
 export const PHONE_HEIGHT = (PHONE_WIDTH * 13) / 6;
@@ -39,7 +39,7 @@ export function ScaledPhonePreview({
         ]}
       >
         <PhoneFrame width={PHONE_WIDTH}>
-          <WhatsAppChatPreview template={template} />
+          <WhatsAppChatPreview message={template} />
         </PhoneFrame>
       </View>
     </View>

@@ -15,7 +15,7 @@ import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 import { OVButton } from '@/core/widgets/ov_button';
 import { ChoiceMenu } from '@/core/widgets/choice_menu';
-import { RadioMark } from '@/features/templates/presentation/widgets/radio_mark';
+import { RadioMark } from '@/core/widgets/radio_mark';
 
 const fadeMs = 200;
 

@@ -5,12 +5,11 @@ import { renderWithMockRepository, type MockRepository } from '@/core/testing/mo
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import { Contact } from '@/features/contacts/domain/contact_models';
 import { deferred, settle, snackBarTexts } from '@/core/testing/list_screen_harness';
-
 import {
   contactGroupsRepositoryProvider,
   type ContactGroupsRepository,
-} from '../data/contact_groups_repository';
-import { ContactGroup } from '../domain/contact_group_models';
+} from '@/features/contacts/data/contact_groups_repository';
+import { ContactGroup } from '@/features/contacts/domain/contact_group_models';
 
 import { ContactGroupDetailScreen } from './contact_group_detail_screen';
 

@@ -18,14 +18,13 @@ import { OVButton } from '@/core/widgets/ov_button';
 import { SubPageScaffold } from '@/core/widgets/sub_page_scaffold';
 import type { Contact } from '@/features/contacts/domain/contact_models';
 import { AudienceListBody, ListRow } from '@/core/widgets/managed_list';
-
 import {
   contactGroupKeys,
   useContactGroupDetail,
   useContactGroupMembers,
   useInvalidateContactGroup,
-} from '../data/contact_groups_queries';
-import { contactGroupsRepositoryProvider } from '../data/contact_groups_repository';
+} from '@/features/contacts/data/contact_groups_queries';
+import { contactGroupsRepositoryProvider } from '@/features/contacts/data/contact_groups_repository';
 
 import { ContactPickerSheet } from './contact_picker_sheet';
 

@@ -7,12 +7,11 @@ import { deferred, settle, snackBarTexts } from '@/core/testing/list_screen_harn
 import { testListStates, testSheetSave } from '@/core/testing/list_screen_cases';
 import { drawnTexts } from '@/core/testing/drawn_texts';
 import { hostileText } from '@/core/testing/hostile_text';
-
 import {
   contactGroupsRepositoryProvider,
   type ContactGroupsRepository,
-} from '../data/contact_groups_repository';
-import { ContactGroup } from '../domain/contact_group_models';
+} from '@/features/contacts/data/contact_groups_repository';
+import { ContactGroup } from '@/features/contacts/domain/contact_group_models';
 
 import { ContactGroupsScreen } from './contact_groups_screen';
 

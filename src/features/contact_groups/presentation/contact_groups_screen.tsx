@@ -23,13 +23,15 @@ import {
   ListRow,
   NewItemFab,
 } from '@/core/widgets/managed_list';
-
-import { useContactGroups, useInvalidateContactGroups } from '../data/contact_groups_queries';
+import {
+  useContactGroups,
+  useInvalidateContactGroups,
+} from '@/features/contacts/data/contact_groups_queries';
 import {
   contactGroupsRepositoryProvider,
   type ContactGroupsRepository,
-} from '../data/contact_groups_repository';
-import type { ContactGroup } from '../domain/contact_group_models';
+} from '@/features/contacts/data/contact_groups_repository';
+import type { ContactGroup } from '@/features/contacts/domain/contact_group_models';
 
 import { groupPath, memberCountText } from './group_texts';
 

@@ -12,7 +12,7 @@ import {
   renderInScope,
   resetUi,
   type Repositories,
-} from '@/features/contacts/presentation/contacts_test_harness';
+} from '@/features/contacts/testing/contacts_test_harness';
 
 import { _defaultLabel, ContactPickerSheet } from './contact_picker_sheet';
 

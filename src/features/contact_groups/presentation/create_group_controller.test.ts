@@ -3,8 +3,10 @@ import { NotFoundFailure, UnknownFailure, ValidationFailure } from '@/core/netwo
 import { deferred } from '@/core/testing/deferred';
 import { ContactsPage } from '@/features/contacts/data/contacts_repository';
 import { Contact } from '@/features/contacts/domain/contact_models';
-
-import { ContactGroup, type GroupMemberSelection } from '../domain/contact_group_models';
+import {
+  ContactGroup,
+  type GroupMemberSelection,
+} from '@/features/contacts/domain/contact_group_models';
 
 import { CreateGroupController } from './create_group_controller';
 

@@ -8,9 +8,11 @@ import { accepted } from '@/core/network/answer_read';
 import { Failure } from '@/core/network/failure';
 import type { ContactsRepository } from '@/features/contacts/data/contacts_repository';
 import type { Contact } from '@/features/contacts/domain/contact_models';
-
-import type { ContactGroupsRepository } from '../data/contact_groups_repository';
-import { GroupMemberSelection, type ContactGroup } from '../domain/contact_group_models';
+import type { ContactGroupsRepository } from '@/features/contacts/data/contact_groups_repository';
+import {
+  GroupMemberSelection,
+  type ContactGroup,
+} from '@/features/contacts/domain/contact_group_models';
 
 import { createdGroupText } from './group_texts';
 

@@ -18,12 +18,11 @@ import {
   settle,
   snackBarTexts,
 } from '@/core/testing/list_screen_harness';
-
 import {
   contactGroupsRepositoryProvider,
   type ContactGroupsRepository,
-} from '../data/contact_groups_repository';
-import { ContactGroup } from '../domain/contact_group_models';
+} from '@/features/contacts/data/contact_groups_repository';
+import { ContactGroup } from '@/features/contacts/domain/contact_group_models';
 
 import { CreateGroupScreen } from './create_group_screen';
 

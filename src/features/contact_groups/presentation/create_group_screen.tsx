@@ -22,9 +22,8 @@ import { showSnackBar } from '@/core/widgets/snackbar';
 import { SubPageScaffold } from '@/core/widgets/sub_page_scaffold';
 import { contactsRepositoryProvider } from '@/features/contacts/data/contacts_repository';
 import { useTags } from '@/features/tags/data/tags_queries';
-
-import { useInvalidateContactGroups } from '../data/contact_groups_queries';
-import { contactGroupsRepositoryProvider } from '../data/contact_groups_repository';
+import { useInvalidateContactGroups } from '@/features/contacts/data/contact_groups_queries';
+import { contactGroupsRepositoryProvider } from '@/features/contacts/data/contact_groups_repository';
 
 import { CreateGroupController } from './create_group_controller';
 import { TagPicker } from './group_tag_picker';

@@ -20,7 +20,7 @@ import {
   renderInScope,
   settle,
   type Repositories,
-} from './contacts_test_harness';
+} from '../testing/contacts_test_harness';
 
 const tags = [aTag('tag_a', 'A'), aTag('tag_b', 'B'), aTag('tag_c', 'C')];
 

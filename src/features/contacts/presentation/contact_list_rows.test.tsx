@@ -1,9 +1,9 @@
 import { drawnTexts } from '@/core/testing/drawn_texts';
 import { hostileText } from '@/core/testing/hostile_text';
-import { renderWithTheme } from '@/core/widgets/test_utils';
+import { renderWithTheme } from '@/core/testing/test_utils';
 
 import { ContactRow } from './contact_list_rows';
-import { aContact } from './contacts_test_harness';
+import { aContact } from '../testing/contacts_test_harness';
 
 jest.mock('@/core/routing/navigation', () =>
   jest.requireActual('@/core/testing/navigation_stand_in'),

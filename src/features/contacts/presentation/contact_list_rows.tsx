@@ -13,8 +13,8 @@ import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 import { displayLimits, displayText } from '@/core/widgets/display_text';
 import { OVAvatar } from '@/core/widgets/ov_avatar';
-import type { ContactGroup } from '@/features/contact_groups/domain/contact_group_models';
 
+import type { ContactGroup } from '../domain/contact_group_models';
 import type { Contact as ContactRecord } from '../domain/contact_models';
 
 const openContact = (c: ContactRecord) => push(`/contacts/${encodeURIComponent(c.id)}`);

@@ -27,7 +27,7 @@ import {
   settle,
   snackBarTexts,
   type Repositories,
-} from './contacts_test_harness';
+} from '../testing/contacts_test_harness';
 
 jest.mock('@/core/routing/navigation', () =>
   jest.requireActual('@/core/testing/navigation_stand_in'),

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AxiosInstance } from 'axios';
 
-import { FakePushPlatform } from '@/core/push/fake_push_platform';
+import { FakePushPlatform } from '@/core/testing/fake_push_platform';
 import {
   PushNotificationService,
   pushServiceProvider,
@@ -10,13 +10,12 @@ import { socketManagerProvider } from '@/core/socket/socket_manager';
 import { MemoryKeyValueBackend } from '@/core/storage/key_value_backend';
 import { SecureStorage } from '@/core/storage/secure_storage';
 import { fake, renderOnScope } from '@/core/testing/scope_render';
-import { contactGroupsRepositoryProvider } from '@/features/contact_groups/data/contact_groups_repository';
 import { startShell } from '@/features/shell/data/shell_start';
 import { tagsRepositoryProvider } from '@/features/tags/data/tags_repository';
 
+import { contactGroupsRepositoryProvider } from '../data/contact_groups_repository';
 import { contactsRepositoryProvider } from '../data/contacts_repository';
-
-import { fakeRepositories, fakeTimersEachTest, settle } from './contacts_test_harness';
+import { fakeRepositories, fakeTimersEachTest, settle } from '../testing/contacts_test_harness';
 import { CreateContactScreen } from './create_contact_screen';
 
 jest.mock('@/core/routing/navigation', () =>

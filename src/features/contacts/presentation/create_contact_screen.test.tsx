@@ -17,7 +17,7 @@ import {
   settle,
   snackBarTexts,
   type Repositories,
-} from './contacts_test_harness';
+} from '../testing/contacts_test_harness';
 import { CreateContactScreen } from './create_contact_screen';
 
 jest.mock('@/core/routing/navigation', () =>

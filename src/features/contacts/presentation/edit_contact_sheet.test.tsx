@@ -19,7 +19,7 @@ import {
   settle,
   snackBarTexts,
   type Repositories,
-} from './contacts_test_harness';
+} from '../testing/contacts_test_harness';
 import { EditContactSheet } from './edit_contact_sheet';
 
 const anjali = new Contact({

@@ -7,11 +7,9 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { OVEmptyState } from '@/core/widgets/ov_empty_state';
 import { OVErrorView } from '@/core/widgets/ov_error_view';
 import { OVSkeletonList } from '@/core/widgets/ov_skeleton';
-import {
-  useContactGroups,
-  useInvalidateContactGroups,
-} from '@/features/contact_groups/data/contact_groups_queries';
 import { useTagNamesById } from '@/features/tags/data/tags_queries';
+
+import { useContactGroups, useInvalidateContactGroups } from '../data/contact_groups_queries';
 
 import { GroupTile, RowDivider } from './contact_list_rows';
 

@@ -15,7 +15,7 @@ import {
   settle,
   snackBarTexts,
   type Repositories,
-} from './contacts_test_harness';
+} from '../testing/contacts_test_harness';
 import { NotCsvFile, pickCsvFile, saveCsvFile, SaveCancelled } from './csv_file';
 import { ImportContactsScreen } from './import_contacts_screen';
 

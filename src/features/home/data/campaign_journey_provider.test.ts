@@ -20,7 +20,7 @@ import {
   someTemplates,
   installFakes,
   type Fakes,
-} from '../presentation/home_test_harness';
+} from '../testing/home_test_harness';
 
 import {
   buildCampaignJourney,

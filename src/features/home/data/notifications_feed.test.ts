@@ -3,7 +3,7 @@ import type { CampaignStatus } from '@/features/campaigns/domain/campaign_models
 import { Conversation } from '@/features/inbox/domain/inbox_models';
 import { WalletSummary } from '@/features/wallet/domain/wallet_models';
 
-import { aCampaign, aConversation, at } from '../presentation/home_test_harness';
+import { aCampaign, aConversation, at } from '../testing/home_test_harness';
 
 import { campaignFeedLine, computeFeed, lowBalanceText, roundCredits } from './notifications_feed';
 

@@ -5,8 +5,8 @@ import { canPop, go, push } from '@/core/routing/navigation';
 import { deferred } from '@/core/testing/deferred';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import { hostileText } from '@/core/testing/hostile_text';
+import { ShellDrawerContext } from '@/core/widgets/shell_drawer';
 import { AuthUser } from '@/features/auth/domain/auth_models';
-import { ShellDrawerContext } from '@/features/shell/presentation/shell_drawer';
 
 import { homeKeys } from '../data/campaign_journey_provider';
 import type { CampaignJourneyState } from '../domain/campaign_journey';
@@ -22,7 +22,7 @@ import {
   someContacts,
   someTemplates,
   type Fakes,
-} from './home_test_harness';
+} from '../testing/home_test_harness';
 
 jest.mock('@/core/routing/navigation', () =>
   jest.requireActual('@/core/testing/navigation_stand_in'),

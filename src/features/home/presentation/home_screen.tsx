@@ -10,14 +10,14 @@ import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 import { lucideSource } from '@/core/widgets/icon_source';
 import { PhoneTooltip } from '@/core/widgets/ov_tooltip';
+import { useShellDrawer } from '@/core/widgets/shell_drawer';
+import { WhatsappConnectionStatusCard } from '@/core/widgets/whatsapp_connection_status_card';
 import { useAuthState } from '@/features/auth/data/auth_hooks';
 import { useCampaigns, useInvalidateCampaigns } from '@/features/campaigns/data/campaigns_queries';
-import { useShellDrawer } from '@/features/shell/presentation/shell_drawer';
 import {
   useInvalidateMetaOnboardingStatus,
   useMetaOnboardingStatus,
 } from '@/features/whatsapp_setup/data/whatsapp_setup_queries';
-import { WhatsappConnectionStatusCard } from '@/features/whatsapp_setup/presentation/widgets/whatsapp_connection_status_card';
 
 import {
   useCampaignJourney,

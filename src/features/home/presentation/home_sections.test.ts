@@ -12,7 +12,7 @@ import {
   homeSections,
   showsJourney,
 } from './home_sections';
-import { aCampaign, aStatus, at, signedIn, signedOut } from './home_test_harness';
+import { aCampaign, aStatus, at, signedIn, signedOut } from '../testing/home_test_harness';
 
 describe('the sections of each mode', () => {
   test.each([

@@ -8,7 +8,14 @@ import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle
 import { Conversation } from '@/features/inbox/domain/inbox_models';
 import { WalletSummary } from '@/features/wallet/domain/wallet_models';
 
-import { aCampaign, aConversation, at, fakes, renderHome, type Fakes } from './home_test_harness';
+import {
+  aCampaign,
+  aConversation,
+  at,
+  fakes,
+  renderHome,
+  type Fakes,
+} from '../testing/home_test_harness';
 import { NotificationsScreen } from './notifications_screen';
 
 jest.mock('@/core/routing/navigation', () =>

@@ -1,6 +1,6 @@
 import { ChatMessagesNotifier } from './chat_messages_notifier';
 import { ChatMessagesRegistry } from './chat_entries';
-import { FakeRepository, FakeSocket } from './inbox_live_test_fakes';
+import { FakeRepository, FakeSocket } from '../testing/inbox_live_test_fakes';
 import { type InboxRepository } from './inbox_repository';
 
 describe('ChatMessagesRegistry', () => {

@@ -5,7 +5,7 @@ import {
 } from '@/core/socket/socket_events';
 
 import { ChatEventRouter, type ChatEventTarget } from './chat_event_router';
-import { FakeSocket } from './inbox_live_test_fakes';
+import { FakeSocket } from '../testing/inbox_live_test_fakes';
 
 const incoming = (chatId: string) =>
   new IncomingMessageEvent({

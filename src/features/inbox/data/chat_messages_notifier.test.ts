@@ -12,7 +12,7 @@ import {
 } from '../domain/inbox_models';
 
 import { ChatMessagesNotifier } from './chat_messages_notifier';
-import { FakeRepository, FakeSocket, minutes } from './inbox_live_test_fakes';
+import { FakeRepository, FakeSocket, minutes } from '../testing/inbox_live_test_fakes';
 import { SendAck, type InboxRepository } from './inbox_repository';
 
 const CHAT = 'chat_anjali';

@@ -5,7 +5,7 @@ import { StateValue } from '@/features/contacts/data/state_value';
 import { Conversation, ConversationsFilter } from '../domain/inbox_models';
 
 import { ConversationsNotifier } from './conversations_notifier';
-import { FakeRepository, FakeSocket, minutes, settle } from './inbox_live_test_fakes';
+import { FakeRepository, FakeSocket, minutes, settle } from '../testing/inbox_live_test_fakes';
 import { type ConversationsQuery, type InboxRepository } from './inbox_repository';
 
 const row = (n: number, fields: Partial<ConstructorParameters<typeof Conversation>[0]> = {}) =>

@@ -16,7 +16,7 @@ import {
   resetUi,
   snackBarTexts,
   type Repositories,
-} from './inbox_test_harness';
+} from '../testing/inbox_test_harness';
 
 const note = (body: string, extra: Record<string, unknown> = {}) =>
   ChatNote.fromJson({

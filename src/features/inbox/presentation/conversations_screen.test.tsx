@@ -27,7 +27,7 @@ import {
   resetUi,
   snackBarTexts,
   type Repositories,
-} from './inbox_test_harness';
+} from '../testing/inbox_test_harness';
 
 jest.mock('@/core/routing/navigation', () =>
   jest.requireActual('@/core/testing/navigation_stand_in'),

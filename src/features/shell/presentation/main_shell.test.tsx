@@ -5,10 +5,10 @@ import { SessionScopeProvider } from '@/core/di/scope_context';
 import type { SessionScope } from '@/core/di/session_scope';
 import { RouteAccessContext } from '@/core/routing/route_access';
 import { dialogStore, dismissAllDialogs } from '@/core/widgets/dialog';
-import { renderWithTheme, watchDrawerCommands } from '@/core/widgets/test_utils';
+import { useShellDrawer } from '@/core/widgets/shell_drawer';
+import { renderWithTheme, watchDrawerCommands } from '@/core/testing/test_utils';
 
 import { MainShell } from './main_shell';
-import { useShellDrawer } from './shell_drawer';
 
 let mockPath = '/home';
 jest.mock('@/core/routing/router', () => ({
@@ -16,10 +16,6 @@ jest.mock('@/core/routing/router', () => ({
   router: { canGoBack: () => false, canDismiss: () => false, replace: jest.fn() },
 }));
 jest.mock('../data/shell_start', () => ({ startShell: jest.fn(async () => undefined) }));
-jest.mock('@/features/home/presentation/home_drawer', () => {
-  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { HomeDrawer: () => <MockText>Home drawer</MockText> };
-});
 
 const commands = watchDrawerCommands();
 beforeEach(() => {
@@ -34,7 +30,7 @@ function Page() {
 const shell = () => (
   <SessionScopeProvider scope={{} as SessionScope}>
     <RouteAccessContext.Provider value={{ kind: 'show', epoch: 1 }}>
-      <MainShell>
+      <MainShell drawer={<Text>Home drawer</Text>}>
         <Page />
       </MainShell>
     </RouteAccessContext.Provider>

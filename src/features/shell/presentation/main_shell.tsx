@@ -5,18 +5,26 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { useScope } from '@/core/di/scope_context';
 import { canPop, go, pop } from '@/core/routing/navigation';
 import { useRouteAccess } from '@/core/routing/route_access';
+import { ShellDrawerContext } from '@/core/widgets/shell_drawer';
 import { SideDrawer } from '@/core/widgets/side_drawer';
-import { HomeDrawer } from '@/features/home/presentation/home_drawer';
 
 import { exitApp, _handleSystemBack, type BackNavigation } from '../data/shell_back';
 import { SHELL_TABS, _currentPath, _indexFromLocation, _showsNav } from '../data/shell_paths';
 import { startShell } from '../data/shell_start';
 
-import { ShellDrawerContext } from './shell_drawer';
 import { ShellNavigationBar } from './shell_navigation_bar';
 
-/** The page around every signed-in page: tabs, the home drawer, back handling. */
-export function MainShell({ children }: { children: ReactNode }) {
+/**
+ * The page around every signed-in page: tabs, the side drawer, back handling.
+ * The drawer's content comes from the app's composition.
+ */
+export function MainShell({
+  drawer: drawerContent,
+  children,
+}: {
+  drawer: ReactNode;
+  children: ReactNode;
+}) {
   const scope = useScope();
   const access = useRouteAccess();
   // The shell is shown once the redirect let the location through; a new
@@ -87,7 +95,7 @@ export function MainShell({ children }: { children: ReactNode }) {
         onOpen={drawer.open}
         onClose={drawer.close}
         swipeEnabled={drawerAttached}
-        renderDrawerContent={() => (drawerAttached ? <HomeDrawer /> : null)}
+        renderDrawerContent={() => (drawerAttached ? drawerContent : null)}
       >
         <View style={styles.fill}>
           <View style={styles.fill}>{children}</View>

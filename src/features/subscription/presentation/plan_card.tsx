@@ -21,7 +21,7 @@ import { OVButton } from '@/core/widgets/ov_button';
 import { showSnackBar } from '@/core/widgets/snackbar';
 import { displayLimits, displayText } from '@/core/widgets/display_text';
 import { razorpayServiceProvider } from '@/features/payments/data/razorpay_service';
-import { formatMoney } from '@/features/payments/presentation/money_format';
+import { formatMoney } from '@/core/format/money_format';
 
 import { useInvalidateSubscription } from '../data/subscription_queries';
 import type { SubscriptionPlan } from '../domain/subscription_models';

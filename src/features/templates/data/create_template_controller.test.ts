@@ -2,7 +2,7 @@ import {
   makeCreateTemplateController,
   type CreateTemplateController,
 } from './create_template_controller';
-import { withBody } from './create_template_test_fixtures';
+import { withBody } from '../testing/create_template_test_fixtures';
 import type { TextSelection } from './template_text_field';
 
 function listen(c: CreateTemplateController) {

@@ -7,7 +7,7 @@ import {
   makeCreateTemplateController,
   type CreateTemplateController,
 } from './create_template_controller';
-import { withBody } from './create_template_test_fixtures';
+import { withBody } from '../testing/create_template_test_fixtures';
 
 describe('buildPayload', () => {
   function marketing() {

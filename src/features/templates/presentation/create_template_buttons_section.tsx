@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { OVButton } from '@/core/widgets/ov_button';
 import { OVTextField } from '@/core/widgets/ov_text_field';
+import { TooltipIconButton } from '@/core/widgets/tooltip_icon_button';
 
 import {
   buttonModeLabels,
@@ -17,7 +18,6 @@ import {
 import type { CreateTemplateState } from '../data/create_template_controller';
 import type { ButtonDraft } from '../data/create_template_form';
 import { DropdownField, Field, rowTint, SectionCard } from './widgets/form_layout';
-import { TooltipIconButton } from './widgets/tooltip_icon_button';
 
 const onRow = { backgroundColor: rowTint } as const;
 

@@ -26,7 +26,7 @@ import { useAttach, type FieldRef } from './widgets/field_ref';
 import { Field, onCardField, SectionCard } from './widgets/form_layout';
 import { bodyLetterLimit, limitTypedLetters, shortTextLimit } from './widgets/letter_limit';
 import { PopupMenu } from '@/core/widgets/ov_popup_menu';
-import { TooltipIconButton } from './widgets/tooltip_icon_button';
+import { TooltipIconButton } from '@/core/widgets/tooltip_icon_button';
 
 const formats: readonly { icon: LucideIcon; tooltip: string; marker: string }[] = [
   { icon: Bold, tooltip: 'Bold', marker: '*' },

@@ -10,10 +10,10 @@ import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 import { AppSheet, AppSheetScrollView } from '@/core/widgets/app_sheet';
 import { lucideSource } from '@/core/widgets/icon_source';
+import { PhoneFrame } from '@/core/widgets/phone_frame';
+import { WhatsAppChatPreview } from '@/core/widgets/whatsapp_preview/whatsapp_chat_preview';
 
 import type { CreateTemplateState } from '../data/create_template_controller';
-import { PhoneFrame } from './widgets/phone_frame';
-import { WhatsAppChatPreview } from './widgets/whatsapp_template_preview';
 
 export function CreateTemplatePreviewSheet({
   s,
@@ -43,7 +43,7 @@ export function CreateTemplatePreviewSheet({
       <AppSheetScrollView contentContainerStyle={styles.sheetContent}>
         {visible ? (
           <PhoneFrame width={300}>
-            <WhatsAppChatPreview template={s.previewTemplate()} />
+            <WhatsAppChatPreview message={s.previewTemplate()} />
           </PhoneFrame>
         ) : null}
         <Text variant="bodySmall" style={styles.note}>

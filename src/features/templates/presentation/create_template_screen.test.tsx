@@ -15,7 +15,7 @@ import {
   type TemplatesRepository,
 } from '../data/templates_repository';
 import { CreateTemplateScreen } from './create_template_screen';
-import { renderInScope, snackBarTexts } from './templates_test_harness';
+import { renderInScope, snackBarTexts } from '../testing/templates_test_harness';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('@/core/routing/navigation', () =>

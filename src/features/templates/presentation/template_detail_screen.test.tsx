@@ -9,7 +9,7 @@ import { closeDialog, dialogStore } from '@/core/widgets/dialog';
 import { templateKeys } from '../data/templates_queries';
 import type { WhatsAppTemplate } from '../domain/template_models';
 import { TemplateDetailScreen } from './template_detail_screen';
-import { aTemplate, renderInScope, snackBarTexts } from './templates_test_harness';
+import { aTemplate, renderInScope, snackBarTexts } from '../testing/templates_test_harness';
 
 jest.mock('@/core/routing/navigation', () =>
   jest.requireActual('@/core/testing/navigation_stand_in'),

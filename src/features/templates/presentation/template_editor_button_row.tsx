@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { OVTextField } from '@/core/widgets/ov_text_field';
+import { TooltipIconButton } from '@/core/widgets/tooltip_icon_button';
 
 import {
   templateButtonTypeLabels,
@@ -15,7 +16,6 @@ import {
   type TemplateButtonType,
 } from '../domain/template_models';
 import { DropdownField, Field, rowTint } from './widgets/form_layout';
-import { TooltipIconButton } from './widgets/tooltip_icon_button';
 
 const buttonLabelLimit = 25;
 

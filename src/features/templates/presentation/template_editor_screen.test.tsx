@@ -10,7 +10,7 @@ import { templateKeys } from '../data/templates_queries';
 import { TemplateReadError, templateMediaUploadUnavailable } from '../data/templates_repository';
 import type { WhatsAppTemplate } from '../domain/template_models';
 import { TemplateEditorScreen } from './template_editor_screen';
-import { aTemplate, renderInScope, snackBarTexts } from './templates_test_harness';
+import { aTemplate, renderInScope, snackBarTexts } from '../testing/templates_test_harness';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('@/core/routing/navigation', () =>

@@ -4,13 +4,13 @@ import { ServerFailure, UnknownFailure } from '@/core/network/failure';
 import { push } from '@/core/routing/navigation';
 import { deferred } from '@/core/testing/deferred';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
+import { PhoneFrame } from '@/core/widgets/phone_frame';
 
 import { templateKeys } from '../data/templates_queries';
 import { TemplateReadError } from '../data/templates_repository';
 import type { WhatsAppTemplate } from '../domain/template_models';
 import { phoneWidthFor, TemplatePreviewScreen } from './template_preview_screen';
-import { PhoneFrame } from './widgets/phone_frame';
-import { aTemplate, renderInScope, snackBarTexts } from './templates_test_harness';
+import { aTemplate, renderInScope, snackBarTexts } from '../testing/templates_test_harness';
 
 jest.mock('@/core/routing/navigation', () =>
   jest.requireActual('@/core/testing/navigation_stand_in'),

@@ -19,13 +19,13 @@ import { OVAppBar } from '@/core/widgets/ov_app_bar';
 import { OVButton } from '@/core/widgets/ov_button';
 import { showSnackBar } from '@/core/widgets/snackbar';
 import { defaultTemplatesRepositoryProvider } from '@/features/default_templates/data/default_templates_repository';
+import { PhoneFrame } from '@/core/widgets/phone_frame';
+import { WhatsAppChatPreview } from '@/core/widgets/whatsapp_preview/whatsapp_chat_preview';
 
 import { templateKeys } from '../data/templates_queries';
 import type { WhatsAppTemplate } from '../domain/template_models';
 import { copyTemplate } from './template_copy';
 import { leaveToTemplates } from './templates_navigation';
-import { PhoneFrame } from './widgets/phone_frame';
-import { WhatsAppChatPreview } from './widgets/whatsapp_template_preview';
 
 // The phone frame's height-to-width ratio.
 const phoneRatio = 13 / 6;
@@ -83,7 +83,7 @@ export function TemplatePreviewScreen({ template }: { template: WhatsAppTemplate
           }}
         >
           <PhoneFrame width={phoneWidthFor(size.width, size.height)}>
-            <WhatsAppChatPreview template={template} />
+            <WhatsAppChatPreview message={template} />
           </PhoneFrame>
           <Text variant="bodySmall" style={styles.note}>
             {"This is how the template will look in your customer's WhatsApp inbox."}

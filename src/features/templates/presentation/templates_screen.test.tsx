@@ -13,8 +13,8 @@ import type { WhatsAppTemplate } from '../domain/template_models';
 import { TemplatesScreen } from './templates_screen';
 import { statusColors } from './widgets/template_card';
 import { Thumbnail } from './widgets/template_thumbnail';
-import { aTemplate, renderInScope, snackBarTexts } from './templates_test_harness';
-import { renderWithTheme } from '@/core/widgets/test_utils';
+import { aTemplate, renderInScope, snackBarTexts } from '../testing/templates_test_harness';
+import { renderWithTheme } from '@/core/testing/test_utils';
 
 jest.mock('@/core/routing/navigation', () =>
   jest.requireActual('@/core/testing/navigation_stand_in'),

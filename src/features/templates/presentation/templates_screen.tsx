@@ -14,6 +14,7 @@ import { useScope, useScoped } from '@/core/di/scope_context';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
+import { ChoiceSheet } from '@/core/widgets/choice_sheet';
 import { lucideSource } from '@/core/widgets/icon_source';
 import { OVAppBar } from '@/core/widgets/ov_app_bar';
 import { OVTextField } from '@/core/widgets/ov_text_field';
@@ -32,7 +33,6 @@ import {
 import { templatesProvider } from '../data/templates_queries';
 import { LibraryTemplatesList, MineTemplatesList } from './templates_lists';
 import { openCreateTemplate } from './templates_navigation';
-import { ChoiceSheet } from './widgets/choice_sheet';
 import { NewTemplateFab } from './widgets/new_template_fab';
 import { CategoryChip, FilterButton } from './widgets/templates_filter_controls';
 

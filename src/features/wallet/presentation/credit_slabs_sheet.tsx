@@ -21,7 +21,7 @@ import {
   razorpayServiceProvider,
   type PaymentOutcome,
 } from '@/features/payments/data/razorpay_service';
-import { formatMoney } from '@/features/payments/presentation/money_format';
+import { formatMoney } from '@/core/format/money_format';
 
 import { useCreditSlabs, useInvalidateWallet } from '../data/wallet_queries';
 import type { CreditSlab } from '../domain/wallet_models';

@@ -27,7 +27,7 @@ import { OVSectionHeader } from '@/core/widgets/ov_section_header';
 import { OVSkeletonCard, OVSkeletonTile } from '@/core/widgets/ov_skeleton';
 import { SubPageScaffold } from '@/core/widgets/sub_page_scaffold';
 import { OVTooltip } from '@/core/widgets/ov_tooltip';
-import { formatMoney } from '@/features/payments/presentation/money_format';
+import { formatMoney } from '@/core/format/money_format';
 
 import {
   useInvalidateWallet,

@@ -4,7 +4,7 @@
 import { format } from 'date-fns/format';
 
 import { displayLimits, displayText } from '@/core/widgets/display_text';
-import { formatMoney } from '@/features/payments/presentation/money_format';
+import { formatMoney } from '@/core/format/money_format';
 
 import type { WalletTransaction } from '../domain/wallet_models';
 

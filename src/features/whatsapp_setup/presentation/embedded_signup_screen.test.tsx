@@ -9,7 +9,7 @@ import { whatsappSetupKeys } from '../data/whatsapp_setup_queries';
 import { EmbeddedSignupScreen } from './embedded_signup_screen';
 import { openEmbeddedSignup } from './embedded_signup_result';
 import type { EmbeddedWebViewProps } from './embedded_web_view';
-import { fakeRepo, renderInScope, state, type FakeRepo } from './whatsapp_test_harness';
+import { fakeRepo, renderInScope, state, type FakeRepo } from '../testing/whatsapp_test_harness';
 
 jest.mock('@/core/routing/navigation', () =>
   jest.requireActual('@/core/testing/navigation_stand_in'),

@@ -6,7 +6,7 @@ import { ValidationFailure } from '@/core/network/failure';
 import { whatsappSetupKeys } from '../data/whatsapp_setup_queries';
 
 import { RegisterPinForm } from './register_pin_form';
-import { fakeRepo, renderInScope, state, type FakeRepo } from './whatsapp_test_harness';
+import { fakeRepo, renderInScope, state, type FakeRepo } from '../testing/whatsapp_test_harness';
 
 async function settle() {
   await act(async () => {

@@ -9,7 +9,7 @@ import type { MetaOnboardingState } from '../domain/meta_onboarding_models';
 
 import { EMBEDDED_SIGNUP_PATH, settleEmbeddedSignup } from './embedded_signup_result';
 import { WhatsappSetupScreen } from './whatsapp_setup_screen';
-import { fakeRepo, renderInScope, state, type FakeRepo } from './whatsapp_test_harness';
+import { fakeRepo, renderInScope, state, type FakeRepo } from '../testing/whatsapp_test_harness';
 
 jest.mock('@/core/routing/navigation', () =>
   jest.requireActual('@/core/testing/navigation_stand_in'),

@@ -8,7 +8,7 @@ import {
   searchQueryOf,
   toggleChosen,
 } from './member_choice';
-import { member } from './workspace_test_harness';
+import { member } from '../testing/workspace_test_harness';
 
 const first = member('1', 'Anil Kumar', 'anil@shop.in');
 const second = member('2', 'Ritu Sethi', 'ritu@shop.in');

@@ -18,7 +18,7 @@ import {
   snackBarDurations,
   sunita,
   type FakeWorkspaceRepository,
-} from './workspace_test_harness';
+} from '../testing/workspace_test_harness';
 
 jest.mock('@/core/routing/navigation', () =>
   jest.requireActual('@/core/testing/navigation_stand_in'),

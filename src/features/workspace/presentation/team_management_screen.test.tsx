@@ -5,7 +5,7 @@ import { Animated, Text } from 'react-native';
 import { ServerFailure, ValidationFailure } from '@/core/network/failure';
 import { hostileText } from '@/core/testing/hostile_text';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
-import { renderWithTheme } from '@/core/widgets/test_utils';
+import { renderWithTheme } from '@/core/testing/test_utils';
 import { answerDialog, deferred, settle, snackBarTexts } from '@/core/testing/list_screen_harness';
 
 import { MemberRoleOption } from '../domain/workspace_models';
@@ -21,7 +21,7 @@ import {
   snackBarDurations,
   roles,
   type FakeWorkspaceRepository,
-} from './workspace_test_harness';
+} from '../testing/workspace_test_harness';
 
 jest.mock('@/core/routing/navigation', () =>
   jest.requireActual('@/core/testing/navigation_stand_in'),

@@ -23,7 +23,7 @@ import {
   member,
   renderWorkspace,
   type FakeWorkspaceRepository,
-} from './workspace_test_harness';
+} from '../testing/workspace_test_harness';
 
 jest.mock('@/core/routing/navigation', () =>
   jest.requireActual('@/core/testing/navigation_stand_in'),

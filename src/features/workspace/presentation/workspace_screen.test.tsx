@@ -9,7 +9,7 @@ import { deferred, settle, snackBarTexts } from '@/core/testing/list_screen_harn
 import { Workspace } from '../domain/workspace_models';
 
 import { WorkspaceScreen } from './workspace_screen';
-import { fakeRepository, renderWorkspace } from './workspace_test_harness';
+import { fakeRepository, renderWorkspace } from '../testing/workspace_test_harness';
 
 jest.mock('@/core/routing/navigation', () =>
   jest.requireActual('@/core/testing/navigation_stand_in'),

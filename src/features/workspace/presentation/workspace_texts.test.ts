@@ -1,5 +1,5 @@
 import { _kycToStatus, _statusPill, memberCountLabel, teamDetailPath } from './workspace_texts';
-import { member } from './workspace_test_harness';
+import { member } from '../testing/workspace_test_harness';
 
 test.each([
   ['verified', 'KYC verified', 'success'],

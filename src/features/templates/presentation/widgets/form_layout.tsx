@@ -11,8 +11,7 @@ import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 import { ChoiceMenu } from '@/core/widgets/choice_menu';
-
-import { RadioMark } from './radio_mark';
+import { RadioMark } from '@/core/widgets/radio_mark';
 
 // Fields inside a card paint their label notch with the card's colour.
 export const onCardField = { backgroundColor: C.card.backgroundColor } as const;

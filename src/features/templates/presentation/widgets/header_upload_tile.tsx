@@ -13,10 +13,10 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
+import { TooltipIconButton } from '@/core/widgets/tooltip_icon_button';
 
 import type { MediaHeaderType } from '../header_media_picker';
 import { DottedBorderBox } from './form_layout';
-import { TooltipIconButton } from './tooltip_icon_button';
 
 const uploadKinds: Readonly<Record<MediaHeaderType, { icon: LucideIcon; word: string }>> = {
   image: { icon: ImageIcon, word: 'image' },

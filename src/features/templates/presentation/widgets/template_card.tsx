@@ -8,6 +8,7 @@ import { Text } from 'react-native-paper';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
+import { nativeDriver } from '@/core/widgets/native_driver';
 
 import {
   templateCategoryLabels,
@@ -16,7 +17,6 @@ import {
   type TemplateStatus,
   type WhatsAppTemplate,
 } from '../../domain/template_models';
-import { nativeDriver } from './native_driver';
 import { templateForDisplay } from './template_display';
 import { Thumbnail } from './template_thumbnail';
 

@@ -2,13 +2,13 @@ import type { ReactElement } from 'react';
 
 import { drawnTexts } from '@/core/testing/drawn_texts';
 import { hostileText } from '@/core/testing/hostile_text';
-import { renderWithTheme } from '@/core/widgets/test_utils';
+import { renderWithTheme } from '@/core/testing/test_utils';
+import { WhatsAppChatPreview } from '@/core/widgets/whatsapp_preview/whatsapp_chat_preview';
 
 import type { WhatsAppTemplate } from '../../domain/template_models';
-import { aTemplate } from '../templates_test_harness';
+import { aTemplate } from '../../testing/templates_test_harness';
 import { TemplateCard } from './template_card';
 import { TemplatePreviewCard } from './template_preview_card';
-import { WhatsAppChatPreview } from './whatsapp_template_preview';
 
 // Every text of a template at 100,000 characters, the body with formatting to parse.
 const hostile: WhatsAppTemplate = aTemplate('tpl_long', {
@@ -28,7 +28,7 @@ test.each<[string, () => ReactElement]>([
     () => <TemplateCard template={hostile} onTap={onTap} onPreview={onTap} />,
   ],
   ['the detail’s preview card', () => <TemplatePreviewCard template={hostile} />],
-  ['the phone preview’s bubble', () => <WhatsAppChatPreview template={hostile} />],
+  ['the phone preview’s bubble', () => <WhatsAppChatPreview message={hostile} />],
 ])('%s lays out the texts of a hostile template cut, and keeps the record whole', (_, ui) => {
   renderWithTheme(ui());
   const drawn = drawnTexts().join('');

@@ -2,20 +2,10 @@
 // display length. Only for drawing: taps hand on the template itself.
 
 import { displayLimits, displayText } from '@/core/widgets/display_text';
+import { messageForDisplay } from '@/core/widgets/whatsapp_preview/chat_preview_message';
 
 import type { WhatsAppTemplate } from '../../domain/template_models';
 
 export function templateForDisplay(template: WhatsAppTemplate): WhatsAppTemplate {
-  const { line, templateBody } = displayLimits;
-  return {
-    ...template,
-    name: displayText(template.name, line),
-    headerText: displayText(template.headerText, line),
-    body: displayText(template.body, templateBody),
-    footer: displayText(template.footer, line),
-    buttons: template.buttons.map((button) => ({
-      ...button,
-      text: displayText(button.text, line),
-    })),
-  };
+  return { ...messageForDisplay(template), name: displayText(template.name, displayLimits.line) };
 }

@@ -6,8 +6,8 @@ import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-nat
 
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
+import { nativeDriver } from '@/core/widgets/native_driver';
 
-import { nativeDriver } from './native_driver';
 import { cardFrame } from './template_card';
 import { cardGap, listLayout } from './template_list';
 

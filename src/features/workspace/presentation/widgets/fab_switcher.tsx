@@ -3,11 +3,11 @@
 // passes half-way. The outgoing button fades and shrinks while the incoming
 // one fades in and grows.
 
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { Animated } from 'react-native';
 
-const switchMs = 180;
-const nativeDriver = Platform.OS !== 'web';
+import { FloatingButtonMotion } from '@/core/widgets/floating_button_motion';
+import { nativeDriver } from '@/core/widgets/native_driver';
 
 /**
  * Follows a tab view's position and reports its rounded value at each of its
@@ -61,56 +61,22 @@ export function FabSwitcher({
 }) {
   return (
     <>
-      <SwitchedFab key="fab-add-member" testID="fab-add-member-slot" visible={index === 0}>
+      <FloatingButtonMotion
+        key="fab-add-member"
+        testID="fab-add-member-slot"
+        visible={index === 0}
+        hiddenScale={0.6}
+      >
         {addMember}
-      </SwitchedFab>
-      <SwitchedFab key="fab-create-team" testID="fab-create-team-slot" visible={index !== 0}>
+      </FloatingButtonMotion>
+      <FloatingButtonMotion
+        key="fab-create-team"
+        testID="fab-create-team-slot"
+        visible={index !== 0}
+        hiddenScale={0.6}
+      >
         {createTeam}
-      </SwitchedFab>
+      </FloatingButtonMotion>
     </>
   );
 }
-
-/** Comes and goes with the fade and scale; gone from the tree once hidden. */
-function SwitchedFab({
-  visible,
-  testID,
-  children,
-}: {
-  visible: boolean;
-  testID: string;
-  children: ReactNode;
-}) {
-  const [shown, setShown] = useState(visible);
-  const [progress] = useState(() => new Animated.Value(visible ? 1 : 0));
-  if (visible && !shown) setShown(true);
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: visible ? 1 : 0,
-      duration: switchMs,
-      useNativeDriver: nativeDriver,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !visible) setShown(false);
-    });
-    return () => animation.stop();
-  }, [progress, visible]);
-  if (!shown) return null;
-  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });
-  return (
-    <Animated.View
-      testID={testID}
-      style={[styles.fab, { opacity: progress, transform: [{ scale }] }]}
-      // The outgoing button cannot be pressed while it fades.
-      pointerEvents={visible ? 'box-none' : 'none'}
-      accessibilityElementsHidden={!visible}
-      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
-    >
-      {children}
-    </Animated.View>
-  );
-}
-
-const styles = StyleSheet.create({
-  fab: { position: 'absolute', right: 16, bottom: 16 },
-});

@@ -1,4 +1,4 @@
-// A template's media header in the preview: the picture at its own aspect
+// A message's media header in the preview: the picture at its own aspect
 // once loaded, or a grey stand-in for the kind of media while there is none.
 
 import { Image, type ImageErrorEventData, type ImageLoadEventData } from 'expo-image';
@@ -8,8 +8,7 @@ import Video from 'lucide-react-native/icons/video';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import type { TemplateHeaderType } from '../../domain/template_models';
-
+import type { PreviewHeaderType } from './chat_preview_message';
 import { whatsappColors as colors } from './whatsapp_preview_look';
 
 /** Height of a media header: the aspect (16:9 until known) clamped to 120–240. */
@@ -19,14 +18,14 @@ export function mediaHeaderHeight(width: number, aspect: number | undefined): nu
 }
 
 const placeholderLooks: Readonly<
-  Partial<Record<TemplateHeaderType, { icon: typeof ImageIcon; label: string }>>
+  Partial<Record<PreviewHeaderType, { icon: typeof ImageIcon; label: string }>>
 > = {
   image: { icon: ImageIcon, label: 'Image' },
   video: { icon: Video, label: 'Video' },
   document: { icon: FileText, label: 'Document' },
 };
 
-export function HeaderMediaPlaceholder({ kind }: { kind: TemplateHeaderType }) {
+export function HeaderMediaPlaceholder({ kind }: { kind: PreviewHeaderType }) {
   const look = placeholderLooks[kind] ?? { icon: ImageIcon, label: 'Media' };
   const Icon = look.icon;
   return (

@@ -1,4 +1,4 @@
-// The colours, texts and spacers of the WhatsApp-like template preview.
+// The colours, texts and spacers of the WhatsApp-like message preview.
 
 import { StyleSheet } from 'react-native';
 

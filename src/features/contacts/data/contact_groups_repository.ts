@@ -11,9 +11,9 @@ import { isJsonObject, JsonReader, type JsonObject } from '@/core/json/json_read
 import { apiClientProvider } from '@/core/network/api_client';
 import { readAnswer } from '@/core/network/answer_read';
 import { extractList } from '@/core/network/json_helpers';
-import { Contact } from '@/features/contacts/domain/contact_models';
 
 import { ContactGroup, type GroupMemberSelection } from '../domain/contact_group_models';
+import { Contact } from '../domain/contact_models';
 
 const groupPath = (id: string) => `/contact-group/${encodeURIComponent(id)}`;
 

@@ -2,7 +2,8 @@
 // sent when a group is created together with its members.
 
 import { JsonReader, type JsonObject } from '@/core/json/json_reader';
-import { readTagTexts } from '@/features/contacts/domain/contact_models';
+
+import { readTagTexts } from './contact_models';
 
 const countKeys = ['member_count', 'memberCount', 'contact_count', 'contactCount', 'totalContacts'];
 

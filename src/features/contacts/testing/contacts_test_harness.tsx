@@ -8,19 +8,19 @@ import type { ReactElement } from 'react';
 import { dismissAllDialogs } from '@/core/widgets/dialog';
 import { clearSnackBars } from '@/core/widgets/snackbar';
 import { fake, renderOnScope } from '@/core/testing/scope_render';
-import {
-  contactGroupsRepositoryProvider,
-  type ContactGroupsRepository,
-} from '@/features/contact_groups/data/contact_groups_repository';
-import { ContactGroup } from '@/features/contact_groups/domain/contact_group_models';
 import { tagsRepositoryProvider, type TagsRepository } from '@/features/tags/data/tags_repository';
 import { Tag } from '@/features/tags/domain/tag_models';
 
+import {
+  contactGroupsRepositoryProvider,
+  type ContactGroupsRepository,
+} from '../data/contact_groups_repository';
 import {
   ContactsPage,
   contactsRepositoryProvider,
   type ContactsRepository,
 } from '../data/contacts_repository';
+import { ContactGroup } from '../domain/contact_group_models';
 import { Contact, type ContactFields } from '../domain/contact_models';
 
 export { deferred } from '@/core/testing/deferred';

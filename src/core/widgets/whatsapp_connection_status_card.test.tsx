@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithTheme } from '@/core/widgets/test_utils';
+import { renderWithTheme } from '@/core/testing/test_utils';
 
 import {
   WhatsappConnectionStatusCard,

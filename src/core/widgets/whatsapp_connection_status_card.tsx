@@ -1,6 +1,6 @@
-// The home screen's compact card of the WhatsApp connection. It keeps no state
-// and makes no request: the caller fills it from the connection state and
-// supplies its actions.
+// The compact card of the WhatsApp connection that the home screen shows. It
+// keeps no state and makes no request: the caller fills it from the
+// connection state and supplies its actions.
 
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
@@ -11,13 +11,13 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { formatPhone } from '@/core/format/format_phone';
 import { withOpacity } from '@/core/theme/color';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 
 import { FaceSwitcher } from './face_switcher';
-import { formatPhone } from './format_phone';
 
 export type WhatsappConnectionStatusCardProps = {
   connected: boolean;

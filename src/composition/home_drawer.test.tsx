@@ -2,15 +2,21 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { reportUncaught } from '@/core/app/uncaught';
 import { canPop, push } from '@/core/routing/navigation';
+import { ShellDrawerContext } from '@/core/widgets/shell_drawer';
 import { AuthUser } from '@/features/auth/domain/auth_models';
 import { readPackageInfo } from '@/features/about/data/package_info';
 import type { SignOutSteps } from '@/features/settings/data/sign_out';
 import { signOutStepsFor } from '@/features/settings/data/sign_out_steps';
 import { ACCOUNT_PAGES } from '@/features/settings/presentation/account_pages';
-import { ShellDrawerContext } from '@/features/shell/presentation/shell_drawer';
+import {
+  closeDialogs,
+  rajesh,
+  renderHome,
+  signedIn,
+  signedOut,
+} from '@/features/home/testing/home_test_harness';
 
 import { drawerVersionText, HomeDrawer } from './home_drawer';
-import { closeDialogs, rajesh, renderHome, signedIn, signedOut } from './home_test_harness';
 
 jest.mock('@/core/routing/navigation', () =>
   jest.requireActual('@/core/testing/navigation_stand_in'),

@@ -8,7 +8,7 @@ import type {
   PushPlatform,
   RemoteMessage,
   Unsubscribe,
-} from './push_platform';
+} from '@/core/push/push_platform';
 
 type Step = keyof PushPlatform;
 

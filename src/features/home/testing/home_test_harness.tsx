@@ -16,7 +16,7 @@ import { signedIn, signedOut, testAppContainer } from '@/composition/testing/app
 import { ServiceTime } from '@/core/time/service_time';
 import { dismissAllDialogs } from '@/core/widgets/dialog';
 import { DialogHost } from '@/core/widgets/dialog_host';
-import { renderWithTheme } from '@/core/widgets/test_utils';
+import { renderWithTheme } from '@/core/testing/test_utils';
 import { AuthUser } from '@/features/auth/domain/auth_models';
 import type { AuthState } from '@/features/auth/domain/auth_state';
 import { campaignsRepositoryProvider } from '@/features/campaigns/data/campaigns_repository';

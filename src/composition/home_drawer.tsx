@@ -1,3 +1,7 @@
+// The home tab's side drawer. It brings together the signed-in user, the
+// settings' account pages and sign-out, and the app's version, so it is
+// composed here rather than inside one feature.
+
 import LogOut from 'lucide-react-native/icons/log-out';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -10,12 +14,12 @@ import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 import { OVAvatar } from '@/core/widgets/ov_avatar';
+import { useShellDrawer } from '@/core/widgets/shell_drawer';
 import { readPackageInfo } from '@/features/about/data/package_info';
 import { useAuthState } from '@/features/auth/data/auth_hooks';
 import { isAuthenticated } from '@/features/auth/domain/auth_state';
 import { ACCOUNT_PAGES } from '@/features/settings/presentation/account_pages';
 import { useConfirmedSignOut } from '@/features/settings/presentation/use_confirmed_sign_out';
-import { useShellDrawer } from '@/features/shell/presentation/shell_drawer';
 
 /** "v1.0.0 (1)", or the version alone when the build names no number. */
 export function drawerVersionText(info: { version: string; buildNumber?: string }): string {

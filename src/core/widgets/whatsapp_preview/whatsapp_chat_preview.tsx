@@ -1,6 +1,6 @@
-// A WhatsApp-like chat screen showing a template as an incoming message, the
-// way a customer would receive it. Variables are not substituted here, and
-// taps inside the preview do nothing.
+// A WhatsApp-like chat screen showing a business message (a template) as an
+// incoming message, the way a customer would receive it. Variables are not
+// substituted here, and taps inside the preview do nothing.
 
 import ExternalLink from 'lucide-react-native/icons/external-link';
 import Phone from 'lucide-react-native/icons/phone';
@@ -16,23 +16,24 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import type {
-  TemplateButton,
-  TemplateButtonType,
-  TemplateHeaderType,
-  WhatsAppTemplate,
-} from '../../domain/template_models';
+import { FauxStatusBar } from '@/core/widgets/phone_frame';
+
 import { tokenizeBody, type BodyStyle } from './body_format';
-import { FauxStatusBar } from './phone_frame';
-import { templateForDisplay } from './template_display';
-import { HeaderMedia, HeaderMediaPlaceholder } from './template_header_media';
+import {
+  messageForDisplay,
+  type ChatPreviewMessage,
+  type PreviewButton,
+  type PreviewButtonType,
+  type PreviewHeaderType,
+} from './chat_preview_message';
+import { HeaderMedia, HeaderMediaPlaceholder } from './preview_header_media';
 import { ChatHeader, ChatInputBar } from './whatsapp_chat_chrome';
 import { gaps, previewTexts, whatsappColors as colors } from './whatsapp_preview_look';
 
 const bubbleMaxWidth = 250;
 
-export function WhatsAppChatPreview({ template }: { template: WhatsAppTemplate }) {
-  const shown = useMemo(() => templateForDisplay(template), [template]);
+export function WhatsAppChatPreview({ message }: { message: ChatPreviewMessage }) {
+  const shown = useMemo(() => messageForDisplay(message), [message]);
   return (
     <View style={styles.column}>
       <FauxStatusBar />
@@ -43,23 +44,21 @@ export function WhatsAppChatPreview({ template }: { template: WhatsAppTemplate }
         contentContainerStyle={styles.conversation}
         nestedScrollEnabled
       >
-        <IncomingTemplateBubble template={shown} />
+        <IncomingBubble message={shown} />
       </ScrollView>
       <ChatInputBar />
     </View>
   );
 }
 
-const mediaHeaderTypes: ReadonlySet<TemplateHeaderType> = new Set(['image', 'video', 'document']);
+const mediaHeaderTypes: ReadonlySet<PreviewHeaderType> = new Set(['image', 'video', 'document']);
 
-function IncomingTemplateBubble({ template }: { template: WhatsAppTemplate }) {
-  const hasMedia = mediaHeaderTypes.has(template.headerType);
-  const hasButtons = template.buttons.length > 0;
+function IncomingBubble({ message }: { message: ChatPreviewMessage }) {
+  const hasMedia = mediaHeaderTypes.has(message.headerType);
+  const hasButtons = message.buttons.length > 0;
   const showsHeaderText =
-    template.headerType === 'text' &&
-    template.headerText !== undefined &&
-    template.headerText !== '';
-  const showsFooter = template.footer !== undefined && template.footer !== '';
+    message.headerType === 'text' && message.headerText !== undefined && message.headerText !== '';
+  const showsFooter = message.footer !== undefined && message.footer !== '';
 
   return (
     <View
@@ -69,26 +68,26 @@ function IncomingTemplateBubble({ template }: { template: WhatsAppTemplate }) {
     >
       {hasMedia && (
         <View style={styles.mediaInset}>
-          {template.headerMediaUrl ? (
-            <HeaderMedia url={template.headerMediaUrl} />
+          {message.headerMediaUrl ? (
+            <HeaderMedia url={message.headerMediaUrl} />
           ) : (
-            <HeaderMediaPlaceholder kind={template.headerType} />
+            <HeaderMediaPlaceholder kind={message.headerType} />
           )}
         </View>
       )}
       <View style={styles.textBlock}>
-        {showsHeaderText && <Text style={styles.headerText}>{template.headerText}</Text>}
-        {template.body !== '' ? (
-          <FormattedBody body={template.body} />
+        {showsHeaderText && <Text style={styles.headerText}>{message.headerText}</Text>}
+        {message.body !== '' ? (
+          <FormattedBody body={message.body} />
         ) : (
           <Text style={styles.emptyBody}>{previewTexts.emptyBody}</Text>
         )}
-        {showsFooter && <Text style={styles.footer}>{template.footer}</Text>}
+        {showsFooter && <Text style={styles.footer}>{message.footer}</Text>}
         <Text style={styles.time}>{previewTexts.time}</Text>
       </View>
       {hasButtons && (
         <View testID="template-buttons" style={styles.buttons}>
-          {template.buttons
+          {message.buttons
             .filter((button) => button.text.trim() !== '')
             .map((button, index) => (
               <ButtonRow key={index} button={button} />
@@ -99,13 +98,13 @@ function IncomingTemplateBubble({ template }: { template: WhatsAppTemplate }) {
   );
 }
 
-const buttonIcons: Readonly<Record<TemplateButtonType, typeof Reply>> = {
+const buttonIcons: Readonly<Record<PreviewButtonType, typeof Reply>> = {
   quickReply: Reply,
   urlAction: ExternalLink,
   phoneAction: Phone,
 };
 
-function ButtonRow({ button }: { button: TemplateButton }) {
+function ButtonRow({ button }: { button: PreviewButton }) {
   const Icon = buttonIcons[button.type];
   return (
     <Pressable

@@ -12,7 +12,7 @@ import { Broadcaster } from '@/core/state/broadcast';
 
 import type { ChatMessage, Conversation } from '../domain/inbox_models';
 
-import type { ConversationsQuery, SendAck } from './inbox_repository';
+import type { ConversationsQuery, SendAck } from '../data/inbox_repository';
 
 interface Deferred<T> {
   args: unknown[];

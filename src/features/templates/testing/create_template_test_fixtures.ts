@@ -1,5 +1,5 @@
-import { makeCreateTemplateController } from './create_template_controller';
-import type { TextSelection } from './template_text_field';
+import { makeCreateTemplateController } from '../data/create_template_controller';
+import type { TextSelection } from '../data/template_text_field';
 
 /** A controller whose body holds `text`, with the selection if given. */
 export function withBody(text: string, selection?: TextSelection) {

@@ -1,27 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { WhatsAppTemplate } from '../../domain/template_models';
-import { PhoneFrame } from './phone_frame';
-import { mediaHeaderHeight } from './template_header_media';
-import { WhatsAppChatPreview } from './whatsapp_template_preview';
+import { PhoneFrame } from '@/core/widgets/phone_frame';
 
-const base: WhatsAppTemplate = {
-  id: 't',
-  name: 'n',
-  language: 'en',
-  category: 'marketing',
-  status: 'draft',
-  headerType: 'none',
-  body: 'Hello',
-  buttons: [],
-  variables: [],
-};
+import type { ChatPreviewMessage, PreviewHeaderType } from './chat_preview_message';
+import { mediaHeaderHeight } from './preview_header_media';
+import { WhatsAppChatPreview } from './whatsapp_chat_preview';
 
-function renderPreview(overrides: Partial<WhatsAppTemplate> = {}) {
+const base: ChatPreviewMessage = { headerType: 'none', body: 'Hello', buttons: [] };
+
+function renderPreview(overrides: Partial<ChatPreviewMessage> = {}) {
   return render(
     <PhoneFrame width={300}>
-      <WhatsAppChatPreview template={{ ...base, ...overrides }} />
+      <WhatsAppChatPreview message={{ ...base, ...overrides }} />
     </PhoneFrame>,
   );
 }
@@ -77,7 +68,7 @@ describe('WhatsAppChatPreview', () => {
     expect(screen.getByText('Hi {{1}}, meet {{name}}')).toBeOnTheScreen();
   });
 
-  test.each<[string, Partial<WhatsAppTemplate>, string | null]>([
+  test.each<[string, Partial<ChatPreviewMessage>, string | null]>([
     ['a text header', { headerType: 'text', headerText: 'Big news' }, 'Big news'],
     ['no header for an empty header text', { headerType: 'text', headerText: '' }, null],
     [
@@ -92,7 +83,7 @@ describe('WhatsAppChatPreview', () => {
     );
   });
 
-  test.each<[WhatsAppTemplate['headerType'], string]>([
+  test.each<[PreviewHeaderType, string]>([
     ['image', 'Image'],
     ['video', 'Video'],
     ['document', 'Document'],
@@ -117,8 +108,8 @@ describe('WhatsAppChatPreview', () => {
     renderPreview({
       buttons: [
         { type: 'quickReply', text: 'Yes' },
-        { type: 'urlAction', text: '  ', url: 'https://a.test' },
-        { type: 'phoneAction', text: 'Call us', phoneNumber: '+91' },
+        { type: 'urlAction', text: '  ' },
+        { type: 'phoneAction', text: 'Call us' },
       ],
     });
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityRole)).toHaveLength(2);
@@ -172,7 +163,7 @@ describe('header media', () => {
     act(() => {
       view.rerender(
         <PhoneFrame width={300}>
-          <WhatsAppChatPreview template={{ ...base, ...withImage('https://cdn.test/b.png') }} />
+          <WhatsAppChatPreview message={{ ...base, ...withImage('https://cdn.test/b.png') }} />
         </PhoneFrame>,
       );
     });
