@@ -47,8 +47,9 @@ export type ManagedList<T, Repository = unknown> = {
   /** The keys of the rows whose removal is under way. */
   readonly removing: ReadonlySet<string>;
   /**
-   * Asks, and on a yes removes as `change` does. A row whose removal is under
-   * way ignores another; after the screen has closed nothing is sent.
+   * Asks, and on a yes removes as `change` does. While a row's removal runs,
+   * another of it asks nothing and a yes to an earlier question sends nothing;
+   * nor does a yes given after the screen has closed.
    */
   readonly remove: (key: string, removal: RowRemoval) => Promise<void>;
 };
