@@ -9,6 +9,7 @@ import { useUnsavedInput } from '@/core/hooks/use_unsaved_input';
 import { OVButton } from '@/core/widgets/ov_button';
 import { OVTextField } from '@/core/widgets/ov_text_field';
 import { FormSheetColumn } from '@/core/widgets/managed_list';
+import type { ListForm } from '@/core/widgets/use_managed_list';
 
 import type { BillingRepository } from '../data/billing_repository';
 import {
@@ -20,19 +21,14 @@ import {
 
 export function AddressFormSheet({
   address,
-  repo,
-  onSaved,
-  onClose,
+  list,
 }: {
   address: BillingAddress | undefined;
-  // Sheets render outside the screen's contexts: what they use is handed in.
-  repo: BillingRepository;
-  onSaved: () => void;
-  onClose: () => void;
+  list: ListForm<BillingRepository>;
 }) {
   const [form, setForm] = useState<BillingAddressForm>(() => initialAddressForm(address));
   useUnsavedInput(form);
-  const { saving, save } = useSheetSave({ onSaved, onClose });
+  const { saving, save } = useSheetSave(list);
 
   const field = (key: keyof BillingAddressForm) => ({
     value: form[key],
@@ -43,8 +39,8 @@ export function AddressFormSheet({
     if (form.name.trim() === '' || form.line1.trim() === '') return;
     await save(async () => {
       const body = billingAddressBody(form, address);
-      if (address === undefined) await repo.create(body);
-      else await repo.update(address.id, body);
+      if (address === undefined) await list.repository.create(body);
+      else await list.repository.update(address.id, body);
     });
   };
 

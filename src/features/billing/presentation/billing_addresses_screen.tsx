@@ -7,17 +7,14 @@ import MapPin from 'lucide-react-native/icons/map-pin';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScoped } from '@/core/di/scope_context';
-import { useFailureSnackBar } from '@/core/hooks/use_failure_snack_bar';
-import { useFormSheet } from '@/core/hooks/use_form_sheet';
 import { useGuardedRun } from '@/core/hooks/use_guarded_run';
-import { useIsMounted } from '@/core/hooks/use_mounted';
 import { confirmDelete } from '@/core/widgets/confirm_delete';
 import { KeyedFormSheet } from '@/core/widgets/keyed_form_sheet';
 import { OVEmptyState } from '@/core/widgets/ov_empty_state';
 import { OVErrorView } from '@/core/widgets/ov_error_view';
 import { OVSkeletonCard } from '@/core/widgets/ov_skeleton';
 import { SubPageScaffold } from '@/core/widgets/sub_page_scaffold';
+import { useManagedList } from '@/core/widgets/use_managed_list';
 import { NewItemFab } from '@/core/widgets/managed_list';
 
 import { useBillingAddresses, useInvalidateBillingAddresses } from '../data/billing_queries';
@@ -33,37 +30,25 @@ const FAB_CLEARANCE = 88;
 export function BillingAddressesScreen() {
   const insets = useSafeAreaInsets();
   const query = useBillingAddresses();
-  const invalidate = useInvalidateBillingAddresses();
-  const repo = useScoped(billingRepositoryProvider);
-  const mounted = useIsMounted();
-  const attempt = useFailureSnackBar();
-  const sheet = useFormSheet<BillingAddress>();
+  const list = useManagedList(query, useInvalidateBillingAddresses(), billingRepositoryProvider);
   // One change of an address at a time: a second tap while one runs (or its
   // question is open) does nothing.
   const change = useGuardedRun<AddressChange>();
 
-  const reload = () => void invalidate();
-
   // Not confirmed; a failure changes nothing on screen.
   const setDefault = (address: BillingAddress) =>
-    change.run(
-      () =>
-        attempt(async () => {
-          await repo.setDefault(address.id);
-          reload();
-        }, 'Failed'),
-      { id: address.id, kind: 'setDefault' },
-    );
+    change.run(() => list.change(() => list.repository.setDefault(address.id), 'Failed'), {
+      id: address.id,
+      kind: 'setDefault',
+    });
 
   const remove = (address: BillingAddress) =>
     change.run(
-      async () => {
-        if (!(await confirmDelete('Delete address?')) || !mounted()) return;
-        await attempt(async () => {
-          await repo.delete(address.id);
-          reload();
-        }, 'Delete failed');
-      },
+      () =>
+        list.remove(address.id, {
+          ask: () => confirmDelete('Delete address?'),
+          request: () => list.repository.delete(address.id),
+        }),
       { id: address.id, kind: 'delete' },
     );
 
@@ -80,7 +65,7 @@ export function BillingAddressesScreen() {
       </View>
     );
   } else if (query.status === 'error') {
-    body = <OVErrorView message={String(query.error)} onRetry={reload} />;
+    body = <OVErrorView message={String(query.error)} onRetry={list.reload} />;
   } else if (query.data.length === 0) {
     body = (
       <OVEmptyState
@@ -101,7 +86,7 @@ export function BillingAddressesScreen() {
             changing={changing(item)}
             locked={change.busy}
             onSetDefault={() => void setDefault(item)}
-            onEdit={() => sheet.open(item)}
+            onEdit={() => list.sheet.open(item)}
             onDelete={() => void remove(item)}
           />
         )}
@@ -110,7 +95,7 @@ export function BillingAddressesScreen() {
         contentContainerStyle={{ padding: 16, paddingBottom: FAB_CLEARANCE + insets.bottom }}
         refreshControl={
           // Ends at once: the cards follow the reload by themselves.
-          <RefreshControl refreshing={false} onRefresh={reload} />
+          <RefreshControl refreshing={false} onRefresh={list.reload} />
         }
       />
     );
@@ -119,11 +104,9 @@ export function BillingAddressesScreen() {
   return (
     <SubPageScaffold title="Billing addresses">
       {body}
-      <NewItemFab label="New" onPress={() => sheet.open()} />
-      <KeyedFormSheet sheet={sheet} testID="address-form-sheet">
-        {(address) => (
-          <AddressFormSheet address={address} repo={repo} onSaved={reload} onClose={sheet.close} />
-        )}
+      <NewItemFab label="New" onPress={() => list.sheet.open()} />
+      <KeyedFormSheet sheet={list.sheet} testID="address-form-sheet">
+        {(address) => <AddressFormSheet address={address} list={list.form} />}
       </KeyedFormSheet>
     </SubPageScaffold>
   );

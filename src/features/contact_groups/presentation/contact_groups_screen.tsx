@@ -6,23 +6,16 @@ import Users from 'lucide-react-native/icons/users';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useScoped } from '@/core/di/scope_context';
-import { useFormSheet } from '@/core/hooks/use_form_sheet';
 import { useSheetSave } from '@/core/hooks/use_sheet_save';
 import { useUnsavedInput } from '@/core/hooks/use_unsaved_input';
 import { push } from '@/core/routing/navigation';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
-import { KeyedFormSheet } from '@/core/widgets/keyed_form_sheet';
 import { OVButton } from '@/core/widgets/ov_button';
 import { OVTextField } from '@/core/widgets/ov_text_field';
-import { SubPageScaffold } from '@/core/widgets/sub_page_scaffold';
-import {
-  AudienceListBody,
-  FormSheetColumn,
-  ListRow,
-  NewItemFab,
-} from '@/core/widgets/managed_list';
+import { ManagedListPage } from '@/core/widgets/managed_list_page';
+import { useManagedList, type ListForm } from '@/core/widgets/use_managed_list';
+import { FormSheetColumn, ListRow } from '@/core/widgets/managed_list';
 import {
   useContactGroups,
   useInvalidateContactGroups,
@@ -36,35 +29,30 @@ import type { ContactGroup } from '@/features/contacts/domain/contact_group_mode
 import { groupPath, memberCountText } from './group_texts';
 
 export function ContactGroupsScreen() {
-  const query = useContactGroups();
-  const invalidate = useInvalidateContactGroups();
-  const repo = useScoped(contactGroupsRepositoryProvider);
-  // Only new groups: every opening starts empty.
-  const sheet = useFormSheet();
-
-  const reload = () => void invalidate();
+  const list = useManagedList(
+    useContactGroups(),
+    useInvalidateContactGroups(),
+    contactGroupsRepositoryProvider,
+  );
 
   return (
-    <SubPageScaffold title="Contact groups">
-      <AudienceListBody
-        query={query}
-        onRetry={reload}
-        onRefresh={reload}
-        skeletonRows={5}
-        empty={{
-          title: 'No groups yet',
-          message: 'Group contacts to target campaigns precisely.',
-          icon: Users,
-        }}
-        keyOf={(group) => group.id}
-        renderItem={({ item }) => <GroupTile group={item} />}
-        testID="contact-groups-list"
-      />
-      <NewItemFab label="New group" onPress={() => sheet.open()} />
-      <KeyedFormSheet sheet={sheet} testID="group-form-sheet">
-        {() => <GroupFormSheet repo={repo} onSaved={reload} onClose={sheet.close} />}
-      </KeyedFormSheet>
-    </SubPageScaffold>
+    <ManagedListPage
+      title="Contact groups"
+      list={list}
+      empty={{
+        title: 'No groups yet',
+        message: 'Group contacts to target campaigns precisely.',
+        icon: Users,
+      }}
+      renderItem={({ item }) => <GroupTile group={item} />}
+      testID="contact-groups-list"
+      // Only new groups: every opening starts empty.
+      newItem={{
+        label: 'New group',
+        sheetTestID: 'group-form-sheet',
+        form: () => <GroupFormSheet list={list.form} />,
+      }}
+    />
   );
 }
 
@@ -87,26 +75,19 @@ function GroupTile({ group }: { group: ContactGroup }) {
   );
 }
 
-function GroupFormSheet({
-  repo,
-  onSaved,
-  onClose,
-}: {
-  // Sheets render outside the screen's contexts: what they use is handed in.
-  repo: ContactGroupsRepository;
-  onSaved: () => void;
-  onClose: () => void;
-}) {
+function GroupFormSheet({ list }: { list: ListForm<ContactGroupsRepository> }) {
   const [name, setName] = useState('');
   const [desc, setDesc] = useState('');
   useUnsavedInput({ name, desc });
-  const { saving, save } = useSheetSave({ onSaved, onClose });
+  const { saving, save } = useSheetSave(list);
 
   const _save = async () => {
     const trimmedName = name.trim();
     if (trimmedName === '') return;
     const description = desc.trim();
-    await save(() => repo.create(trimmedName, description !== '' ? description : undefined));
+    await save(() =>
+      list.repository.create(trimmedName, description !== '' ? description : undefined),
+    );
   };
 
   return (

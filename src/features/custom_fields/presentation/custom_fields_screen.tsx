@@ -7,25 +7,16 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
-import { useScoped } from '@/core/di/scope_context';
-import { useFailureSnackBar } from '@/core/hooks/use_failure_snack_bar';
-import { useFormSheet } from '@/core/hooks/use_form_sheet';
 import { useSheetSave } from '@/core/hooks/use_sheet_save';
 import { useUnsavedInput } from '@/core/hooks/use_unsaved_input';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { ChoiceField } from '@/core/widgets/choice_field';
 import { confirmDelete } from '@/core/widgets/confirm_delete';
-import { KeyedFormSheet } from '@/core/widgets/keyed_form_sheet';
+import { ManagedListPage } from '@/core/widgets/managed_list_page';
 import { OVButton } from '@/core/widgets/ov_button';
 import { OVTextField } from '@/core/widgets/ov_text_field';
-import { SubPageScaffold } from '@/core/widgets/sub_page_scaffold';
-import {
-  AudienceListBody,
-  EditDeleteMenu,
-  FormSheetColumn,
-  ListRow,
-  NewItemFab,
-} from '@/core/widgets/managed_list';
+import { useManagedList, type ListForm } from '@/core/widgets/use_managed_list';
+import { EditDeleteMenu, FormSheetColumn, ListRow } from '@/core/widgets/managed_list';
 
 import { useCustomFields, useInvalidateCustomFields } from '../data/custom_fields_queries';
 import {
@@ -48,53 +39,41 @@ import {
 } from './custom_field_form';
 
 export function CustomFieldsScreen() {
-  const query = useCustomFields();
-  const invalidate = useInvalidateCustomFields();
-  const repo = useScoped(customFieldsRepositoryProvider);
-  const attempt = useFailureSnackBar();
-  const sheet = useFormSheet<CustomField>();
+  const list = useManagedList(
+    useCustomFields(),
+    useInvalidateCustomFields(),
+    customFieldsRepositoryProvider,
+  );
 
-  const reload = () => void invalidate();
-
-  const remove = async (field: CustomField) => {
-    if (!(await confirmDelete('Delete field?', 'Existing values on contacts will be removed.'))) {
-      return;
-    }
-    await attempt(async () => {
-      await repo.delete(field.id);
-      reload();
-    }, 'Delete failed');
-  };
+  const remove = (field: CustomField) =>
+    list.remove(field.id, {
+      ask: () => confirmDelete('Delete field?', 'Existing values on contacts will be removed.'),
+      request: () => list.repository.delete(field.id),
+    });
 
   return (
-    <SubPageScaffold title="Custom fields">
-      <AudienceListBody
-        query={query}
-        onRetry={reload}
-        onRefresh={reload}
-        skeletonRows={5}
-        empty={{
-          title: 'No custom fields',
-          message: 'Capture data beyond the defaults (e.g. birthday, plan).',
-          icon: SlidersHorizontal,
-        }}
-        keyOf={(field) => field.id}
-        renderItem={({ item }) => (
-          <FieldTile
-            field={item}
-            onEdit={() => sheet.open(item)}
-            onDelete={() => void remove(item)}
-          />
-        )}
-        testID="custom-fields-list"
-      />
-      <NewItemFab label="New field" onPress={() => sheet.open()} />
-      <KeyedFormSheet sheet={sheet} testID="field-form-sheet">
-        {(field) => (
-          <FieldFormSheet field={field} repo={repo} onSaved={reload} onClose={sheet.close} />
-        )}
-      </KeyedFormSheet>
-    </SubPageScaffold>
+    <ManagedListPage
+      title="Custom fields"
+      list={list}
+      empty={{
+        title: 'No custom fields',
+        message: 'Capture data beyond the defaults (e.g. birthday, plan).',
+        icon: SlidersHorizontal,
+      }}
+      renderItem={({ item }) => (
+        <FieldTile
+          field={item}
+          onEdit={() => list.sheet.open(item)}
+          onDelete={() => void remove(item)}
+        />
+      )}
+      testID="custom-fields-list"
+      newItem={{
+        label: 'New field',
+        sheetTestID: 'field-form-sheet',
+        form: (field) => <FieldFormSheet field={field} list={list.form} />,
+      }}
+    />
   );
 }
 
@@ -120,25 +99,23 @@ function FieldTile({
 
 function FieldFormSheet({
   field,
-  repo,
-  onSaved,
-  onClose,
+  list,
 }: {
   field: CustomField | undefined;
-  // Sheets render outside the screen's contexts: what they use is handed in.
-  repo: CustomFieldsRepository;
-  onSaved: () => void;
-  onClose: () => void;
+  list: ListForm<CustomFieldsRepository>;
 }) {
   const [form, setForm] = useState<FieldForm>(() => initialFieldForm(field));
   useUnsavedInput(form);
-  const { saving, save } = useSheetSave({ onSaved, onClose });
+  const { saving, save } = useSheetSave(list);
   const edit = (change: Partial<FieldForm>) => setForm((f) => ({ ...f, ...change }));
 
   const _save = async () => {
     const body = fieldFormBody(form, field);
     if (body === undefined) return;
-    await save(() => (field === undefined ? repo.create(body) : repo.update(field.id, body)));
+    const { repository } = list;
+    await save(() =>
+      field === undefined ? repository.create(body) : repository.update(field.id, body),
+    );
   };
 
   return (

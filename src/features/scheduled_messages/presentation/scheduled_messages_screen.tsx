@@ -2,20 +2,16 @@
 // cancels it after asking.
 
 import CalendarClock from 'lucide-react-native/icons/calendar-clock';
-import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useScoped } from '@/core/di/scope_context';
-import { useFailureSnackBar } from '@/core/hooks/use_failure_snack_bar';
-import { useIsMounted } from '@/core/hooks/use_mounted';
 import { withOpacity } from '@/core/theme/color';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { confirm } from '@/core/widgets/dialog';
 import { StatusPill } from '@/core/widgets/ov_status_pill';
-import { SubPageScaffold } from '@/core/widgets/sub_page_scaffold';
-import { AudienceListBody } from '@/core/widgets/managed_list';
+import { ManagedListPage } from '@/core/widgets/managed_list_page';
+import { useManagedList } from '@/core/widgets/use_managed_list';
 import { displayLimits, displayText } from '@/core/widgets/display_text';
 
 import {
@@ -32,64 +28,43 @@ import {
 import { sendAtText } from './scheduled_message_dates';
 
 export function ScheduledMessagesScreen() {
-  const query = useScheduledMessages();
-  const invalidate = useInvalidateScheduledMessages();
-  const repository = useScoped(scheduledMessagesRepositoryProvider);
-  const mounted = useIsMounted();
-  const attempt = useFailureSnackBar();
-  // Rows whose cancellation is under way; each ignores a second long press.
-  const [cancelling, setCancelling] = useState<ReadonlySet<string>>(new Set());
-  const cancellingRef = useRef(new Set<string>());
+  const list = useManagedList(
+    useScheduledMessages(),
+    useInvalidateScheduledMessages(),
+    scheduledMessagesRepositoryProvider,
+  );
 
-  const mark = (id: string, busy: boolean) => {
-    if (busy) cancellingRef.current.add(id);
-    else cancellingRef.current.delete(id);
-    if (mounted()) setCancelling(new Set(cancellingRef.current));
-  };
-
-  const cancel = async (message: ScheduledMessage) => {
-    if (cancellingRef.current.has(message.id)) return;
-    const yes = await confirm({
-      title: 'Cancel scheduled message?',
-      cancelLabel: 'No',
-      confirmLabel: 'Cancel send',
-      confirmVariant: 'destructive',
+  const cancel = (message: ScheduledMessage) =>
+    list.remove(message.id, {
+      ask: () =>
+        confirm({
+          title: 'Cancel scheduled message?',
+          cancelLabel: 'No',
+          confirmLabel: 'Cancel send',
+          confirmVariant: 'destructive',
+        }),
+      request: () => list.repository.cancel(message.id),
+      fallback: 'Failed',
     });
-    if (!yes || cancellingRef.current.has(message.id) || !mounted()) return;
-    mark(message.id, true);
-    await attempt(async () => {
-      await repository.cancel(message.id);
-      if (mounted()) void invalidate();
-    }, 'Failed');
-    mark(message.id, false);
-  };
-
-  const reload = () => void invalidate();
 
   return (
-    <SubPageScaffold title="Scheduled messages">
-      <AudienceListBody
-        query={query}
-        onRetry={reload}
-        onRefresh={reload}
-        skeletonRows={5}
-        empty={{
-          title: 'No scheduled messages',
-          message: 'Send a one-off message in the future from any chat.',
-          icon: CalendarClock,
-        }}
-        keyOf={(message) => message.id}
-        renderItem={({ item }) => (
-          <ScheduledMessageRow
-            message={item}
-            busy={cancelling.has(item.id)}
-            onCancel={() => void cancel(item)}
-          />
-        )}
-        fabClearance={false}
-        testID="scheduled-messages-list"
-      />
-    </SubPageScaffold>
+    <ManagedListPage
+      title="Scheduled messages"
+      list={list}
+      empty={{
+        title: 'No scheduled messages',
+        message: 'Send a one-off message in the future from any chat.',
+        icon: CalendarClock,
+      }}
+      renderItem={({ item }) => (
+        <ScheduledMessageRow
+          message={item}
+          busy={list.removing.has(item.id)}
+          onCancel={() => void cancel(item)}
+        />
+      )}
+      testID="scheduled-messages-list"
+    />
   );
 }
 

@@ -6,17 +6,14 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useScoped } from '@/core/di/scope_context';
-import { useFailureSnackBar } from '@/core/hooks/use_failure_snack_bar';
-import { useFormSheet } from '@/core/hooks/use_form_sheet';
 import { useSheetSave } from '@/core/hooks/use_sheet_save';
 import { useUnsavedInput } from '@/core/hooks/use_unsaved_input';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { confirmDelete } from '@/core/widgets/confirm_delete';
-import { KeyedFormSheet } from '@/core/widgets/keyed_form_sheet';
+import { ManagedListPage } from '@/core/widgets/managed_list_page';
 import { OVButton } from '@/core/widgets/ov_button';
 import { OVTextField } from '@/core/widgets/ov_text_field';
-import { SubPageScaffold } from '@/core/widgets/sub_page_scaffold';
+import { useManagedList, type ListForm } from '@/core/widgets/use_managed_list';
 
 import { useInvalidateTags, useTags } from '../data/tags_queries';
 import { tagsRepositoryProvider, type TagsRepository } from '../data/tags_repository';
@@ -30,54 +27,41 @@ import {
   tagSave,
   type TagForm,
 } from './tag_form';
-import {
-  AudienceListBody,
-  EditDeleteMenu,
-  FormSheetColumn,
-  ListRow,
-  NewItemFab,
-} from '@/core/widgets/managed_list';
+import { EditDeleteMenu, FormSheetColumn, ListRow } from '@/core/widgets/managed_list';
 
 export function TagsScreen() {
-  const query = useTags();
-  const invalidate = useInvalidateTags();
-  const repo = useScoped(tagsRepositoryProvider);
-  const attempt = useFailureSnackBar();
-  const sheet = useFormSheet<Tag>();
+  const list = useManagedList(useTags(), useInvalidateTags(), tagsRepositoryProvider);
 
-  const reload = () => void invalidate();
-
-  const remove = async (tag: Tag) => {
-    if (!(await confirmDelete('Delete tag?', deleteTagMessage(tag)))) return;
-    await attempt(async () => {
-      await repo.delete(tag.id);
-      reload();
-    }, 'Delete failed');
-  };
+  const remove = (tag: Tag) =>
+    list.remove(tag.id, {
+      ask: () => confirmDelete('Delete tag?', deleteTagMessage(tag)),
+      request: () => list.repository.delete(tag.id),
+    });
 
   return (
-    <SubPageScaffold title="Tags">
-      <AudienceListBody
-        query={query}
-        onRetry={reload}
-        onRefresh={reload}
-        skeletonRows={6}
-        empty={{
-          title: 'No tags yet',
-          message: 'Tags help you segment contacts and conversations.',
-          icon: TagIcon,
-        }}
-        keyOf={(tag) => tag.id}
-        renderItem={({ item }) => (
-          <TagTile tag={item} onEdit={() => sheet.open(item)} onDelete={() => void remove(item)} />
-        )}
-        testID="tags-list"
-      />
-      <NewItemFab label="New tag" onPress={() => sheet.open()} />
-      <KeyedFormSheet sheet={sheet} testID="tag-form-sheet">
-        {(tag) => <TagFormSheet tag={tag} repo={repo} onSaved={reload} onClose={sheet.close} />}
-      </KeyedFormSheet>
-    </SubPageScaffold>
+    <ManagedListPage
+      title="Tags"
+      list={list}
+      skeletonRows={6}
+      empty={{
+        title: 'No tags yet',
+        message: 'Tags help you segment contacts and conversations.',
+        icon: TagIcon,
+      }}
+      renderItem={({ item }) => (
+        <TagTile
+          tag={item}
+          onEdit={() => list.sheet.open(item)}
+          onDelete={() => void remove(item)}
+        />
+      )}
+      testID="tags-list"
+      newItem={{
+        label: 'New tag',
+        sheetTestID: 'tag-form-sheet',
+        form: (tag) => <TagFormSheet tag={tag} list={list.form} />,
+      }}
+    />
   );
 }
 
@@ -106,22 +90,11 @@ function TagTile({
   );
 }
 
-function TagFormSheet({
-  tag,
-  repo,
-  onSaved,
-  onClose,
-}: {
-  tag: Tag | undefined;
-  // Sheets render outside the screen's contexts: what they use is handed in.
-  repo: TagsRepository;
-  onSaved: () => void;
-  onClose: () => void;
-}) {
+function TagFormSheet({ tag, list }: { tag: Tag | undefined; list: ListForm<TagsRepository> }) {
   const { colors } = useOrvaneTheme();
   const [form, setForm] = useState<TagForm>(() => initialTagForm(tag));
   useUnsavedInput(form);
-  const { saving, save } = useSheetSave({ onSaved, onClose });
+  const { saving, save } = useSheetSave(list);
   const edit = (change: Partial<TagForm>) => setForm((f) => ({ ...f, ...change }));
 
   const _save = async () => {
@@ -129,8 +102,8 @@ function TagFormSheet({
     if (request === undefined) return;
     await save(() =>
       request.kind === 'create'
-        ? repo.create(request.name, request.color, request.description)
-        : repo.update(request.id, request.fields),
+        ? list.repository.create(request.name, request.color, request.description)
+        : list.repository.update(request.id, request.fields),
     );
   };
 

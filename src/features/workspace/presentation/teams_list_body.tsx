@@ -3,24 +3,20 @@
 
 import { FlashList } from '@shopify/flash-list';
 import UserGroup from 'lucide-react-native/icons/user-group';
-import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { useScoped } from '@/core/di/scope_context';
-import { useIsMounted } from '@/core/hooks/use_mounted';
 import { push } from '@/core/routing/navigation';
 import { withOpacity } from '@/core/theme/color';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
-import { confirm } from '@/core/widgets/dialog';
+import { confirmDelete } from '@/core/widgets/confirm_delete';
 import { OVEmptyState } from '@/core/widgets/ov_empty_state';
 import { OVSkeletonList } from '@/core/widgets/ov_skeleton';
-import { showSnackBar } from '@/core/widgets/snackbar';
-import { failureMessage } from '@/core/widgets/failure_message';
 import { EditDeleteMenu } from '@/core/widgets/managed_list';
 import { displayLimits, displayText } from '@/core/widgets/display_text';
+import { useManagedList } from '@/core/widgets/use_managed_list';
 
 import { useInvalidateWorkspace, useTeams } from '../data/workspace_queries';
 import { workspaceRepositoryProvider } from '../data/workspace_repository';
@@ -30,46 +26,26 @@ import { TeamFormSheet } from './team_form_sheet';
 import { RefreshableEmpty, RefreshableError, useFabListProps } from './widgets/refreshable';
 import { memberCountLabel, teamDetailPath } from './workspace_texts';
 
-/** The open edit form: a new key for every opening. */
-type OpenEdit = { readonly key: number; readonly team: Team };
-
 export function TeamsListBody() {
   const query = useTeams();
-  const invalidate = useInvalidateWorkspace();
-  const repo = useScoped(workspaceRepositoryProvider);
-  const shown = useIsMounted();
-  const [edit, setEdit] = useState<OpenEdit | null>(null);
-  const editKeys = useRef(0);
-  const reload = useCallback(() => void invalidate.teams(), [invalidate]);
-  const listProps = useFabListProps(reload);
+  const list = useManagedList(query, useInvalidateWorkspace().teams, workspaceRepositoryProvider);
+  const listProps = useFabListProps(list.reload);
+  const edit = list.sheet.form;
 
-  const openEdit = (team: Team) => setEdit({ key: ++editKeys.current, team });
-
-  const remove = async (team: Team) => {
-    const yes = await confirm({
-      title: 'Delete team?',
-      cancelLabel: 'Cancel',
-      confirmLabel: 'Delete',
-      confirmVariant: 'destructive',
+  const remove = (team: Team) =>
+    list.remove(team.id, {
+      ask: () => confirmDelete('Delete team?'),
+      request: () => list.repository.deleteTeam(team.id),
     });
-    if (!yes) return;
-    try {
-      await repo.deleteTeam(team.id);
-      void invalidate.teams();
-    } catch (error) {
-      // The row is on screen while the list is: a failed delete leaves it there.
-      if (shown()) showSnackBar(failureMessage(error, 'Delete failed'));
-    }
-  };
 
   let body;
   if (query.status === 'pending') {
     body = <OVSkeletonList count={4} avatar />;
   } else if (query.status === 'error') {
-    body = <RefreshableError error={query.error} onRetry={reload} />;
+    body = <RefreshableError error={query.error} onRetry={list.reload} />;
   } else if (query.data.length === 0) {
     body = (
-      <RefreshableEmpty onRefresh={reload}>
+      <RefreshableEmpty onRefresh={list.reload}>
         <OVEmptyState
           title="No teams yet"
           message="Group agents into teams to route chats efficiently."
@@ -85,7 +61,11 @@ export function TeamsListBody() {
         // Positions keep rows apart even where the service repeats an id.
         keyExtractor={(team, i) => `${i}:${team.id}`}
         renderItem={({ item }) => (
-          <TeamTile team={item} onEdit={() => openEdit(item)} onDelete={() => void remove(item)} />
+          <TeamTile
+            team={item}
+            onEdit={() => list.sheet.open(item)}
+            onDelete={() => void remove(item)}
+          />
         )}
         {...listProps}
       />
@@ -98,8 +78,8 @@ export function TeamsListBody() {
       <TeamFormSheet
         visible={edit !== null}
         openingKey={edit?.key ?? 0}
-        team={edit?.team}
-        onClose={() => setEdit(null)}
+        team={edit?.item}
+        onClose={list.sheet.close}
       />
     </>
   );
