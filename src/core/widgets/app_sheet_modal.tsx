@@ -7,6 +7,7 @@ import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { OrvaneTheme } from '@/core/theme/orvane_theme';
 
 import type { AppSheetProps } from './app_sheet_types';
+import { nativeDriver } from './native_driver';
 
 const FADE_MS = 220;
 
@@ -35,7 +36,7 @@ function useFade(visible: boolean): { drawn: boolean; opacity: Animated.Value } 
       toValue: visible ? 1 : 0,
       duration: FADE_MS,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     });
     fade.start(({ finished }) => {
       if (finished && !visible) setDrawn(false);
