@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import * as uncaught from '@/core/app/uncaught';
 import { UnknownFailure } from '@/core/network/failure';
@@ -9,14 +9,13 @@ import {
   aContact,
   deferred,
   fakeRepositories,
+  fakeTimersEachTest,
   renderInScope,
-  resetUi,
+  settle,
   type Repositories,
 } from '@/features/contacts/testing/contacts_test_harness';
 
 import { _defaultLabel, ContactPickerSheet } from './contact_picker_sheet';
-
-const settle = () => act(() => jest.runOnlyPendingTimersAsync());
 
 const a = aContact('a', { name: 'Anjali' });
 const b = aContact('b', { name: 'Bhavna' });
@@ -41,15 +40,7 @@ const search = async (text: string) => {
   await settle();
 };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-});
-afterEach(async () => {
-  resetUi();
-  await settle();
-  jest.useRealTimers();
-});
+fakeTimersEachTest();
 
 test.each([
   [0, 'Add 0 contacts'],
