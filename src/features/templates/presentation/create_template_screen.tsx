@@ -164,15 +164,15 @@ export function CreateTemplateScreen() {
       />
       <FormScrollView
         contentContainerStyle={[styles.content, { paddingBottom: 72 + 16 + insets.bottom }]}
-        overlay={
+        overlay={(bottomInset) => (
           <FAB
             icon={lucideSource(Eye)}
             label="Preview"
             onPress={openPreview}
             color={C.fab.iconColor}
-            style={[styles.fab, { bottom: 16 + insets.bottom }]}
+            style={[styles.fab, { bottom: 16 + bottomInset }]}
           />
-        }
+        )}
       >
         <TemplateDetailsSection s={s} onNext={focusAfterName} />
         {authentication ? (
