@@ -49,9 +49,19 @@ function isUnreadableAnswer(error: unknown): boolean {
  * request rejects.
  */
 export async function accepted(request: () => Promise<unknown>): Promise<void> {
+  await acceptedRecord(request);
+}
+
+/**
+ * Runs a save whose answer is the record made: resolves with it, or with
+ * undefined when the service took the request but its answer could not be
+ * read. Only a failed request rejects.
+ */
+export async function acceptedRecord<T>(request: () => Promise<T>): Promise<T | undefined> {
   try {
-    await request();
+    return await request();
   } catch (error) {
     if (!isUnreadableAnswer(error)) throw error;
+    return undefined;
   }
 }

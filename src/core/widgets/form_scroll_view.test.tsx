@@ -4,6 +4,7 @@ import { ScrollView, Text, TextInput, View } from 'react-native';
 import { hideKeyboard, showKeyboard } from '@/core/testing/keyboard_events';
 
 import { FlashList } from '@shopify/flash-list';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { FormScroll, FormScrollView, KeyboardFormRoom, revealDelta } from './form_scroll_view';
 import { renderWithTheme } from '../testing/test_utils';
@@ -32,7 +33,7 @@ function mounted() {
 
 function Form() {
   return (
-    <FormScrollView footer={<Text>Save</Text>} overlay={<Text>Preview</Text>}>
+    <FormScrollView footer={<Text>Save</Text>} overlay={() => <Text>Preview</Text>}>
       <TextInput />
       <View style={{ height: 600 }} />
       <TextInput />
@@ -61,6 +62,27 @@ describe('the form container', () => {
     expect(room).toHaveStyle({ paddingBottom: 260 });
     hideKeyboard();
     expect(room).toHaveStyle({ paddingBottom: 0 });
+  });
+
+  test('the overlay keeps clear of the navigation bar only while the keyboard is away', () => {
+    renderWithTheme(
+      <SafeAreaInsetsContext.Provider value={{ top: 24, right: 0, bottom: 48, left: 0 }}>
+        <FormScrollView
+          footer={<Text>Save</Text>}
+          overlay={(bottomInset) => <Text style={{ bottom: 16 + bottomInset }}>Preview</Text>}
+        >
+          <TextInput />
+        </FormScrollView>
+      </SafeAreaInsetsContext.Provider>,
+    );
+    const room = screen.getByTestId('form-keyboard-room');
+    expect(screen.getByText('Preview')).toHaveStyle({ bottom: 64 });
+    // The keyboard's height leaves out the bar: the room pads by both.
+    showKeyboard(310);
+    expect(room).toHaveStyle({ paddingBottom: 358 });
+    expect(screen.getByText('Preview')).toHaveStyle({ bottom: 16 });
+    hideKeyboard();
+    expect(screen.getByText('Preview')).toHaveStyle({ bottom: 64 });
   });
 
   test('scrolls the focused field above the keyboard once the view has shrunk', () => {

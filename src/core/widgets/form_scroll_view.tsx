@@ -55,8 +55,12 @@ export type KeyboardFormRoomProps = {
   footer?: ReactNode;
   /** The bar's own style; below the keyboard, it also reaches under the navigation bar. */
   footerStyle?: StyleProp<ViewStyle>;
-  /** Drawn over the form's lower edge (a floating button): kept above the keyboard too. */
-  overlay?: ReactNode;
+  /**
+   * Drawn over the form's lower edge (a floating button): kept above the
+   * keyboard too. Given the bottom inset it must keep clear of: the navigation
+   * bar's, or 0 while the keyboard shows (the room's padding covers the bar).
+   */
+  overlay?: (bottomInset: number) => ReactNode;
 };
 
 /**
@@ -127,7 +131,7 @@ export function KeyboardFormRoom({
       >
         <View style={styles.fill}>
           {children}
-          {overlay}
+          {overlay?.(shown ? 0 : insets.bottom)}
         </View>
         {footer !== undefined ? (
           <View

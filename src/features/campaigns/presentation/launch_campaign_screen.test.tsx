@@ -5,6 +5,7 @@ import { go, pop } from '@/core/routing/navigation';
 import { lastDatePickerProps, lastTimePickerProps } from '@/core/testing/paper_dates_stand_in';
 import { fake, renderOnScope, snackBarTexts } from '@/core/testing/scope_render';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
+import { holdsUnsavedInput } from '@/core/state/unsaved_input';
 import {
   contactGroupsRepositoryProvider,
   type ContactGroupsRepository,
@@ -414,5 +415,27 @@ describe('the content step', () => {
     expect(button('Select Template').props.accessibilityValue).toEqual({
       text: 'diwali_sweets_offer',
     });
+  });
+});
+
+describe('whether the page holds unsaved input', () => {
+  test.each<[string, () => Promise<void>, boolean]>([
+    ['opened with a template, nothing chosen', async () => undefined, false],
+    ['another step opened', () => openStep('Campaign Scheduling'), false],
+    ['a group picked', () => chooseAudience(['Diwali gift buyers']), true],
+    [
+      'a date picked',
+      async () => {
+        await openStep('Campaign Scheduling');
+        await chooseDate(2025, 3, 5);
+      },
+      true,
+    ],
+  ])('%s', async (_, edit, held) => {
+    renderWizard({ initialTemplate: approved });
+    await settle();
+    await edit();
+    await settle();
+    expect(holdsUnsavedInput()).toBe(held);
   });
 });

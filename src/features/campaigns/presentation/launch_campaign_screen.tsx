@@ -24,7 +24,7 @@ import { campaignsChanged } from '../data/campaigns_queries';
 import { campaignsRepositoryProvider } from '../data/campaigns_repository';
 
 import { AudiencePickerSheet } from './audience_picker_sheet';
-import { LaunchCampaignController, launchTexts } from './launch_campaign_controller';
+import { choicesOf, LaunchCampaignController, launchTexts } from './launch_campaign_controller';
 import { canSaveDraft, canSubmit, LaunchSteps, type WizardPicker } from './launch_campaign_steps';
 import { TemplatePickerSheet } from './template_picker_sheet';
 
@@ -74,7 +74,7 @@ export function LaunchCampaignScreen({ initialTemplate }: { initialTemplate?: Wh
   useEffect(() => () => controller.dispose(), [controller]);
   const s = useStore(controller.store);
   // The choices, not the step on show.
-  useUnsavedInput({ ...s, openStep: undefined, busy: undefined });
+  useUnsavedInput(choicesOf(s));
   const [picker, setPicker] = useState<WizardPicker | undefined>(undefined);
   // The moment the date dialog opened: its days count from it.
   const [dateOpenedAt, setDateOpenedAt] = useState(() => new Date());

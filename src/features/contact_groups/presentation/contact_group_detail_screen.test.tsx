@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NotFoundFailure, ServerFailure } from '@/core/network/failure';
 import { renderWithMockRepository, type MockRepository } from '@/core/testing/mock_repository';
@@ -121,19 +121,11 @@ describe('adding', () => {
     },
   );
 
-  test('a double tap on the picker’s button adds the contacts once', async () => {
+  test('each opening of the picker adds what it answers, once', async () => {
     const repo = renderScreen();
     await settle();
-    mockPickerAnswer = [meena];
-    fireEvent.press(screen.getByTestId('add-members-action'));
-    await settle();
-    act(() => {
-      fireEvent.press(screen.getByTestId('picker-answer'));
-      fireEvent.press(screen.getByTestId('picker-answer'));
-    });
-    await settle();
+    await pick([meena]);
     expect(repo.addMembers.mock.calls).toEqual([['grp_1', ['3']]]);
-    // The next opening adds again.
     await pick([rohit]);
     expect(repo.addMembers.mock.calls).toEqual([
       ['grp_1', ['3']],

@@ -5,7 +5,7 @@ import CircleMinus from 'lucide-react-native/icons/circle-minus';
 import UserPlus from 'lucide-react-native/icons/user-plus';
 import Users from 'lucide-react-native/icons/users';
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
@@ -36,21 +36,13 @@ export function ContactGroupDetailScreen({ groupId }: { groupId: string }) {
   const repo = useScoped(contactGroupsRepositoryProvider);
   const attempt = useFailureSnackBar();
   const [picking, setPicking] = useState(false);
-  // One answer per opening of the picker: a double tap on its button hands the
-  // same contacts back twice before the sheet has closed.
-  const awaitingPick = useRef(false);
 
   // The group list's counts are left alone: they change at its next fetch.
   const reloadGroup = () => void invalidateGroup(groupId);
 
-  const _pickContacts = () => {
-    awaitingPick.current = true;
-    setPicking(true);
-  };
+  const _pickContacts = () => setPicking(true);
 
   const addPicked = async (picked: readonly Contact[] | undefined) => {
-    if (!awaitingPick.current) return;
-    awaitingPick.current = false;
     setPicking(false);
     if (picked === undefined || picked.length === 0) return;
     await attempt(async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as uncaught from '@/core/app/uncaught';
 import { UnknownFailure } from '@/core/network/failure';
@@ -105,6 +105,17 @@ test('ticks survive a new search and come back in tick order', async () => {
   expect(screen.getByText('Add 3 contacts')).toBeOnTheScreen();
   fireEvent.press(button());
   expect(onClose.mock.calls[0][0].map((x: Contact) => x.id)).toEqual(['b', 'c', 'a']);
+});
+
+test('a double tap on the button answers once', async () => {
+  const { onClose } = await open();
+  await tick('a');
+  act(() => {
+    fireEvent.press(button());
+    fireEvent.press(button());
+  });
+  expect(onClose).toHaveBeenCalledTimes(1);
+  expect(onClose.mock.calls[0][0].map((x: Contact) => x.id)).toEqual(['a']);
 });
 
 test('while searching a spinner stands in for the rows; only the newest answer is shown', async () => {

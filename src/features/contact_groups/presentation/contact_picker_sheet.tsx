@@ -60,6 +60,9 @@ function PickerContent({ onConfirm }: { onConfirm: (picked: readonly Contact[]) 
   const [loading, setLoading] = useState(true);
   // Searches are not cancelled; only the newest one's answer is shown.
   const latest = useRef(0);
+  // One answer per opening: a double tap on the button would hand the same
+  // contacts back twice before the sheet has closed.
+  const answered = useRef(false);
 
   const load = useCallback(
     (query: string) => {
@@ -89,6 +92,12 @@ function PickerContent({ onConfirm }: { onConfirm: (picked: readonly Contact[]) 
     setSearch(text);
     setLoading(true);
     void load(text);
+  };
+
+  const confirm = () => {
+    if (answered.current) return;
+    answered.current = true;
+    onConfirm([...selected.values()]);
   };
 
   const toggle = (contact: Contact) =>
@@ -134,7 +143,7 @@ function PickerContent({ onConfirm }: { onConfirm: (picked: readonly Contact[]) 
         <OVButton
           testID="contact-picker-confirm"
           label={_defaultLabel(selected.size)}
-          onPressed={selected.size > 0 ? () => onConfirm([...selected.values()]) : null}
+          onPressed={selected.size > 0 ? confirm : null}
           expand
         />
       </View>

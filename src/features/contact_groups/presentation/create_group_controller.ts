@@ -4,7 +4,7 @@
 
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { accepted } from '@/core/network/answer_read';
+import { accepted, acceptedRecord } from '@/core/network/answer_read';
 import { Failure } from '@/core/network/failure';
 import type { ContactsRepository } from '@/features/contacts/data/contacts_repository';
 import type { Contact } from '@/features/contacts/domain/contact_models';
@@ -137,9 +137,9 @@ export class CreateGroupController {
       // read: the group exists, so a retry would make a second one.
       let group: ContactGroup | undefined;
       try {
-        await accepted(async () => {
-          group = await this._deps.groups.createWithMembers(trimmedName, selectedTagIds, members);
-        });
+        group = await acceptedRecord(() =>
+          this._deps.groups.createWithMembers(trimmedName, selectedTagIds, members),
+        );
       } catch (error) {
         return { kind: 'failed', error };
       }

@@ -161,10 +161,10 @@ export class Contact {
   }
 }
 
-/** The service's answer to a CSV upload; the import itself runs on the service. */
 /** The status of an import job whose answer names none. */
 export const queuedImportStatus = 'queued';
 
+/** The service's answer to a CSV upload; the import itself runs on the service. */
 export class ImportJob {
   constructor(
     readonly id: string,

@@ -96,6 +96,20 @@ export function serviceDialCode(dialCode: string): string {
   return dialCode.replace('+', '');
 }
 
+/**
+ * The number a save sends, as one text (none for a blank field). A form that
+ * sends no number when the field is blank keeps `kept`: the edit form's own.
+ */
+export function savedPhoneOf(
+  phone: PhoneNumberValue | undefined,
+  kept?: PhoneNumberValue,
+): string | undefined {
+  const sent = hasNationalNumber(phone) ? phone : kept;
+  return hasNationalNumber(sent)
+    ? `${serviceDialCode(sent.dialCode)} ${sent.nationalNumber.trim()}`
+    : undefined;
+}
+
 export interface ContactFormValues {
   readonly name: string;
   readonly email: string;

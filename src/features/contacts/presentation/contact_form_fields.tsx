@@ -20,6 +20,7 @@ import { ContactDateField } from './contact_date_field';
 import {
   addTag,
   emptyContactFormValues,
+  savedPhoneOf,
   type ContactFormValues,
   type FormDate,
 } from './contact_form';
@@ -75,8 +76,14 @@ export function ContactTagsInput({
 
 type TextKey = 'name' | 'email' | 'country' | 'city' | 'pincode' | 'address';
 
-/** The values of one contact form, filled once from `initial`. */
-export function useContactForm(initial: Partial<ContactFormValues> = {}) {
+/**
+ * The values of one contact form, filled once from `initial`. `keptPhone` is
+ * the number the phone field starts with when a blank field keeps it (edit).
+ */
+export function useContactForm(
+  initial: Partial<ContactFormValues> = {},
+  keptPhone?: PhoneNumberValue,
+) {
   const [values, setValues] = useState<ContactFormValues>(() => ({
     ...emptyContactFormValues,
     ...initial,
@@ -108,6 +115,8 @@ export function useContactForm(initial: Partial<ContactFormValues> = {}) {
   return {
     values,
     tagText,
+    // What the unsaved-input check compares: the phone as a save would send it.
+    unsavedInput: { values, tagText, phone: savedPhoneOf(phone, keptPhone) },
     setTagText,
     phone,
     setPhone,

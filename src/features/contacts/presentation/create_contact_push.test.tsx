@@ -56,11 +56,29 @@ async function showInShell() {
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
 
+async function pickEmirates() {
+  fireEvent.press(screen.getByTestId('contact-phone-country'));
+  await settle();
+  fireEvent.changeText(screen.getByTestId('country-search'), 'emirates');
+  fireEvent.press(screen.getByRole('button', { name: 'United Arab Emirates +971' }));
+  await settle();
+}
+
 describe('a customer message in the foreground while a contact is being added', () => {
-  test.each<[string, () => void, string[]]>([
+  test.each<[string, () => void | Promise<void>, string[]]>([
     ['nothing typed: followed at once', () => undefined, ['/inbox/chats/c1']],
     ['a name typed: only notified', () => type('contact-name', 'Anjali Mehta'), []],
     ['a city typed: only notified', () => type('contact-city', 'Jaipur'), []],
+    ['a number typed: only notified', () => type('contact-phone', '9829012345'), []],
+    [
+      'a number typed and erased again: followed at once',
+      () => {
+        type('contact-phone', '98290');
+        type('contact-phone', ' ');
+      },
+      ['/inbox/chats/c1'],
+    ],
+    ['a country changed alone: followed at once', pickEmirates, ['/inbox/chats/c1']],
     [
       'a name typed and erased again: followed at once',
       () => {
@@ -71,7 +89,7 @@ describe('a customer message in the foreground while a contact is being added', 
     ],
   ])('%s', async (_case, edit, followedAtOnce) => {
     const { platform, followed } = await showInShell();
-    edit();
+    await edit();
     await settle();
 
     act(() => platform.deliver(customerMessage));

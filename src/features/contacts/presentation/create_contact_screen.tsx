@@ -33,7 +33,7 @@ export function CreateContactScreen() {
   const repository = useScoped(contactsRepositoryProvider);
   const contacts = useContactsNotifier();
   const form = useContactForm();
-  useUnsavedInput({ values: form.values, tagText: form.tagText, phone: form.phone });
+  useUnsavedInput(form.unsavedInput);
   const { pickContactDate, picker } = useContactDatePicker();
   const mounted = useIsMounted();
   const { busy, save } = useContactSave();

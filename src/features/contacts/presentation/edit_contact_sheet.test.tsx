@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { AnswerReadError } from '@/core/network/answer_read';
 import { ForbiddenFailure, ServerFailure } from '@/core/network/failure';
+import { holdsUnsavedInput } from '@/core/state/unsaved_input';
 import { useTags } from '@/features/tags/data/tags_queries';
 
 import { contactKeys } from '../data/contacts_queries';
@@ -182,6 +183,40 @@ test('an emptied number sends no phone keys, so the contact keeps its number', a
   await save();
   expect(sent(repos)[1]).not.toHaveProperty('phone_number');
   expect(sent(repos)[1]).not.toHaveProperty('phone_number_code');
+});
+
+describe('whether the open sheet holds unsaved input', () => {
+  test.each<[string, Contact, () => void, boolean]>([
+    ['opened untouched', anjali, () => undefined, false],
+    ['a city typed', anjali, () => type('contact-city', 'Ajmer'), true],
+    ['another number typed', anjali, () => type('contact-phone', '9829099999'), true],
+    // A blank field sends no number: the contact keeps its own.
+    ['the number emptied', anjali, () => type('contact-phone', ''), false],
+    [
+      'a number typed and its own typed back',
+      abroad,
+      () => {
+        type('contact-phone', '5012');
+        type('contact-phone', '501234567');
+      },
+      false,
+    ],
+    // The field starts on India, so the same number goes out as it stands.
+    [
+      'the own number of a contact without a code typed back',
+      bare,
+      () => {
+        type('contact-phone', '98');
+        type('contact-phone', '9887001122');
+      },
+      false,
+    ],
+  ])('%s', async (_, contact, edit, held) => {
+    await open(contact);
+    edit();
+    await settle();
+    expect(holdsUnsavedInput()).toBe(held);
+  });
 });
 
 test('a blank name is refused without a request', async () => {

@@ -15,6 +15,7 @@ import { AppSheet, AppSheetScrollView } from '@/core/widgets/app_sheet';
 import { lucideSource } from '@/core/widgets/icon_source';
 import { OVButton } from '@/core/widgets/ov_button';
 import { PhoneTooltip } from '@/core/widgets/ov_tooltip';
+import { dialCodeOf, type PhoneNumberValue } from '@/core/widgets/phone_field/phone_number';
 import { tagNamesById, useInvalidateTags, useTags } from '@/features/tags/data/tags_queries';
 
 import { useInvalidateContactDetail } from '../data/contacts_queries';
@@ -61,8 +62,16 @@ function EditContactForm({ contact, onClose }: { contact: Contact; onClose: () =
   // editor waits for the tag list (the last one loaded will do).
   const tagList = useTags();
   const retryTags = useInvalidateTags();
+  const [initialCountry] = useState(() => initialCountryOf(contact));
+  // A blank phone field keeps the contact's number: as the field starts.
+  const [keptPhone] = useState<PhoneNumberValue>(() => ({
+    dialCode: dialCodeOf(initialCountry),
+    nationalNumber: contact.phoneNumber ?? '',
+    isoCode: initialCountry,
+  }));
   const form = useContactForm(
     editFormValuesOf(contact, tagList.data && tagNamesById(tagList.data)),
+    keptPhone,
   );
   // Set together with the tags, in the render the list arrives in, so that a
   // save never sends tags not yet filled in.
@@ -72,10 +81,7 @@ function EditContactForm({ contact, onClose }: { contact: Contact; onClose: () =
     form.setTags(tagTextsOf(contact, tagNamesById(tagList.data)));
   }
   // Compared from the moment the tags are filled in.
-  useUnsavedInput(
-    tagsReady ? { values: form.values, tagText: form.tagText, phone: form.phone } : undefined,
-  );
-  const [initialCountry] = useState(() => initialCountryOf(contact));
+  useUnsavedInput(tagsReady ? form.unsavedInput : undefined);
   const { pickContactDate, picker } = useContactDatePicker();
   const mounted = useIsMounted();
   const { busy, save } = useContactSave();
@@ -113,7 +119,7 @@ function EditContactForm({ contact, onClose }: { contact: Contact; onClose: () =
           form={form}
           pickContactDate={pickContactDate}
           initialCountry={initialCountry}
-          initialNumber={contact.phoneNumber ?? ''}
+          initialNumber={keptPhone.nationalNumber}
           tagsWaiting={
             tagsReady ? undefined : (
               <ContactTagsWaiting

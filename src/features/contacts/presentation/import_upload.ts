@@ -3,10 +3,10 @@
 // service has queued the file, and a second upload would import it twice.
 
 import type { LocalFile } from '@/core/files/local_file';
-import { accepted } from '@/core/network/answer_read';
+import { acceptedRecord } from '@/core/network/answer_read';
 
 import type { ContactsRepository } from '../data/contacts_repository';
-import { queuedImportStatus, type ImportJob } from '../domain/contact_models';
+import { queuedImportStatus } from '../domain/contact_models';
 
 export type QueuedImport = {
   /** The job's status for the status card. */
@@ -22,10 +22,7 @@ export async function uploadImport(
   fileName: string,
 ): Promise<QueuedImport> {
   // Undefined when the answer could not be read: the job is not known.
-  let job: ImportJob | undefined;
-  await accepted(async () => {
-    job = await repository.import(file, fileName);
-  });
+  const job = await acceptedRecord(() => repository.import(file, fileName));
   return job === undefined
     ? { status: queuedImportStatus, message: 'Import queued.' }
     : { status: job.status, message: `Import queued (job ${job.id}).` };

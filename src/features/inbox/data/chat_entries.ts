@@ -4,7 +4,7 @@
 import type { ChatMessagesNotifier } from './chat_messages_notifier';
 
 /** Entries of chats no longer shown that are kept, the most recent ones. */
-export const RECENT_CHATS_KEPT = 5;
+const RECENT_CHATS_KEPT = 5;
 
 /**
  * The living chat entries of the session, one per chat id. An entry is built

@@ -13,8 +13,6 @@ import { ChatEventRouter } from './chat_event_router';
 import { ChatMessagesNotifier, type ChatMessagesState } from './chat_messages_notifier';
 import { inboxRepositoryProvider } from './inbox_repository';
 
-export { ChatMessagesRegistry, RECENT_CHATS_KEPT } from './chat_entries';
-
 export const chatMessagesRegistryProvider = scoped(
   'chatMessages',
   (scope) => {

@@ -4,6 +4,7 @@
 import type { JsonObject } from '@/core/json/json_reader';
 
 import {
+  isMediaHeader,
   TemplateButton,
   TemplateVariable,
   type TemplateButtonType,
@@ -110,9 +111,7 @@ export function bodyErrorOf(form: CreateTemplateForm): string | undefined {
  * sent, with the reason the upload gives.
  */
 export function mediaHeaderProblemOf(form: CreateTemplateForm): string | undefined {
-  const media =
-    form.headerType === 'image' || form.headerType === 'video' || form.headerType === 'document';
-  return form.templateType !== 'authentication' && media
+  return form.templateType !== 'authentication' && isMediaHeader(form.headerType)
     ? templateMediaUploadUnavailable
     : undefined;
 }

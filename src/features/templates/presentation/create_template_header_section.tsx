@@ -8,11 +8,12 @@ import { OVTextField } from '@/core/widgets/ov_text_field';
 
 import type { CreateTemplateState } from '../data/create_template_controller';
 import {
+  isMediaHeader,
   templateHeaderTypeLabels,
   templateHeaderTypes,
+  type MediaHeaderType,
   type TemplateHeaderType,
 } from '../domain/template_models';
-import { isMediaHeader, type MediaHeaderType } from './header_media_picker';
 import { FadeSwitcher } from './widgets/fade_switcher';
 import { useAttach, type FieldRef } from './widgets/field_ref';
 import { onCardField, SectionCard } from './widgets/form_layout';

@@ -4,6 +4,7 @@ import { getDocumentAsync } from 'expo-document-picker';
 import type { JsonObject } from '@/core/json/json_reader';
 import { UnknownFailure, ValidationFailure } from '@/core/network/failure';
 import { pop } from '@/core/routing/navigation';
+import { holdsUnsavedInput } from '@/core/state/unsaved_input';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import { orvaneColors } from '@/core/theme/orvane_theme';
 import { snackBarStore } from '@/core/widgets/snackbar';
@@ -280,6 +281,28 @@ describe('header media', () => {
     });
     expect(repo.uploadMedia).not.toHaveBeenCalled();
     expect(snackBarTexts()).toEqual([]);
+  });
+});
+
+describe('whether the page holds unsaved input', () => {
+  test.each<[string, () => void, boolean]>([
+    ['untouched', () => undefined, false],
+    ['a name typed', () => typeName('diwali_offer'), true],
+    ['the body typed', () => typeBody('Hello'), true],
+    [
+      'the body typed and erased',
+      () => {
+        typeBody('Hello');
+        typeBody('');
+      },
+      false,
+    ],
+  ])('%s', async (_, edit, held) => {
+    renderScreen();
+    await act(async () => {});
+    edit();
+    await act(async () => {});
+    expect(holdsUnsavedInput()).toBe(held);
   });
 });
 

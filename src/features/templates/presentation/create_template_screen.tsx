@@ -27,13 +27,14 @@ import {
   templateMediaUploadUnavailable,
   templatesRepositoryProvider,
 } from '../data/templates_repository';
+import type { MediaHeaderType } from '../domain/template_models';
 import { AuthenticationSection } from './create_template_authentication_section';
 import { ButtonsSection } from './create_template_buttons_section';
 import { TemplateDetailsSection } from './create_template_details_section';
 import { HeaderTypeSection } from './create_template_header_section';
 import { MessageContentSection } from './create_template_message_section';
 import { CreateTemplatePreviewSheet } from './create_template_preview_sheet';
-import { pickHeaderMedia, type MediaHeaderType } from './header_media_picker';
+import { pickHeaderMedia } from './header_media_picker';
 import { leaveToTemplates } from './templates_navigation';
 import type { FieldRef } from './widgets/field_ref';
 
@@ -163,15 +164,15 @@ export function CreateTemplateScreen() {
       />
       <FormScrollView
         contentContainerStyle={[styles.content, { paddingBottom: 72 + 16 + insets.bottom }]}
-        overlay={
+        overlay={(bottomInset) => (
           <FAB
             icon={lucideSource(Eye)}
             label="Preview"
             onPress={openPreview}
             color={C.fab.iconColor}
-            style={[styles.fab, { bottom: 16 + insets.bottom }]}
+            style={[styles.fab, { bottom: 16 + bottomInset }]}
           />
-        }
+        )}
       >
         <TemplateDetailsSection s={s} onNext={focusAfterName} />
         {authentication ? (

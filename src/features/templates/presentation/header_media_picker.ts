@@ -6,8 +6,6 @@ import { Platform } from 'react-native';
 import type { TemplateMediaFile } from '../data/templates_repository';
 import type { MediaHeaderType } from '../domain/template_models';
 
-export { isMediaHeader, type MediaHeaderType } from '../domain/template_models';
-
 const documentExtensions = ['pdf', 'doc', 'docx'] as const;
 
 /** MIME filters handed to the picker; documents are pdf, doc and docx only. */

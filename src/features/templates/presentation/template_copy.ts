@@ -1,7 +1,7 @@
 // "Send this Template" without React: the copy among the company's templates.
 // A 2xx answer means the service made the copy, even when it cannot be read.
 
-import { accepted } from '@/core/network/answer_read';
+import { acceptedRecord } from '@/core/network/answer_read';
 import {
   copyName,
   type DefaultTemplatesRepository,
@@ -21,9 +21,6 @@ export async function copyTemplate(
   library: Pick<DefaultTemplatesRepository, 'clone'>,
   template: WhatsAppTemplate,
 ): Promise<MadeCopy> {
-  let copy: WhatsAppTemplate | undefined;
-  await accepted(async () => {
-    copy = await library.clone(template);
-  });
+  const copy = await acceptedRecord(() => library.clone(template));
   return { copy, message: `Cloned as "${copy?.name ?? copyName(template)}"` };
 }

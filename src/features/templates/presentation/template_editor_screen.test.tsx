@@ -4,6 +4,7 @@ import { getDocumentAsync } from 'expo-document-picker';
 import type { JsonObject } from '@/core/json/json_reader';
 import { NotFoundFailure, UnknownFailure } from '@/core/network/failure';
 import { pop } from '@/core/routing/navigation';
+import { holdsUnsavedInput } from '@/core/state/unsaved_input';
 import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 
 import { templateKeys } from '../data/templates_queries';
@@ -164,6 +165,32 @@ describe('loading', () => {
     await save();
     expect(repo.get).not.toHaveBeenCalled();
     expect(repo.create).toHaveBeenCalledWith(expect.objectContaining({ name: 'new_one' }));
+  });
+});
+
+describe('whether the page holds unsaved input', () => {
+  test.each<[string, () => void, boolean]>([
+    ['loaded and untouched', () => undefined, false],
+    [
+      'the body typed',
+      () => fireEvent.changeText(screen.getByTestId('editor-body'), 'Hello'),
+      true,
+    ],
+    [
+      'the body typed and put back',
+      () => {
+        fireEvent.changeText(screen.getByTestId('editor-body'), 'Hello');
+        fireEvent.changeText(screen.getByTestId('editor-body'), 'Hi {{1}}, order {{2}} shipped');
+      },
+      false,
+    ],
+  ])('%s', async (_, edit, held) => {
+    renderEditor();
+    await settle();
+    expect(holdsUnsavedInput()).toBe(false);
+    edit();
+    await settle();
+    expect(holdsUnsavedInput()).toBe(held);
   });
 });
 

@@ -27,7 +27,7 @@ import { OVTooltip } from '@/core/widgets/ov_tooltip';
 import { editorMediaProblem, editorPayload, mimeForExtension } from '../data/template_editor_form';
 import { templateKeys } from '../data/templates_queries';
 import { templatesRepositoryProvider } from '../data/templates_repository';
-import { isMediaHeader } from './header_media_picker';
+import { isMediaHeader } from '../domain/template_models';
 import {
   EditorBodySection,
   EditorButtonsSection,

@@ -15,11 +15,11 @@ import { OVTextField } from '@/core/widgets/ov_text_field';
 
 import { editorLanguages, maxEditorButtons } from '../data/template_editor_form';
 import {
+  isMediaHeader,
   templateCategories,
   templateCategoryLabels,
   templateHeaderTypes,
 } from '../domain/template_models';
-import { isMediaHeader } from './header_media_picker';
 import { EditorButtonRow } from './template_editor_button_row';
 import type { TemplateEditorFormState } from './use_template_editor_form';
 import { DropdownField, Field } from './widgets/form_layout';

@@ -3,7 +3,7 @@
 // remembered, so pressing "Create team" again finishes that team instead of
 // creating a second one.
 
-import { accepted } from '@/core/network/answer_read';
+import { accepted, acceptedRecord } from '@/core/network/answer_read';
 
 import type { Team } from '../domain/workspace_models';
 
@@ -38,7 +38,7 @@ export function teamFormProblem(name: string): string | undefined {
 }
 
 /** A team the service created without saying which, so its members could not be added. */
-export function membersNotAddedText(name: string): string {
+function membersNotAddedText(name: string): string {
   return `Created "${name}" — members could not be added`;
 }
 
@@ -63,11 +63,10 @@ export async function saveTeamForm(
   if (created === undefined) {
     // Undefined when the service took the create but its answer could not be
     // read: the team exists, so a retry would make a second one.
-    let team: Team | undefined;
-    await accepted(async () => {
-      // An empty description is not sent at all.
-      team = await repo.createTeam(name, description === '' ? undefined : description);
-    });
+    // An empty description is not sent at all.
+    const team = await acceptedRecord(() =>
+      repo.createTeam(name, description === '' ? undefined : description),
+    );
     if (team === undefined) {
       return input.chosenIds.length > 0 ? membersNotAddedText(name) : undefined;
     }

@@ -15,7 +15,7 @@ import { orvaneColors as colors } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 import { TooltipIconButton } from '@/core/widgets/tooltip_icon_button';
 
-import type { MediaHeaderType } from '../header_media_picker';
+import type { MediaHeaderType } from '../../domain/template_models';
 import { DottedBorderBox } from './form_layout';
 
 const uploadKinds: Readonly<Record<MediaHeaderType, { icon: LucideIcon; word: string }>> = {
