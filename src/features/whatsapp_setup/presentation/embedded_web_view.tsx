@@ -7,11 +7,12 @@
 // any other is refused.
 
 import X from 'lucide-react-native/icons/x';
-import { useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
 
+import { useBackKey } from '@/core/hooks/use_back_key';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { lucideSource } from '@/core/widgets/icon_source';
@@ -118,13 +119,7 @@ function PopupView({
   onClose: () => void;
 }) {
   const { colors } = useOrvaneTheme();
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onClose]);
+  useBackKey(true, onClose);
 
   const onMessage = (event: WebViewMessageEvent) => {
     if (!allowedInWebView(event.nativeEvent.url, pageOrigin)) return;
