@@ -13,11 +13,12 @@ import { IconButton } from 'react-native-paper';
 import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
 
 import { useBackKey } from '@/core/hooks/use_back_key';
+import { originOf } from '@/core/network/origin';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { lucideSource } from '@/core/widgets/icon_source';
 
-import { allowedInWebView, originOf } from './embedded_bridge';
+import { allowedInWebView } from './embedded_bridge';
 import type { EmbeddedWebViewProps } from './embedded_web_view_types';
 import { pageShimScript, readChannelText } from './page_transport';
 
