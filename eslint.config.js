@@ -55,7 +55,10 @@ const testCodeZone = {
   message: 'Production code imports no test code.',
 };
 
-const layers = (zones) => ({ 'import/no-restricted-paths': ['error', { zones }] });
+// Zones and the tsconfig are found from this file, not from where eslint runs.
+const layers = (zones) => ({
+  'import/no-restricted-paths': ['error', { zones, basePath: __dirname }],
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -93,7 +96,10 @@ module.exports = defineConfig([
     files: ['src/**'],
     settings: {
       // Resolves '@/…' through tsconfig's paths, which the layer rules need.
-      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+      'import/resolver': {
+        typescript: { project: path.join(__dirname, 'tsconfig.json') },
+        node: true,
+      },
     },
   },
   {

@@ -13,7 +13,7 @@ import {
   type ConfigPlugin,
 } from 'expo/config-plugins';
 
-export const CLEARTEXT_HOSTS = ['10.0.2.2', 'localhost', '127.0.0.1'];
+const CLEARTEXT_HOSTS = ['10.0.2.2', 'localhost', '127.0.0.1'];
 
 const releaseNetworkConfig = `<?xml version="1.0" encoding="utf-8"?>
 <network-security-config>

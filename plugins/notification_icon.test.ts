@@ -1,6 +1,6 @@
 import { SMALL_ICON } from '../src/core/push/push_platform';
 
-import { NOTIFICATION_ICON, withNotificationIcon } from './notification_icon';
+import { withNotificationIcon } from './notification_icon';
 import { prebuildAndroid, type Prebuilt } from './prebuild_harness';
 
 describe('the notification icon plugin', () => {
@@ -11,7 +11,7 @@ describe('the notification icon plugin', () => {
   afterAll(() => project.remove());
 
   test('writes a vector drawable in one colour, white, as Android draws small icons', () => {
-    const xml = project.read(`main/res/drawable/${NOTIFICATION_ICON}.xml`);
+    const xml = project.read(`main/res/drawable/${SMALL_ICON}.xml`);
     expect(xml).toMatch(/^<\?xml[^>]*>\s*<vector /);
     const colours = [...xml.matchAll(/android:(\w+Color)="([^"]+)"/g)].map((m) => m.slice(1));
     expect(colours.length).toBeGreaterThan(0);
@@ -23,9 +23,5 @@ describe('the notification icon plugin', () => {
     expect(project.read('main/AndroidManifest.xml')).toMatch(
       /<meta-data android:name="com\.google\.firebase\.messaging\.default_notification_icon" android:resource="@drawable\/ic_notification"\/>/,
     );
-  });
-
-  test('is the small icon of the app’s own notifications', () => {
-    expect(SMALL_ICON).toBe(NOTIFICATION_ICON);
   });
 });

@@ -14,8 +14,8 @@ import {
   type ConfigPlugin,
 } from 'expo/config-plugins';
 
-/** The drawable's name, as notifee's `smallIcon` takes it. */
-export const NOTIFICATION_ICON = 'ic_notification';
+// The drawable's name, as the app's local notifications name their small icon.
+import { SMALL_ICON } from '../src/core/push/push_platform';
 
 const FCM_DEFAULT_ICON = 'com.google.firebase.messaging.default_notification_icon';
 
@@ -42,7 +42,7 @@ export const withNotificationIcon: ConfigPlugin = (expoConfig) => {
     (mod) => {
       const dir = join(mod.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'drawable');
       mkdirSync(dir, { recursive: true });
-      writeFileSync(join(dir, `${NOTIFICATION_ICON}.xml`), drawable);
+      writeFileSync(join(dir, `${SMALL_ICON}.xml`), drawable);
       return mod;
     },
   ]);
@@ -51,7 +51,7 @@ export const withNotificationIcon: ConfigPlugin = (expoConfig) => {
     AndroidConfig.Manifest.addMetaDataItemToMainApplication(
       application,
       FCM_DEFAULT_ICON,
-      `@drawable/${NOTIFICATION_ICON}`,
+      `@drawable/${SMALL_ICON}`,
       'resource',
     );
     return mod;

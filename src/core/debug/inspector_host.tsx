@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { afterFirstFrame } from '@/core/app/after_first_frame';
 import { useAppContainer } from '@/core/app/app_context';
 
+import { useBackKey } from '@/core/hooks/use_back_key';
 import { createPushPlatform } from '@/core/push/device_push_platform';
 
 import { INSPECTOR_NOTIFICATION_TAG } from './inspector_notification';
@@ -50,14 +51,7 @@ export function InspectorHost() {
     };
   }, [inspector]);
 
-  useEffect(() => {
-    if (!open) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeInspector();
-      return true;
-    });
-    return () => sub.remove();
-  }, [open]);
+  useBackKey(open, closeInspector);
 
   if (!open || !inspector) return null;
   return (

@@ -86,6 +86,22 @@ function picked(content: Uint8Array<ArrayBuffer>): { phone: LocalFile; browser: 
   };
 }
 
+/**
+ * Bytes compared as buffers: Jest's deep equality takes seconds per megabyte.
+ * A mismatch names the lengths and the first index where the two differ.
+ */
+function expectSameBytes(actual: Uint8Array | undefined, expected: Uint8Array) {
+  expect(actual).toBeDefined();
+  const a = Buffer.from(actual!.buffer, actual!.byteOffset, actual!.length);
+  const b = Buffer.from(expected.buffer, expected.byteOffset, expected.length);
+  let firstDifference = -1;
+  if (!a.equals(b)) {
+    firstDifference = 0;
+    while (a[firstDifference] === b[firstDifference]) firstDifference++;
+  }
+  expect({ length: a.length, firstDifference }).toEqual({ length: b.length, firstDifference: -1 });
+}
+
 async function contentOf(file: LocalFile): Promise<Uint8Array> {
   if (file.blob) return new Uint8Array(await file.blob.arrayBuffer());
   return fs.disk.get(file.uri!)!;
@@ -104,7 +120,7 @@ test('the first bytes of a large file are read alone', async () => {
     phone.readHead(file.phone, 64 * 1024),
     browser.readHead(file.browser, 64 * 1024),
   ]) {
-    expect(await read).toEqual(content.slice(0, 64 * 1024));
+    expectSameBytes(await read, content.slice(0, 64 * 1024));
   }
   expect(fs.reads).toEqual([64 * 1024]);
   expect(await phone.readHead(picked(bytesOf(10)).phone, 64 * 1024)).toHaveLength(10);
@@ -121,14 +137,15 @@ test.each([
   const expected = Uint8Array.from([...header, ...content.slice(oldHead)]);
 
   const copy = await phone.replaceHead(file.phone, oldHead, header);
-  expect(await contentOf(copy)).toEqual(expected);
+  expectSameBytes(await contentOf(copy), expected);
   expect(copy).toMatchObject({ name: 'walk ins.csv', size: expected.length, temporary: true });
   // In the cache under a name of its own; the picked file stays as it was.
   expect(copy.uri).toMatch(/^file:\/\/\/cache\/upload-\d+\.tmp$/);
-  expect(fs.disk.get(file.phone.uri!)).toEqual(content);
+  expectSameBytes(fs.disk.get(file.phone.uri!), content);
   expect(Math.max(...fs.reads)).toBeLessThanOrEqual(MB);
 
-  expect(await contentOf(await browser.replaceHead(file.browser, oldHead, header))).toEqual(
+  expectSameBytes(
+    await contentOf(await browser.replaceHead(file.browser, oldHead, header)),
     expected,
   );
 

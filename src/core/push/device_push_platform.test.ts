@@ -1,7 +1,13 @@
 import notifee, { AndroidImportance, EventType, type Event } from '@notifee/react-native';
+import * as firebaseMessaging from '@react-native-firebase/messaging';
+import type { AxiosInstance } from 'axios';
+
+import { MemoryKeyValueBackend } from '@/core/storage/key_value_backend';
+import { SecureStorage } from '@/core/storage/secure_storage';
 
 import { createPushPlatform } from './device_push_platform';
 import { notificationBackgroundHandler } from './notification_events';
+import { PushNotificationService } from './push_notification_service';
 
 const mocked = notifee as jest.Mocked<typeof notifee>;
 
@@ -89,4 +95,37 @@ describe('local notifications on Android', () => {
       });
     },
   );
+});
+
+describe('without a Firebase configuration', () => {
+  beforeEach(() => {
+    jest.spyOn(firebaseMessaging, 'getMessaging').mockImplementation(() => {
+      throw new Error('No Firebase App has been created');
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // The service catches what these steps reject with; a throw would escape it.
+  test.each(['requestPermission', 'getToken', 'deleteToken'] as const)(
+    '%s rejects rather than throws',
+    async (step) => {
+      let result: Promise<unknown> | undefined;
+      expect(() => {
+        result = createPushPlatform()[step]();
+      }).not.toThrow();
+      await expect(result).rejects.toThrow('No Firebase App');
+    },
+  );
+
+  test('the end of a session still takes its notifications off the tray', async () => {
+    const service = new PushNotificationService({
+      storage: new SecureStorage(new MemoryKeyValueBackend()),
+      http: {} as AxiosInstance,
+      openInspector: jest.fn(),
+      platform: createPushPlatform(),
+    });
+    await service.endSession({ deleteToken: true });
+    expect(mocked.cancelDisplayedNotifications).toHaveBeenCalledWith();
+    service.dispose();
+  });
 });

@@ -71,7 +71,7 @@ export function createPushPlatform(): PushPlatform {
     },
     onTokenRefresh: (listener) => onTokenRefresh(messaging(), listener),
     getToken: async () => (await getToken(messaging())) || undefined,
-    deleteToken: () => deleteToken(messaging()),
+    deleteToken: async () => deleteToken(messaging()),
 
     async showNotification({ id, title, body, payload }) {
       await notifee.createChannel({

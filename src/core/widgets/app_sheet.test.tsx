@@ -6,6 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { Text } from 'react-native-paper';
 
 import { useFormSheet } from '@/core/hooks/use_form_sheet';
+import { hideKeyboard, showKeyboard } from '@/core/testing/keyboard_events';
 
 // Under Jest this is the browser build (see jest/setup.ts); the phone's is below.
 import { AppSheet, AppSheetScrollView, type AppSheetProps } from './app_sheet';
@@ -54,6 +55,7 @@ describe('AppSheet on the phone', () => {
 
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
+    hideKeyboard();
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
@@ -195,9 +197,7 @@ describe('AppSheet on the phone', () => {
   it('rises above the on-screen keyboard', () => {
     renderWithTheme(<Owner onDismiss={jest.fn()} />);
     settleAnimations();
-    act(() => {
-      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
-    });
+    showKeyboard(300);
     expect(screen.getByTestId('app-sheet')).toHaveStyle({ bottom: 300 });
   });
 });

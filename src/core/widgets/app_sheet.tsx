@@ -9,7 +9,6 @@ import {
 } from 'react';
 import {
   Animated,
-  BackHandler,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -22,6 +21,7 @@ import { Gesture, GestureDetector, type PanGesture } from 'react-native-gesture-
 import { Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackKey } from '@/core/hooks/use_back_key';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { OrvaneTheme } from '@/core/theme/orvane_theme';
 
@@ -101,14 +101,7 @@ export function AppSheet({
     else if (!visible) motion.close();
   }, [motion, visible, ready, initialSnapIndex]);
 
-  useEffect(() => {
-    if (!visible) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      motion.dismiss();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [motion, visible]);
+  useBackKey(visible, () => motion.dismiss());
 
   const pan = useMemo(
     () =>

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,9 +6,7 @@ import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { OrvaneTheme } from '@/core/theme/orvane_theme';
 
 import type { AppSheetProps } from './app_sheet_types';
-import { nativeDriver } from './native_driver';
-
-const FADE_MS = 220;
+import { useFadePresence } from './use_fade_presence';
 
 /** The modal cannot be dragged: it takes the opening snap point, else the tallest. */
 function heightOf(
@@ -20,31 +17,10 @@ function heightOf(
   return point === undefined ? undefined : (point as DimensionValue);
 }
 
-/**
- * Whether the sheet is drawn, and its opacity: drawn while visible and while
- * it fades out. An opening during the fade takes over from it, so the sheet
- * and its content stay mounted; Paper's modal let that fade run on and then
- * unmounted and remounted the new content, dropping what was typed into it.
- */
-function useFade(visible: boolean): { drawn: boolean; opacity: Animated.Value } {
-  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
-  const [drawn, setDrawn] = useState(visible);
-  if (visible && !drawn) setDrawn(true);
-  useEffect(() => {
-    if (!visible && !drawn) return undefined;
-    const fade = Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: FADE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: nativeDriver,
-    });
-    fade.start(({ finished }) => {
-      if (finished && !visible) setDrawn(false);
-    });
-    return () => fade.stop();
-  }, [opacity, visible, drawn]);
-  return { drawn, opacity };
-}
+// An opening during the fade out takes over from it, so the sheet and its
+// content stay mounted; Paper's modal let that fade run on and then unmounted
+// and remounted the new content, dropping what was typed into it.
+const FADE = { duration: 220, easing: Easing.out(Easing.cubic) };
 
 /** The sheet as a bottom-anchored modal that is not dragged: the browser build's. */
 export function ModalSheet({
@@ -58,7 +34,7 @@ export function ModalSheet({
 }: AppSheetProps) {
   const insets = useSafeAreaInsets();
   const height = heightOf(snapPoints, initialSnapIndex);
-  const { drawn, opacity } = useFade(visible);
+  const { drawn, progress: opacity } = useFadePresence(visible, FADE);
   const id = testID ?? 'app-sheet';
 
   return (

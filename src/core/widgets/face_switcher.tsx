@@ -5,6 +5,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { nativeDriver } from './native_driver';
+
 const SWITCH_MS = 250;
 
 export function FaceSwitcher<F extends string>({
@@ -57,7 +59,7 @@ function SwitchItem({
       toValue: leaving ? 0 : 1,
       duration: SWITCH_MS,
       easing: leaving ? Easing.in(Easing.ease) : Easing.out(Easing.ease),
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     });
     animation.start(({ finished }) => {
       if (finished && leaving) onGone?.();

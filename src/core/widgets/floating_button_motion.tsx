@@ -2,12 +2,12 @@
 // tree once hidden. On its way out it can no longer be pressed, nor reached by
 // a screen reader.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { nativeDriver } from '@/core/widgets/native_driver';
+import { useFadePresence } from './use_fade_presence';
 
-const motionMs = 180;
+const MOTION = { duration: 180 };
 
 export function FloatingButtonMotion({
   visible,
@@ -21,21 +21,8 @@ export function FloatingButtonMotion({
   testID?: string;
   children: ReactNode;
 }) {
-  const [shown, setShown] = useState(visible);
-  const [progress] = useState(() => new Animated.Value(visible ? 1 : 0));
-  if (visible && !shown) setShown(true);
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: visible ? 1 : 0,
-      duration: motionMs,
-      useNativeDriver: nativeDriver,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !visible) setShown(false);
-    });
-    return () => animation.stop();
-  }, [progress, visible]);
-  if (!shown) return null;
+  const { drawn, progress } = useFadePresence(visible, MOTION);
+  if (!drawn) return null;
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [hiddenScale, 1] });
   return (
     <Animated.View

@@ -141,11 +141,11 @@ test('a list scrolls its focused field into view through the form scroll', () =>
 });
 
 test.each([
-  ['below the view', { top: 680, bottom: 736 }, 260],
-  ['in view', { top: 100, bottom: 156 }, 0],
-  ['just short of the room below it', { top: 400, bottom: 480 }, 4],
-  ['above the view', { top: 20, bottom: 76 }, -36],
-  ['taller than the view: its top shows', { top: 300, bottom: 900 }, 244],
-])('a field %s scrolls by %#', (_, field, delta) => {
+  { where: 'below the view', field: { top: 680, bottom: 736 }, delta: 260 },
+  { where: 'in view', field: { top: 100, bottom: 156 }, delta: 0 },
+  { where: 'just short of the room below it', field: { top: 400, bottom: 480 }, delta: 4 },
+  { where: 'above the view', field: { top: 20, bottom: 76 }, delta: -36 },
+  { where: 'taller than the view: its top shows', field: { top: 300, bottom: 900 }, delta: 244 },
+])('a field $where scrolls by $delta', ({ field, delta }) => {
   expect(revealDelta(field, { top: 56, bottom: 500 })).toBe(delta);
 });

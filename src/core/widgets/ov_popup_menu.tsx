@@ -4,9 +4,10 @@
 // a field that a choice has just focused.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Menu, Portal, Surface } from 'react-native-paper';
 
+import { useBackKey } from '@/core/hooks/use_back_key';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 
 export type PopupMenuItem = { readonly title: string; readonly onPress: () => void };
@@ -35,11 +36,6 @@ export function PopupMenu({
   testID?: string;
 }) {
   const anchorRef = useRef<View>(null);
-  // The latest close action, without re-measuring at every render.
-  const dismiss = useRef(onDismiss);
-  useEffect(() => {
-    dismiss.current = onDismiss;
-  }, [onDismiss]);
   const window = useWindowDimensions();
   const [frame, setFrame] = useState<Frame | null>(null);
   const [menuSize, setMenuSize] = useState<{ width: number; height: number } | null>(null);
@@ -51,15 +47,11 @@ export function PopupMenu({
     anchorRef.current?.measureInWindow((x, y, width, height) => {
       if (live) setFrame({ x, y, width, height });
     });
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      dismiss.current();
-      return true;
-    });
     return () => {
       live = false;
-      back.remove();
     };
   }, [visible]);
+  useBackKey(visible, onDismiss);
 
   let position: { top: number; left: number } | null = null;
   if (frame !== null) {

@@ -4,6 +4,8 @@ import { Animated, Easing, FlatList, StyleSheet, View, type DimensionValue } fro
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 
+import { nativeDriver } from './native_driver';
+
 const PULSE_MS = 1100;
 
 export type OVSkeletonBoxProps = {
@@ -24,7 +26,7 @@ export function OVSkeletonBox({ width, height, radius = 6 }: OVSkeletonBoxProps)
         toValue,
         duration: PULSE_MS,
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: nativeDriver,
       });
     const loop = Animated.loop(Animated.sequence([step(1), step(0)]));
     loop.start();

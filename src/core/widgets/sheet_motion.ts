@@ -3,6 +3,8 @@
 // height), `closed` hides it.
 import { Animated } from 'react-native';
 
+import { nativeDriver } from './native_driver';
+
 export type SnapPoint = number | string;
 
 /** Snap points such as 320 or '60%' (of the window) as heights, in their order. */
@@ -54,7 +56,7 @@ export function clamp(value: number, min: number, max: number): number {
   return Math.min(Math.max(value, min), max);
 }
 
-const SPRING = { useNativeDriver: true, bounciness: 0, speed: 16 } as const;
+const SPRING = { useNativeDriver: nativeDriver, bounciness: 0, speed: 16 } as const;
 
 export interface SheetMotionEvents {
   /** Whether the sheet's lists scroll: only at its tallest height. */

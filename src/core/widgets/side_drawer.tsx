@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { BackHandler, DrawerLayoutAndroid, useWindowDimensions } from 'react-native';
+import { DrawerLayoutAndroid, useWindowDimensions } from 'react-native';
 
+import { useBackKey } from '@/core/hooks/use_back_key';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 
 import type { SideDrawerProps } from './side_drawer_types';
@@ -39,14 +40,7 @@ export function SideDrawer({
 
   // The platform drawer leaves the back button to the app. Added when it
   // opens, so it comes before the handlers of the page beneath.
-  useEffect(() => {
-    if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, onClose]);
+  useBackKey(open, onClose);
 
   // A report can predate the last move sent: telling the parent whenever the
   // drawer settles away from `open` keeps both in step, and sends nothing back.

@@ -18,6 +18,7 @@ import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 
 import { FaceSwitcher } from './face_switcher';
+import { nativeDriver } from './native_driver';
 
 export type WhatsappConnectionStatusCardProps = {
   connected: boolean;
@@ -210,7 +211,7 @@ function SkeletonFace() {
   const [pulse] = useState(() => new Animated.Value(0.35));
   useEffect(() => {
     const step = (toValue: number) =>
-      Animated.timing(pulse, { toValue, duration: PULSE_MS, useNativeDriver: true });
+      Animated.timing(pulse, { toValue, duration: PULSE_MS, useNativeDriver: nativeDriver });
     const loop = Animated.loop(Animated.sequence([step(0.9), step(0.35)]));
     loop.start();
     return () => loop.stop();

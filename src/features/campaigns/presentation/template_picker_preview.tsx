@@ -2,19 +2,12 @@
 // A tap beside the phone or back closes it; it picks nothing.
 
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { WhatsAppTemplate } from '@/features/templates/domain/template_models';
+import { useBackKey } from '@/core/hooks/use_back_key';
 import { nativeDriver } from '@/core/widgets/native_driver';
 
 import { phoneScaleFor, ScaledPhonePreview } from './wizard_phone_preview';
@@ -54,13 +47,7 @@ export function TemplatePreviewDialog({
     return () => animation.stop();
   }, [grow, progress]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onDismiss();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onDismiss]);
+  useBackKey(true, onDismiss);
 
   const scale = phoneScaleFor(
     window.width - insets.left - insets.right - 2 * margin,

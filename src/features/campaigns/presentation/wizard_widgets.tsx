@@ -5,7 +5,7 @@ import type { LucideIcon } from 'lucide-react-native';
 import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
@@ -16,29 +16,15 @@ import { interFace } from '@/core/theme/orvane_typography';
 import { OVButton } from '@/core/widgets/ov_button';
 import { ChoiceMenu } from '@/core/widgets/choice_menu';
 import { RadioMark } from '@/core/widgets/radio_mark';
+import { useFadePresence } from '@/core/widgets/use_fade_presence';
 
-const fadeMs = 200;
+// Height cannot run on the native driver.
+const FADE = { duration: 200, useNativeDriver: false };
 
 /** Shows its children while open; they fade and fold in and out. */
 function CrossFade({ open, children }: { open: boolean; children: ReactNode }) {
-  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
-  // Stays drawn while it fades out.
-  const [drawn, setDrawn] = useState(open);
+  const { drawn, progress } = useFadePresence(open, FADE);
   const [height, setHeight] = useState<number | undefined>(undefined);
-  if (open && !drawn) setDrawn(true);
-
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: fadeMs,
-      // Height cannot run on the native driver.
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !open) setDrawn(false);
-    });
-    return () => animation.stop();
-  }, [open, progress]);
 
   if (!drawn) return null;
   return (

@@ -1,6 +1,6 @@
 import { ChatMessage, type ChatMessageFields } from '../domain/inbox_models';
 
-import { InboxMediaResolver, originOf } from './inbox_media';
+import { InboxMediaResolver } from './inbox_media';
 
 const API = 'https://api.orvane.test/api/v1';
 
@@ -72,6 +72,12 @@ describe('headers', () => {
     ['https://cdn.test/a.jpg', false],
     ['https://api.orvane.test.evil.test/a.jpg', false],
     ['https://api.orvane.test@evil.test/a.jpg', false],
+    ['https://user@api.orvane.test/a.jpg', false],
+    ['https://@api.orvane.test/a.jpg', false],
+    ['https:\\\\user@api.orvane.test/a.jpg', false],
+    ['https://evil.test\\@api.orvane.test/a.jpg', false],
+    // A browser ends the host at the backslash: this is the API's own address.
+    ['https://api.orvane.test\\@uploads/a.jpg', true],
     ['/relative/a.jpg', false],
   ])('the token goes to %s: %s', async (url, sent) => {
     expect(await resolver().headersFor(url)).toEqual(sent ? { Authorization: 'Bearer tok-1' } : {});
@@ -89,16 +95,4 @@ describe('headers', () => {
     });
     expect(await r.sourceFor(message({ id: 'tmp_5' }))).toBeUndefined();
   });
-});
-
-test.each([
-  ['https://Example.test/a', 'https://example.test'],
-  ['http://example.test:80/a', 'http://example.test'],
-  ['http://127.0.0.1:4100/api/v1', 'http://127.0.0.1:4100'],
-  ['http://[::1]:4100/x', 'http://[::1]:4100'],
-  ['ftp://example.test/a', undefined],
-  ['https://user@example.test/a', undefined],
-  ['example.test/a', undefined],
-])('originOf(%s) is %s', (url, origin) => {
-  expect(originOf(url)).toBe(origin);
 });

@@ -4,6 +4,7 @@
 // only to the API's own host: a media address elsewhere is fetched without it.
 
 import { scoped } from '@/core/di/session_scope';
+import { originOf } from '@/core/network/origin';
 import type { SecureStorage } from '@/core/storage/secure_storage';
 
 import type { ChatMessage } from '../domain/inbox_models';
@@ -16,23 +17,14 @@ export interface MediaSource {
   readonly headers: MediaHeaders;
 }
 
-const defaultPorts: Readonly<Record<string, string>> = { http: '80', https: '443' };
-
 /**
- * "scheme://host[:port]" of an absolute http(s) address, lower-cased, without
- * a default port; none for other addresses and for those carrying user info.
+ * Whether the address carries user info ("@" in its host part, which ends, as
+ * a browser reads it, at the first "/", "\\", "?" or "#"): the token never
+ * goes with one, even to the API's host.
  */
-export function originOf(url: string): string | undefined {
-  const match = /^(https?):\/\/([^/?#\\]*)/i.exec(url.trim());
-  if (!match) return undefined;
-  const scheme = match[1]!.toLowerCase();
-  const authority = match[2]!.toLowerCase();
-  if (authority === '' || authority.includes('@')) return undefined;
-  const port = /:(\d*)$/.exec(authority);
-  const host = port ? authority.slice(0, -port[0].length) : authority;
-  const explicit = port?.[1];
-  const suffix = explicit && explicit !== defaultPorts[scheme] ? `:${explicit}` : '';
-  return `${scheme}://${host}${suffix}`;
+function hasUserInfo(url: string): boolean {
+  const authority = /^https?:[/\\]*([^/\\?#]*)/i.exec(url.trim())?.[1];
+  return authority?.includes('@') ?? false;
 }
 
 function withoutTrailingSlash(url: string): string {
@@ -74,7 +66,7 @@ export class InboxMediaResolver {
   /** `headers` for an address on the API's host; no header for any other host. */
   async headersFor(url: string): Promise<MediaHeaders> {
     const api = originOf(this._baseUrl());
-    if (api === undefined || originOf(url) !== api) return {};
+    if (api === undefined || hasUserInfo(url) || originOf(url) !== api) return {};
     return this.headers();
   }
 

@@ -2,7 +2,6 @@ import {
   bridgeScript,
   META_ORIGINS,
   onboardingPageUrl,
-  originOf,
   parseBridgeMessage,
 } from './embedded_bridge';
 import { pageShimScript, readChannelText } from './page_transport';
@@ -218,24 +217,6 @@ describe('bridge messages received by the app', () => {
 });
 
 describe('addresses', () => {
-  test.each<[string, string | undefined]>([
-    ['https://api.orvane.app/api/v1/whatsapp-management/onboarding', 'https://api.orvane.app'],
-    ['HTTP://10.0.2.2:3000/api/v1', 'http://10.0.2.2:3000'],
-    ['https://api.orvane.app:443/x', 'https://api.orvane.app'],
-    ['http://127.0.0.1:80/x', 'http://127.0.0.1'],
-    ['https://user@api.orvane.app/x', 'https://api.orvane.app'],
-    // A browser ends the host at the backslash: the first is evil.example's page.
-    ['https://evil.example\\@api.orvane.app/x', 'https://evil.example'],
-    ['https://api.orvane.app\\@evil.example/x', 'https://api.orvane.app'],
-    ['https://api.orvane.app#@evil.example', 'https://api.orvane.app'],
-    ['https:evil.example/x', 'https://evil.example'],
-    ['https://API.orvane.app?x=1', 'https://api.orvane.app'],
-    ['about:blank', undefined],
-    ['not a url', undefined],
-  ])('the origin of %s', (url, origin) => {
-    expect(originOf(url)).toBe(origin);
-  });
-
   test.each([
     [
       'https://dev.orvane.app/api/v1',

@@ -5,6 +5,7 @@
 // the `OVEmbed` channel.
 
 import { isJsonObject, type JsonObject } from '@/core/json/json_reader';
+import { originOf } from '@/core/network/origin';
 
 export const BRIDGE_CHANNEL = 'OVEmbed';
 
@@ -88,22 +89,6 @@ export function parseBridgeMessage(text: unknown): BridgeMessage | undefined {
   if (kind !== undefined && typeof kind !== 'string') return undefined;
   if (data === undefined || !isJsonObject(data)) return undefined;
   return { kind, data };
-}
-
-/**
- * "scheme://host[:port]" as a browser reads the address (lower case, without a
- * default port), or undefined for an address without one. The URL parser, not
- * a split by hand: "\\", "@" and the like end the host where a browser ends it
- * (Expo's runtime gives the phone the same parser as the browser).
- */
-export function originOf(url: string): string | undefined {
-  let origin: string;
-  try {
-    origin = new URL(url.trim()).origin;
-  } catch {
-    return undefined;
-  }
-  return origin === 'null' || origin === '' ? undefined : origin;
 }
 
 // Meta's own web addresses, over https only. Only letters, digits, dots and

@@ -6,12 +6,12 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { JsonObject } from '@/core/json/json_reader';
 import { Failure } from '@/core/network/failure';
+import { originOf } from '@/core/network/origin';
 
 import {
   bridgeScript,
   mayCarryToken,
   onboardingPageUrl,
-  originOf,
   parseBridgeMessage,
 } from './embedded_bridge';
 

@@ -7,16 +7,18 @@
 // any other is refused.
 
 import X from 'lucide-react-native/icons/x';
-import { useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
 
+import { useBackKey } from '@/core/hooks/use_back_key';
+import { originOf } from '@/core/network/origin';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { lucideSource } from '@/core/widgets/icon_source';
 
-import { allowedInWebView, originOf } from './embedded_bridge';
+import { allowedInWebView } from './embedded_bridge';
 import type { EmbeddedWebViewProps } from './embedded_web_view_types';
 import { pageShimScript, readChannelText } from './page_transport';
 
@@ -118,13 +120,7 @@ function PopupView({
   onClose: () => void;
 }) {
   const { colors } = useOrvaneTheme();
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onClose]);
+  useBackKey(true, onClose);
 
   const onMessage = (event: WebViewMessageEvent) => {
     if (!allowedInWebView(event.nativeEvent.url, pageOrigin)) return;

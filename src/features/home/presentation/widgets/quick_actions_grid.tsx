@@ -9,6 +9,7 @@ import { Text } from 'react-native-paper';
 
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { interFace } from '@/core/theme/orvane_typography';
+import { nativeDriver } from '@/core/widgets/native_driver';
 
 export interface QuickAction {
   readonly title: string;
@@ -73,7 +74,7 @@ function ActionCard({ action, onPress }: { action: QuickAction; onPress: () => v
     const animation = Animated.timing(scale, {
       toValue: pressed ? 0.98 : 1,
       duration: 100,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     });
     animation.start();
     return () => animation.stop();

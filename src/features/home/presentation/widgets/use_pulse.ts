@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { nativeDriver } from '@/core/widgets/native_driver';
+
 const PULSE_MS = 900;
 
 /**
@@ -15,7 +17,7 @@ export function usePulse(): Animated.Value {
         toValue,
         duration: PULSE_MS,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: true,
+        useNativeDriver: nativeDriver,
       });
     const loop = Animated.loop(Animated.sequence([to(0.9), to(0.35)]));
     loop.start();

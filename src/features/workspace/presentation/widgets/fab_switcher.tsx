@@ -27,7 +27,11 @@ export function useTabAnimationIndex(
     let tracked: string | undefined;
     if (nativeDriver) {
       tracked = tracker.addListener(report);
-      Animated.timing(tracker, { toValue: position, duration: 0, useNativeDriver: true }).start();
+      Animated.timing(tracker, {
+        toValue: position,
+        duration: 0,
+        useNativeDriver: nativeDriver,
+      }).start();
     }
     return () => {
       position.removeListener(direct);
