@@ -599,20 +599,32 @@ describe('a session the service takes away', () => {
     return Promise.allSettled([repo.me(), repo.me(), repo.me()]);
   };
 
-  test.each<[string, () => void]>([
-    ['its refresh token revoked', () => h.standin.revokeRefreshTokens()],
+  const revoked = () => h.standin.revokeRefreshTokens();
+  const withDevice = { user_id: OWNER_ID, ...untouched };
+  test.each<[string, () => void, Record<string, string>, Record<string, string>]>([
+    // The push registration stays, with its user: the service still holds it.
+    ['its refresh token revoked', revoked, untouched, withDevice],
     [
       'a refresh answered without an access token',
       () => h.standin.setRefreshMode('no_access_token'),
+      untouched,
+      withDevice,
+    ],
+    // Without a registration the user's id has nothing to stay for.
+    [
+      'its refresh token revoked and no push registration',
+      revoked,
+      { has_seen_welcome: '1' },
+      { has_seen_welcome: '1' },
     ],
   ])(
-    'with %s, three failing requests end it once and land on the sign-in page, keeping only the welcome flag and the push registration',
-    async (_, takeAway) => {
+    'with %s, three failing requests end it once and land on the sign-in page, keeping only the welcome flag and a push registration with its user',
+    async (_, takeAway, kept, left) => {
       const { container, secure } = await signedInApp(SEED.owner, {
         cached_user: '{"id":"101"}',
         user_id: OWNER_ID,
         active_company_id: SEED.company,
-        ...untouched,
+        ...kept,
       });
       container.devConfirmed.setState({ confirmed: true });
       const states = recordStates(container);
@@ -629,8 +641,7 @@ describe('a session the service takes away', () => {
       expect(expiries()).toBe(1);
       // Only the first failure asks for a refresh; the others find no token left.
       expect(h.standin.requests({ path: '/auth/refresh' })).toHaveLength(1);
-      // The push registration stays, with its user: the service still holds it.
-      expect(contents(secure)).toEqual({ user_id: OWNER_ID, ...untouched });
+      expect(contents(secure)).toEqual(left);
       expect(container.scope.epoch).toBe(2);
       expect(container.devConfirmed.getState().confirmed).toBe(false);
       const step = await stepAfterReread(container);
