@@ -34,6 +34,7 @@ import {
   type App,
   type AppHarness,
 } from './support/app_harness';
+import { devicePush } from './support/device_push';
 import { appSuite } from './support/suites';
 
 let h: AppHarness;
@@ -97,19 +98,19 @@ async function signedInApp(
   return app;
 }
 
-/** Stops a wipe of the store before its last key until released. */
-function holdWipe(secure: App['secure']) {
+/** Stops a wipe of the store before `key` (its last one by default) until released. */
+function holdWipe(secure: App['secure'], key = 'has_seen_welcome') {
   let release!: () => void;
   const held = new Promise<void>((done) => (release = done));
   let reached!: () => void;
   const wiping = new Promise<void>((done) => (reached = done));
   const deleteItem = secure.deleteItem.bind(secure);
-  secure.deleteItem = async (key) => {
-    if (key === 'has_seen_welcome') {
+  secure.deleteItem = async (deleted) => {
+    if (deleted === key) {
       reached();
       await held;
     }
-    await deleteItem(key);
+    await deleteItem(deleted);
   };
   return { wiping, release };
 }
@@ -689,6 +690,63 @@ describe('a session the service takes away', () => {
     expect(container.get(authControllerProvider).state.value).toBe(AuthUnauthenticated.instance);
     expect(contents(secure)).toEqual({ user_id: OWNER_ID, ...untouched });
   });
+
+  /** Stops the phone's deletion of its push token until released. */
+  function holdTokenDeletion() {
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    let reached!: () => void;
+    const wiping = new Promise<void>((done) => (reached = done));
+    const platform = devicePush.current;
+    const deleteToken = platform.deleteToken.bind(platform);
+    platform.deleteToken = async () => {
+      reached();
+      await held;
+      await deleteToken();
+    };
+    return { wiping, release };
+  }
+
+  test.each<[string, (secure: App['secure']) => { wiping: Promise<void>; release: () => void }]>([
+    ['deleting the push token', () => holdTokenDeletion()],
+    // Its own wipe, which keeps the welcome flag, is half done.
+    ['wiping the session', (secure) => holdWipe(secure, 'active_company_id')],
+  ])(
+    "the user's sign-out while the ended session's sign-out is %s joins it and wipes everything",
+    async (_, hold) => {
+      const { container, secure } = await signedInApp(SEED.owner, {
+        user_id: OWNER_ID,
+        active_company_id: SEED.company,
+        ...untouched,
+      });
+      const epoch = container.scope.epoch;
+      const { wiping, release } = hold(secure);
+      const ended = nextExpiry(container);
+      h.standin.expireAccessTokens();
+      h.standin.revokeRefreshTokens();
+      void container.scope
+        .get(authRepositoryProvider)
+        .me()
+        .catch(() => undefined);
+      await wiping;
+
+      // As the settings screen signs out, its steps (deregistration, socket) first.
+      const steps: string[] = [];
+      const signingOut = container
+        .get(authControllerProvider)
+        .logout(async () => void steps.push('deregister, disconnect'));
+      release();
+      await Promise.all([signingOut, ended]);
+
+      expect(container.scope.epoch).toBe(epoch + 1);
+      expect(container.get(authControllerProvider).state.value).toBe(AuthUnauthenticated.instance);
+      // As the user asked: the welcome flag and the push registration's id go too.
+      expect(contents(secure)).toEqual({});
+      expect(await stepAfterReread(container)).toBe(OnboardingStep.welcomeCarousel);
+      // Its steps did not run: the session they would need is gone.
+      expect(steps).toEqual([]);
+    },
+  );
 
   test('a refused sign-in, which finds no refresh token either, ends nothing', async () => {
     const { container } = await h.started(untouched);
