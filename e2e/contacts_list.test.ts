@@ -71,18 +71,23 @@ test('the tab lists the seeded contacts by name and pages on scroll', async () =
   // 36 seeded and 120 more: the second page starts at the 101st by name.
   const list = page.getByTestId('contacts-list');
   await list.hover();
-  // Each turn of the wheel once the page has drawn the last one.
-  const scrollUntil = async (done: () => boolean | Promise<boolean>) => {
-    while (!(await done())) {
+  // Each turn of the wheel once the page has drawn the last one; 156 rows take
+  // far fewer turns than the cap, which stops a list that never gets there.
+  const MAX_TURNS = 80;
+  const scrollUntil = async (what: string, done: () => boolean | Promise<boolean>) => {
+    for (let turn = 0; !(await done()); turn += 1) {
+      if (turn === MAX_TURNS) throw new Error(`${what} never came after ${MAX_TURNS} turns`);
       await page.mouse.wheel(0, 2500);
       await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
     }
   };
-  await scrollUntil(() => listRequests().length >= 2);
+  await scrollUntil('the request of the second page', () => listRequests().length >= 2);
   await journey.standin.waitForRequest(
     (r) => r.method === 'GET' && r.path === '/contact' && r.query.skip === '100',
   );
-  await scrollUntil(() => page.getByText('Zubin Walk-in 120', { exact: true }).isVisible());
+  await scrollUntil('the row "Zubin Walk-in 120"', () =>
+    page.getByText('Zubin Walk-in 120', { exact: true }).isVisible(),
+  );
   // 156 in all: two pages, and no third request.
   expect(listRequests().map((r) => r.query.skip)).toEqual(['0', '100']);
 });

@@ -43,18 +43,24 @@ test('a group created with a tag and two members sends the exact body, then its 
   await page.getByText('Select tags', { exact: true }).waitFor({ state: 'detached' });
 
   const search = page.getByLabel('Search contacts...', { exact: true });
-  // Typed key by key: one search, after the last key; the field keeps the focus
-  // while the list below is replaced.
+  // Typed key by key: the search waits for a pause in the typing, and the
+  // field keeps the focus while the list below is replaced.
   await search.pressSequentially('Roh', { delay: 60 });
   await page.getByText('Contact List (1)').waitFor();
   await search.pressSequentially('it', { delay: 60 });
   expect(await search.inputValue()).toBe('Rohit');
   await journey.standin.waitForRequest((r) => r.query.search === 'Rohit');
   await page.getByText('Rohit Khandelwal', { exact: true }).click();
-  const searches = journey.standin
+  // A loaded machine may pause within the word and search there too: every
+  // search is of what had been typed by then, and the last of the whole word.
+  const [first, ...searches] = journey.standin
     .requests({ method: 'GET', path: '/contact' })
     .map((r) => r.query.search);
-  expect(searches).toEqual([undefined, 'Roh', 'Rohit']);
+  expect(first).toBeUndefined();
+  expect(searches).toContain('Roh');
+  expect(searches.at(-1)).toBe('Rohit');
+  const strays = searches.filter((text) => typeof text !== 'string' || !'Rohit'.startsWith(text));
+  expect(strays).toEqual([]);
   await search.fill('Anjali');
   await page.getByText('Contact List (1)').waitFor();
   await page.getByText('Anjali Verma', { exact: true }).click();

@@ -34,6 +34,7 @@ import {
   type App,
   type AppHarness,
 } from './support/app_harness';
+import { devicePush } from './support/device_push';
 import { appSuite } from './support/suites';
 
 let h: AppHarness;
@@ -97,19 +98,19 @@ async function signedInApp(
   return app;
 }
 
-/** Stops a wipe of the store before its last key until released. */
-function holdWipe(secure: App['secure']) {
+/** Stops a wipe of the store before `key` (its last one by default) until released. */
+function holdWipe(secure: App['secure'], key = 'has_seen_welcome') {
   let release!: () => void;
   const held = new Promise<void>((done) => (release = done));
   let reached!: () => void;
   const wiping = new Promise<void>((done) => (reached = done));
   const deleteItem = secure.deleteItem.bind(secure);
-  secure.deleteItem = async (key) => {
-    if (key === 'has_seen_welcome') {
+  secure.deleteItem = async (deleted) => {
+    if (deleted === key) {
       reached();
       await held;
     }
-    await deleteItem(key);
+    await deleteItem(deleted);
   };
   return { wiping, release };
 }
@@ -599,20 +600,32 @@ describe('a session the service takes away', () => {
     return Promise.allSettled([repo.me(), repo.me(), repo.me()]);
   };
 
-  test.each<[string, () => void]>([
-    ['its refresh token revoked', () => h.standin.revokeRefreshTokens()],
+  const revoked = () => h.standin.revokeRefreshTokens();
+  const withDevice = { user_id: OWNER_ID, ...untouched };
+  test.each<[string, () => void, Record<string, string>, Record<string, string>]>([
+    // The push registration stays, with its user: the service still holds it.
+    ['its refresh token revoked', revoked, untouched, withDevice],
     [
       'a refresh answered without an access token',
       () => h.standin.setRefreshMode('no_access_token'),
+      untouched,
+      withDevice,
+    ],
+    // Without a registration the user's id has nothing to stay for.
+    [
+      'its refresh token revoked and no push registration',
+      revoked,
+      { has_seen_welcome: '1' },
+      { has_seen_welcome: '1' },
     ],
   ])(
-    'with %s, three failing requests end it once and land on the sign-in page, keeping only the welcome flag and the push registration',
-    async (_, takeAway) => {
+    'with %s, three failing requests end it once and land on the sign-in page, keeping only the welcome flag and a push registration with its user',
+    async (_, takeAway, kept, left) => {
       const { container, secure } = await signedInApp(SEED.owner, {
         cached_user: '{"id":"101"}',
         user_id: OWNER_ID,
         active_company_id: SEED.company,
-        ...untouched,
+        ...kept,
       });
       container.devConfirmed.setState({ confirmed: true });
       const states = recordStates(container);
@@ -629,8 +642,7 @@ describe('a session the service takes away', () => {
       expect(expiries()).toBe(1);
       // Only the first failure asks for a refresh; the others find no token left.
       expect(h.standin.requests({ path: '/auth/refresh' })).toHaveLength(1);
-      // The push registration stays, with its user: the service still holds it.
-      expect(contents(secure)).toEqual({ user_id: OWNER_ID, ...untouched });
+      expect(contents(secure)).toEqual(left);
       expect(container.scope.epoch).toBe(2);
       expect(container.devConfirmed.getState().confirmed).toBe(false);
       const step = await stepAfterReread(container);
@@ -678,6 +690,63 @@ describe('a session the service takes away', () => {
     expect(container.get(authControllerProvider).state.value).toBe(AuthUnauthenticated.instance);
     expect(contents(secure)).toEqual({ user_id: OWNER_ID, ...untouched });
   });
+
+  /** Stops the phone's deletion of its push token until released. */
+  function holdTokenDeletion() {
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    let reached!: () => void;
+    const wiping = new Promise<void>((done) => (reached = done));
+    const platform = devicePush.current;
+    const deleteToken = platform.deleteToken.bind(platform);
+    platform.deleteToken = async () => {
+      reached();
+      await held;
+      await deleteToken();
+    };
+    return { wiping, release };
+  }
+
+  test.each<[string, (secure: App['secure']) => { wiping: Promise<void>; release: () => void }]>([
+    ['deleting the push token', () => holdTokenDeletion()],
+    // Its own wipe, which keeps the welcome flag, is half done.
+    ['wiping the session', (secure) => holdWipe(secure, 'active_company_id')],
+  ])(
+    "the user's sign-out while the ended session's sign-out is %s joins it and wipes everything",
+    async (_, hold) => {
+      const { container, secure } = await signedInApp(SEED.owner, {
+        user_id: OWNER_ID,
+        active_company_id: SEED.company,
+        ...untouched,
+      });
+      const epoch = container.scope.epoch;
+      const { wiping, release } = hold(secure);
+      const ended = nextExpiry(container);
+      h.standin.expireAccessTokens();
+      h.standin.revokeRefreshTokens();
+      void container.scope
+        .get(authRepositoryProvider)
+        .me()
+        .catch(() => undefined);
+      await wiping;
+
+      // As the settings screen signs out, its steps (deregistration, socket) first.
+      const steps: string[] = [];
+      const signingOut = container
+        .get(authControllerProvider)
+        .logout(async () => void steps.push('deregister, disconnect'));
+      release();
+      await Promise.all([signingOut, ended]);
+
+      expect(container.scope.epoch).toBe(epoch + 1);
+      expect(container.get(authControllerProvider).state.value).toBe(AuthUnauthenticated.instance);
+      // As the user asked: the welcome flag and the push registration's id go too.
+      expect(contents(secure)).toEqual({});
+      expect(await stepAfterReread(container)).toBe(OnboardingStep.welcomeCarousel);
+      // Its steps did not run: the session they would need is gone.
+      expect(steps).toEqual([]);
+    },
+  );
 
   test('a refused sign-in, which finds no refresh token either, ends nothing', async () => {
     const { container } = await h.started(untouched);

@@ -1,25 +1,15 @@
-import type { FakePushPlatform } from '@/core/testing/fake_push_platform';
 import { pushServiceProvider } from '@/core/push/push_notification_service';
-import { snackBarStore } from '@/core/widgets/snackbar';
+import { clearSnackBars, snackBarStore } from '@/core/widgets/snackbar';
 import { announceSessionExpiry } from '@/composition/session_expiry_notice';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { AuthUnauthenticated } from '@/features/auth/domain/auth_state';
 import { signOut } from '@/features/settings/data/sign_out';
 import { signOutStepsFor } from '@/features/settings/data/sign_out_steps';
 
-import { contents, type App, type AppHarness } from './support/app_harness';
+import { SEED, contents, type App, type AppHarness } from './support/app_harness';
+import { devicePush } from './support/device_push';
+import { startPush } from './support/push_session';
 import { signedInAppSuite } from './support/suites';
-
-// The device platform needs the native modules: each service gets a fake.
-const mockPlatforms: FakePushPlatform[] = [];
-jest.mock('@/core/push/device_push_platform', () => ({
-  createPushPlatform: () => {
-    const { FakePushPlatform } = jest.requireActual('@/core/testing/fake_push_platform');
-    const platform = new FakePushPlatform();
-    mockPlatforms.push(platform);
-    return platform;
-  },
-}));
 
 // React Native's AppState cannot load in Node; no socket is opened here.
 jest.mock('@/core/socket/app_lifecycle', () => ({
@@ -31,12 +21,12 @@ let app: App;
 signedInAppSuite((harness, started) => {
   h = harness;
   app = started;
-  mockPlatforms.length = 0;
 });
 
 const OWNER_ID = '101';
 const ownerDevices = () => h.standin.snapshot().devices.filter((d) => d.userId === OWNER_ID);
 const push = () => app.container.scope.get(pushServiceProvider);
+const fcm = () => devicePush.current;
 
 test('a sign-out during the first registration leaves no device for the user', async () => {
   const held = h.standin.inject({ method: 'POST', path: '/devices', hold: true });
@@ -53,7 +43,7 @@ test('a sign-out during the first registration leaves no device for the user', a
   const [deleted] = h.standin.requests({ method: 'DELETE' });
   expect(deleted!.path).toMatch(/^\/devices\//);
   expect(deleted!.headers.authorization).toMatch(/^Bearer /);
-  expect(mockPlatforms[0]!.deletedTokens).toBe(1);
+  expect(fcm().deletedTokens).toBe(1);
   expect(app.container.get(authControllerProvider).state.value).toBeInstanceOf(AuthUnauthenticated);
   // Nothing of the registration was written after the wipe.
   expect(contents(app.secure).device_id).toBeUndefined();
@@ -62,7 +52,7 @@ test('a sign-out during the first registration leaves no device for the user', a
 test('a sign-out begun once the service has ended the session resets once and tells nothing', async () => {
   await push().registerCurrentDevice();
   announceSessionExpiry(app.container);
-  snackBarStore.setState({ queue: [] });
+  clearSnackBars();
   const expiries: number[] = [];
   app.container.get(authControllerProvider).expired.listen(() => expiries.push(1));
   const epoch = app.container.scope.epoch;
@@ -79,4 +69,25 @@ test('a sign-out begun once the service has ended the session resets once and te
   expect(snackBarStore.getState().queue).toEqual([]);
   expect(app.container.get(authControllerProvider).state.value).toBe(AuthUnauthenticated.instance);
   expect(app.secure.values.size).toBe(0);
+});
+
+test("the user's sign-out clears the tray, and the notification that started the app is not followed after the next sign-in", async () => {
+  // The app was opened from a notification, and another came while it was in
+  // the background; the shell has not started push yet.
+  fcm().initial = { messageId: 'm1', data: { deep_link: '/campaigns' } };
+  fcm().deliverInBackground({
+    messageId: 'm2',
+    notification: { title: 'Vikram', body: 'Please call me' },
+    data: { deep_link: '/inbox/chats/c2' },
+  });
+
+  await signOut(signOutStepsFor(app.container));
+
+  expect(fcm().tray).toEqual([]);
+  await app.container
+    .get(authControllerProvider)
+    .loginWithPassword(SEED.owner.email, SEED.owner.password);
+  const followed: string[] = [];
+  await startPush(app.container, followed);
+  expect(followed).toEqual([]);
 });

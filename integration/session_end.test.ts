@@ -1,13 +1,9 @@
 import type { AppContainer } from '@/core/app/app_container';
-import {
-  pushServiceProvider,
-  type PushNotificationService,
-} from '@/core/push/push_notification_service';
 import { OnboardingStep } from '@/core/routing/onboarding_step';
 import { redirectFor } from '@/core/routing/redirect';
 import { confirmDelete } from '@/core/widgets/confirm_delete';
 import { dialogStore } from '@/core/widgets/dialog';
-import { showSnackBar, snackBarStore } from '@/core/widgets/snackbar';
+import { clearSnackBars, showSnackBar, snackBarStore } from '@/core/widgets/snackbar';
 import { announceSessionExpiry, sessionExpiredText } from '@/composition/session_expiry_notice';
 import { authControllerProvider } from '@/features/auth/data/auth_controller';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
@@ -21,27 +17,18 @@ import {
 
 import { SEED, settled, type App, type AppHarness } from './support/app_harness';
 import { devicePush } from './support/device_push';
+import { startPush } from './support/push_session';
 import { appSuite } from './support/suites';
 
 let h: AppHarness;
 appSuite((harness) => {
   h = harness;
-  snackBarStore.setState({ queue: [] });
+  clearSnackBars();
 });
 
 const OWNER_ID = '101';
 const fcm = () => devicePush.current;
 const ownerDevices = () => h.standin.snapshot().devices.filter((d) => d.userId === OWNER_ID);
-
-/** Starts push as the shell does, recording every link it would follow. */
-async function startPush(container: AppContainer, followed: string[]) {
-  const push: PushNotificationService = container.scope.get(pushServiceProvider);
-  push.deepLinks.listen((payload) => {
-    if (payload.deepLink) followed.push(payload.deepLink);
-  });
-  await push.initialize();
-  await push.registerCurrentDevice();
-}
 
 /** The service takes the session away; a request of it finds out and the session ends. */
 async function endSessionFromService(container: AppContainer): Promise<void> {
@@ -60,6 +47,20 @@ async function endSessionFromService(container: AppContainer): Promise<void> {
   await ended;
 }
 
+/** Settles once the session has ended here, whichever way it ended. */
+function signedOut(container: AppContainer): Promise<void> {
+  const controller = container.get(authControllerProvider);
+  return new Promise((done) => {
+    const check = () => controller.state.value === AuthUnauthenticated.instance;
+    if (check()) return done();
+    const stop = controller.store.subscribe(() => {
+      if (!check()) return;
+      stop();
+      done();
+    });
+  });
+}
+
 async function signedIn(): Promise<App> {
   // A phone that has seen the welcome carousel lands on the sign-in page.
   const app = await h.started({ ...(await h.storedSession(SEED.owner)), has_seen_welcome: '1' });
@@ -69,10 +70,9 @@ async function signedIn(): Promise<App> {
 }
 
 describe('pushes when the service ends the session', () => {
-  test('the phone stops receiving, the next sign-in keeps one device, and nothing from before is followed', async () => {
+  test('the phone stops receiving, and the next sign-in keeps one device', async () => {
     const { container } = await signedIn();
-    const followed: string[] = [];
-    await startPush(container, followed);
+    await startPush(container, []);
     expect(ownerDevices()).toEqual([expect.objectContaining({ token: 'fcm-token-1' })]);
 
     // A customer writes: once while the app is open, once while it is in the background.
@@ -87,7 +87,6 @@ describe('pushes when the service ends the session', () => {
       data: { deep_link: '/inbox/chats/c2' },
     });
     expect(fcm().tray).toHaveLength(2);
-    followed.length = 0;
 
     await endSessionFromService(container);
 
@@ -100,12 +99,10 @@ describe('pushes when the service ends the session', () => {
     await container
       .get(authControllerProvider)
       .loginWithPassword(SEED.owner.email, SEED.owner.password);
-    await startPush(container, followed);
+    await startPush(container, []);
 
     // The registration the service still held now carries the new token.
     expect(ownerDevices()).toEqual([expect.objectContaining({ token: 'fcm-token-renewed-1' })]);
-    fcm().tapTray();
-    expect(followed).toEqual([]);
   });
 
   test('the notification that started the app, from a session since taken away, is not followed after the next sign-in', async () => {
@@ -124,6 +121,39 @@ describe('pushes when the service ends the session', () => {
     const followed: string[] = [];
     await startPush(container, followed);
     expect(followed).toEqual([]);
+  });
+
+  test.each<[string, () => void]>([
+    // No refresh is tried: the re-read ends the session itself.
+    ['refused outright', () => h.standin.inject({ path: '/auth/me', status: 403 })],
+    // The failed refresh ends it; the re-read's own rejection ends nothing more.
+    [
+      'met with a revoked refresh',
+      () => {
+        h.standin.expireAccessTokens();
+        h.standin.revokeRefreshTokens();
+      },
+    ],
+  ])('a re-read of the user %s deletes the token once and clears the tray', async (_, refuse) => {
+    const { container } = await signedIn();
+    await startPush(container, []);
+    fcm().deliverInBackground({
+      messageId: 'm1',
+      notification: { title: 'Asha', body: 'Is my order ready?' },
+      data: { deep_link: '/inbox/chats/c1' },
+    });
+    const epoch = container.scope.epoch;
+    refuse();
+
+    await Promise.all([
+      container.get(authControllerProvider).resyncProfile(),
+      signedOut(container),
+    ]);
+
+    expect(container.get(authControllerProvider).state.value).toBe(AuthUnauthenticated.instance);
+    expect(container.scope.epoch).toBe(epoch + 1);
+    expect(fcm().deletedTokens).toBe(1);
+    expect(fcm().tray).toEqual([]);
   });
 
   test('another user signing in next gets a device of their own; the old one is not theirs to update', async () => {

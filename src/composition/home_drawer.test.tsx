@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { reportUncaught } from '@/core/app/uncaught';
 import { canPop, push } from '@/core/routing/navigation';
+import { hostileText } from '@/core/testing/hostile_text';
+import { displayText } from '@/core/widgets/display_text';
 import { ShellDrawerContext } from '@/core/widgets/shell_drawer';
 import { AuthUser } from '@/features/auth/domain/auth_models';
 import { readPackageInfo } from '@/features/about/data/package_info';
@@ -73,6 +75,15 @@ describe('the header', () => {
     renderDrawer(signedIn(new AuthUser({ id: '2', name: 'Sunita Rao' })));
     expect(screen.getByText('Sunita Rao')).toBeTruthy();
     expect(screen.queryByText('rajesh@kesarmithai.in')).toBeNull();
+  });
+
+  test('a name and an e-mail of 100,000 characters are laid out cut', () => {
+    const name = hostileText('Rajesh Agarwal');
+    const email = hostileText('rajesh@kesarmithai.in');
+    renderDrawer(signedIn(new AuthUser({ id: '101', name, email })));
+    const header = within(screen.getByTestId('drawer-header'));
+    expect(header.getByText(/^Rajesh Agarwal/).props.children).toBe(displayText(name, 512));
+    expect(header.getByText(/^rajesh@/).props.children).toBe(displayText(email, 512));
   });
 
   test('no signed-in user: no header, the destinations all the same', () => {

@@ -13,6 +13,7 @@ import { withOpacity } from '@/core/theme/color';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 import { OVAvatar } from '@/core/widgets/ov_avatar';
 import { useShellDrawer } from '@/core/widgets/shell_drawer';
 import { readPackageInfo } from '@/features/about/data/package_info';
@@ -55,11 +56,11 @@ function Header() {
       <OVAvatar name={name} size={44} />
       <View style={styles.headerText}>
         <Text variant="titleMedium" numberOfLines={1} style={styles.name}>
-          {name}
+          {displayText(name, displayLimits.line)}
         </Text>
         {email ? (
           <Text variant="bodySmall" numberOfLines={1} style={{ color: colors.onSurfaceVariant }}>
-            {email}
+            {displayText(email, displayLimits.line)}
           </Text>
         ) : null}
       </View>

@@ -51,28 +51,29 @@ function HostedDialog({ entry }: { entry: DialogEntry }) {
       style={styles.dialog}
       testID="ov-dialog"
     >
-      {ask ? (
-        <>
-          <Dialog.Title style={styles.title}>{ask.title}</Dialog.Title>
-          {ask.message !== undefined ? (
-            <Dialog.Content>
-              <Text variant="bodyMedium">{ask.message}</Text>
-            </Dialog.Content>
-          ) : null}
-          <Dialog.Actions style={styles.actions}>
-            {ask.actions.map((action) => (
-              <DialogActionButton
-                key={action.label}
-                label={action.label}
-                variant={action.style ?? 'text'}
-                onPress={() => close(action.value)}
-              />
-            ))}
-          </Dialog.Actions>
-        </>
-      ) : (
-        entry.render?.(close)
-      )}
+      {/* Parts, not a fragment: the dialog gives its first child the top margin. */}
+      {ask
+        ? [
+            <Dialog.Title key="title" style={styles.title}>
+              {ask.title}
+            </Dialog.Title>,
+            ask.message !== undefined ? (
+              <Dialog.Content key="message">
+                <Text variant="bodyMedium">{ask.message}</Text>
+              </Dialog.Content>
+            ) : null,
+            <Dialog.Actions key="actions" style={styles.actions}>
+              {ask.actions.map((action) => (
+                <DialogActionButton
+                  key={action.label}
+                  label={action.label}
+                  variant={action.style ?? 'text'}
+                  onPress={() => close(action.value)}
+                />
+              ))}
+            </Dialog.Actions>,
+          ]
+        : entry.render?.(close)}
     </Dialog>
   );
 }

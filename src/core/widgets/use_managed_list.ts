@@ -3,23 +3,15 @@
 // removal that reloads the list once it is done and says why when it fails.
 
 import type { UseQueryResult } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { useScoped } from '@/core/di/scope_context';
 import type { ScopedFactory } from '@/core/di/session_scope';
 import { useFailureSnackBar } from '@/core/hooks/use_failure_snack_bar';
 import { useFormSheet, type FormSheetState } from '@/core/hooks/use_form_sheet';
-import { useIsMounted } from '@/core/hooks/use_mounted';
+import { useGuardedRemoval, type RowRemoval } from '@/core/hooks/use_guarded_removal';
 
 import type { AudienceListBodyProps } from './managed_list';
-
-export type RowRemoval = {
-  /** The question; only a yes goes on. */
-  readonly ask: () => Promise<boolean>;
-  readonly request: () => Promise<unknown>;
-  /** The snack bar's text when the failure carries none (default "Delete failed"). */
-  readonly fallback?: string;
-};
 
 /**
  * What a list's form sheet is handed (sheets render outside the screen's
@@ -46,12 +38,14 @@ export type ManagedList<T, Repository = unknown> = {
   readonly change: (request: () => Promise<unknown>, fallback: string) => Promise<void>;
   /** The keys of the rows whose removal is under way. */
   readonly removing: ReadonlySet<string>;
-  /**
-   * Asks, and on a yes removes as `change` does. While a row's removal runs,
-   * another of it asks nothing and a yes to an earlier question sends nothing;
-   * nor does a yes given after the screen has closed.
-   */
-  readonly remove: (key: string, removal: RowRemoval) => Promise<void>;
+  /** Asks, and on a yes removes as `change` does, guarded as `useGuardedRemoval` is. */
+  readonly remove: (
+    key: string,
+    removal: RowRemoval & {
+      /** The snack bar's text when the failure carries none (default "Delete failed"). */
+      readonly fallback?: string;
+    },
+  ) => Promise<void>;
 };
 
 export function useManagedList<T, Repository>(
@@ -60,12 +54,9 @@ export function useManagedList<T, Repository>(
   repositoryProvider: ScopedFactory<Repository>,
 ): ManagedList<T, Repository> {
   const repository = useScoped(repositoryProvider);
-  const mounted = useIsMounted();
   const attempt = useFailureSnackBar();
   const sheet = useFormSheet<T>();
-  // Kept here, not in the rows: the list recycles its row components.
-  const [removing, setRemoving] = useState<ReadonlySet<string>>(new Set());
-  const underWay = useRef(new Set<string>());
+  const { removing, remove: removeGuarded } = useGuardedRemoval();
 
   const reload = useCallback(() => void invalidate(), [invalidate]);
 
@@ -78,27 +69,10 @@ export function useManagedList<T, Repository>(
     [attempt, reload],
   );
 
-  const mark = useCallback(
-    (key: string, busy: boolean) => {
-      if (busy) underWay.current.add(key);
-      else underWay.current.delete(key);
-      if (mounted()) setRemoving(new Set(underWay.current));
-    },
-    [mounted],
-  );
-
-  const remove = useCallback(
-    async (key: string, { ask, request, fallback = 'Delete failed' }: RowRemoval) => {
-      if (underWay.current.has(key)) return;
-      if (!(await ask()) || underWay.current.has(key) || !mounted()) return;
-      mark(key, true);
-      try {
-        await change(request, fallback);
-      } finally {
-        mark(key, false);
-      }
-    },
-    [change, mark, mounted],
+  const remove = useCallback<ManagedList<T, Repository>['remove']>(
+    (key, { ask, request, fallback = 'Delete failed' }) =>
+      removeGuarded(key, { ask, request: () => change(request, fallback) }),
+    [change, removeGuarded],
   );
 
   return {

@@ -33,9 +33,11 @@ export class AuthController {
   // Moves on when a sign-out begins and at every session reset: a re-read
   // begun before then belongs to a session that is gone.
   private generation = 0;
-  // Until a sign-out has wiped the store the state still reads signed in.
-  private signingOut = false;
+  // Set from when a sign-out begins until it has wiped the store: until then
+  // the state still reads signed in, and a sign-out asked for joins this one.
   private runningSignOut: Promise<void> | undefined;
+  // A joined user's sign-out wipes everything, whatever the running one began as.
+  private wipeEverything = false;
   private readonly _expired = new Broadcaster<void>();
   // Only the newest restore settles the state.
   private restores = 0;
@@ -182,7 +184,8 @@ export class AuthController {
 
   /** Re-reads the signed-in user; never fails. */
   async resyncProfile(): Promise<void> {
-    if (!(this.state.value instanceof AuthAuthenticated) || this.signingOut) return;
+    const signedIn = this.state.value instanceof AuthAuthenticated;
+    if (!signedIn || this.runningSignOut !== undefined) return;
     const generation = this.generation;
     const current = () => this.generation === generation;
     try {
@@ -209,7 +212,7 @@ export class AuthController {
    * meanwhile, say at the deregistration's refresh, is not ended twice.
    */
   logout(first?: () => Promise<void>): Promise<void> {
-    return this.signOut(() => this.storage.clearAll(), false, first);
+    return this.signOut(true, false, first);
   }
 
   /**
@@ -220,31 +223,33 @@ export class AuthController {
    */
   async _endExpiredSession(epoch: number): Promise<void> {
     const { state } = this;
-    if (epoch !== this.app.scope.epoch || this.signingOut) return;
+    if (epoch !== this.app.scope.epoch || this.runningSignOut !== undefined) return;
     if (state.status !== 'data' || !(state.value instanceof AuthAuthenticated)) return;
-    await this.signOut(() => this.storage.clearSession(), true);
+    await this.signOut(false, true);
     this._expired.add();
   }
 
-  /** One at a time: a sign-out asked for while one runs is that one. */
+  /**
+   * One at a time: a sign-out asked for while one runs is that one, and its
+   * steps (`first`) are not run again. When the user's sign-out joins one that
+   * the service's end of the session began, the run wipes everything, as the
+   * user asked.
+   */
   private signOut(
-    wipe: () => Promise<void>,
+    everything: boolean,
     deleteToken: boolean,
     first?: () => Promise<void>,
   ): Promise<void> {
-    this.runningSignOut ??= this.runSignOut(wipe, deleteToken, first).finally(() => {
-      this.runningSignOut = undefined;
-    });
+    if (everything) this.wipeEverything = true;
+    if (this.runningSignOut === undefined) {
+      this.generation += 1;
+      // Begun once it is recorded as running, so nothing it sets off can start another.
+      this.runningSignOut = Promise.resolve().then(() => this.runSignOut(deleteToken, first));
+    }
     return this.runningSignOut;
   }
 
-  private async runSignOut(
-    wipe: () => Promise<void>,
-    deleteToken: boolean,
-    first?: () => Promise<void>,
-  ): Promise<void> {
-    this.generation += 1;
-    this.signingOut = true;
+  private async runSignOut(deleteToken: boolean, first?: () => Promise<void>): Promise<void> {
     try {
       await first?.();
       try {
@@ -253,12 +258,23 @@ export class AuthController {
         // Signing out never waits on the service.
       }
       await this.endPush(deleteToken);
-      await wipe();
-      this.set(AsyncValue.data(AuthUnauthenticated.instance));
-      this._resetSessionCaches();
+      await this.wipe();
     } finally {
-      this.signingOut = false;
+      // Joined until here: a sign-out asked for from now on is a new one.
+      this.runningSignOut = undefined;
+      this.wipeEverything = false;
     }
+    this.set(AsyncValue.data(AuthUnauthenticated.instance));
+    this._resetSessionCaches();
+  }
+
+  /** Wipes the store; again, wholly, when a full sign-out joined meanwhile. */
+  private async wipe(): Promise<void> {
+    let everything: boolean;
+    do {
+      everything = this.wipeEverything;
+      await (everything ? this.storage.clearAll() : this.storage.clearSession());
+    } while (!everything && this.wipeEverything);
   }
 
   /** Nothing of the ending session's pushes is shown or followed any more. */

@@ -5,7 +5,7 @@ import { canPop, go, pop } from '@/core/routing/navigation';
 import { AuthRepository } from '@/features/auth/data/auth_repository';
 
 import {
-  cleanUpAfterEachTest,
+  runAuthScreenTestsOnFakeTimers,
   deferred,
   renderAuthScreen,
   snackBarTexts,
@@ -22,7 +22,7 @@ beforeEach(() => {
     .spyOn(AuthRepository.prototype, 'forgotPasswordInitiate')
     .mockResolvedValue(undefined);
 });
-cleanUpAfterEachTest();
+runAuthScreenTestsOnFakeTimers();
 
 const send = () =>
   act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send reset code' })));

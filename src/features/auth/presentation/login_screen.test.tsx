@@ -8,7 +8,7 @@ import type { AuthSession } from '@/features/auth/domain/auth_models';
 
 import {
   aSession,
-  cleanUpAfterEachTest,
+  runAuthScreenTestsOnFakeTimers,
   deferred,
   renderAuthScreen,
   snackBarTexts,
@@ -25,7 +25,7 @@ let login: jest.SpyInstance;
 beforeEach(() => {
   login = jest.spyOn(AuthRepository.prototype, 'loginWithPassword').mockResolvedValue(session);
 });
-cleanUpAfterEachTest();
+runAuthScreenTestsOnFakeTimers();
 
 const identifierField = () => screen.getByTestId('login-identifier');
 const passwordField = () => screen.getByTestId('login-password');

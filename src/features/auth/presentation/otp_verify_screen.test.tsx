@@ -6,7 +6,7 @@ import { AuthRepository } from '@/features/auth/data/auth_repository';
 
 import {
   aSession,
-  cleanUpAfterEachTest,
+  runAuthScreenTestsOnFakeTimers,
   deferred,
   renderAuthScreen,
   snackBarTexts,
@@ -29,7 +29,7 @@ beforeEach(() => {
     .mockResolvedValue(session);
   sendOtp = jest.spyOn(AuthRepository.prototype, 'sendPhoneOtp').mockResolvedValue(undefined);
 });
-cleanUpAfterEachTest();
+runAuthScreenTestsOnFakeTimers();
 
 const codeField = () => screen.getByTestId('otp-code-field');
 const pressVerify = () =>

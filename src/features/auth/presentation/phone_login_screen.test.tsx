@@ -5,7 +5,7 @@ import { push } from '@/core/routing/navigation';
 import { AuthRepository, authRepositoryProvider } from '@/features/auth/data/auth_repository';
 
 import {
-  cleanUpAfterEachTest,
+  runAuthScreenTestsOnFakeTimers,
   deferred,
   renderAuthScreen,
   snackBarTexts,
@@ -20,7 +20,7 @@ let sendOtp: jest.SpyInstance;
 beforeEach(() => {
   sendOtp = jest.spyOn(AuthRepository.prototype, 'sendPhoneOtp').mockResolvedValue(undefined);
 });
-cleanUpAfterEachTest();
+runAuthScreenTestsOnFakeTimers();
 
 const sendCode = () =>
   act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send code' })));

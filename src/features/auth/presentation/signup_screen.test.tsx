@@ -7,7 +7,7 @@ import { AuthRepository } from '@/features/auth/data/auth_repository';
 import { SignupVerifyArgs } from '@/features/auth/domain/signup_verify_args';
 
 import {
-  cleanUpAfterEachTest,
+  runAuthScreenTestsOnFakeTimers,
   renderAuthScreen,
   snackBarTexts,
 } from '../testing/auth_screen_harness';
@@ -21,7 +21,7 @@ let initiate: jest.SpyInstance;
 beforeEach(() => {
   initiate = jest.spyOn(AuthRepository.prototype, 'initiateSignup').mockResolvedValue('tok-1');
 });
-cleanUpAfterEachTest();
+runAuthScreenTestsOnFakeTimers();
 
 type Form = { name: string; email: string; password: string; phone?: string };
 const valid: Form = {

@@ -5,7 +5,7 @@ import { AuthRepository } from '@/features/auth/data/auth_repository';
 
 import {
   aSession,
-  cleanUpAfterEachTest,
+  runAuthScreenTestsOnFakeTimers,
   renderAuthScreen,
   snackBarTexts,
 } from '../testing/auth_screen_harness';
@@ -23,7 +23,7 @@ let complete: jest.SpyInstance;
 beforeEach(() => {
   complete = jest.spyOn(AuthRepository.prototype, 'completeSignup').mockResolvedValue(session);
 });
-cleanUpAfterEachTest();
+runAuthScreenTestsOnFakeTimers();
 
 const createAccount = () =>
   act(async () => fireEvent.press(screen.getByRole('button', { name: 'Create account' })));

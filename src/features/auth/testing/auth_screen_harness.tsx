@@ -2,7 +2,6 @@
 // memory storage and an address where nothing listens), the theme and the
 // dialog host. Component tests replace the repository's requests.
 
-import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { AppContainer } from '@/core/app/app_container';
@@ -11,8 +10,7 @@ import {
   signedOut,
   testAppContainer,
 } from '@/composition/testing/app_container_render';
-import { dismissAllDialogs } from '@/core/widgets/dialog';
-import { clearSnackBars } from '@/core/widgets/snackbar';
+import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import { AuthSession, AuthTokens, AuthUser } from '@/features/auth/domain/auth_models';
 
 export { deferred } from '@/core/testing/deferred';
@@ -27,22 +25,12 @@ export function renderAuthScreen(ui: ReactElement, container: AppContainer = tes
 
 /**
  * Each test of the file on fake timers, so that what the fields start (the
- * hint shown after the label moves) runs within it; after it: its timers run,
- * the spied repository methods restored, the mocks' calls cleared, no snack
- * bar or dialog left.
+ * hint shown after the label moves) runs within it; the repository methods it
+ * spied on are restored after it.
  */
-export function cleanUpAfterEachTest(): void {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-    jest.clearAllMocks();
-    act(() => {
-      clearSnackBars();
-      dismissAllDialogs();
-    });
-  });
+export function runAuthScreenTestsOnFakeTimers(): void {
+  runScreenTestsOnFakeTimers();
+  afterEach(() => jest.restoreAllMocks());
 }
 
 /** What a successful sign-in answers: the user and a pair of tokens. */

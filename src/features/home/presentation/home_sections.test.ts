@@ -1,4 +1,5 @@
 import { AsyncValue } from '@/core/state/async_value';
+import { hostileText } from '@/core/testing/hostile_text';
 import { inTestZone } from '@/core/testing/test_zone';
 import { AuthUser } from '@/features/auth/domain/auth_models';
 import type { AuthState } from '@/features/auth/domain/auth_state';
@@ -95,6 +96,11 @@ describe('the greeting', () => {
     ['a blank name', signedIn(new AuthUser({ id: '1', name: '  ' })), 'Hi there 👋'],
     ['signed out', signedOut, 'Hi there 👋'],
     ['while the session loads', AsyncValue.loading<AuthState>(), 'Hi there 👋'],
+    [
+      'a name of 100,000 characters',
+      signedIn(new AuthUser({ id: '1', name: hostileText('Priya Sharma') })),
+      `Hi ${hostileText('Priya Sharma').slice(0, 512)}\u2026 👋`,
+    ],
   ])('%s reads %s', (_, session, text) => {
     expect(greetingText(session)).toBe(text);
   });

@@ -3,6 +3,7 @@
 // and tested on their own.
 
 import type { AsyncValue } from '@/core/state/async_value';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 import { isAuthenticated, type AuthState } from '@/features/auth/domain/auth_state';
 import type { Campaign, CampaignStatus } from '@/features/campaigns/domain/campaign_models';
 import type { MetaOnboardingState } from '@/features/whatsapp_setup/domain/meta_onboarding_models';
@@ -59,7 +60,7 @@ export function connectionCardInputs(query: {
 export function greetingText(session: AsyncValue<AuthState>): string {
   const state = session.hasValue ? session.value : undefined;
   const name = state !== undefined && isAuthenticated(state) ? state.user.name : '';
-  return name.trim() === '' ? 'Hi there 👋' : 'Hi ' + name + ' 👋';
+  return name.trim() === '' ? 'Hi there 👋' : 'Hi ' + displayText(name, displayLimits.line) + ' 👋';
 }
 
 /** "Sent on", else "Scheduled for", else "Created on" with "d MMM yyyy"; "—" with no date. */

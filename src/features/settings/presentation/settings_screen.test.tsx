@@ -1,8 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { reportUncaught } from '@/core/app/uncaught';
 import { canPop, push } from '@/core/routing/navigation';
 import { AsyncValue } from '@/core/state/async_value';
+import { hostileText } from '@/core/testing/hostile_text';
+import { displayText } from '@/core/widgets/display_text';
 import {
   renderInAppContainer,
   signedIn,
@@ -88,6 +90,15 @@ describe('SettingsScreen header', () => {
     const rows = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
     expect(rows).toEqual([...LABELS, 'Sign out']);
   });
+});
+
+test('a name and an e-mail of 100,000 characters are laid out cut', () => {
+  const name = hostileText('Rajesh Agarwal');
+  const email = hostileText('rajesh@kesarmithai.in');
+  renderSettings(signedIn(new AuthUser({ id: '101', name, email })));
+  const header = within(screen.getByTestId('settings-user-header'));
+  expect(header.getByText(/^Rajesh Agarwal/).props.children).toBe(displayText(name, 512));
+  expect(header.getByText(/^rajesh@/).props.children).toBe(displayText(email, 512));
 });
 
 describe('SettingsScreen entries', () => {

@@ -7,6 +7,7 @@ import { ActivityIndicator, List, Text } from 'react-native-paper';
 import { canPop, pop, push } from '@/core/routing/navigation';
 import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 import { OVAppBar } from '@/core/widgets/ov_app_bar';
 import { useAuthState } from '@/features/auth/data/auth_hooks';
 import { isAuthenticated } from '@/features/auth/domain/auth_state';
@@ -59,10 +60,10 @@ export function SettingsScreen() {
       <ScrollView>
         {user ? (
           <View style={styles.header} testID="settings-user-header">
-            <Text variant="titleLarge">{user.name}</Text>
+            <Text variant="titleLarge">{displayText(user.name, displayLimits.line)}</Text>
             {email !== undefined ? (
               <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
-                {email}
+                {displayText(email, displayLimits.line)}
               </Text>
             ) : null}
           </View>

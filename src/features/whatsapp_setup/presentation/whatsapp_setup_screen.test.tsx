@@ -3,6 +3,8 @@ import * as Clipboard from 'expo-clipboard';
 
 import { ForbiddenFailure, NotFoundFailure, ServerFailure } from '@/core/network/failure';
 import { push } from '@/core/routing/navigation';
+import { hostileText } from '@/core/testing/hostile_text';
+import { displayText } from '@/core/widgets/display_text';
 import { clearSnackBars, snackBarStore } from '@/core/widgets/snackbar';
 
 import type { MetaOnboardingState } from '../domain/meta_onboarding_models';
@@ -169,6 +171,16 @@ describe('what each state shows', () => {
     await settle();
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('221100998877665');
     expect(snackTexts()).toEqual(['Copied WABA']);
+  });
+
+  test('a detail value of 100,000 characters is laid out cut and copied whole', async () => {
+    const wabaId = hostileText('221100998877665');
+    await open(state('processing', { hasRecord: true, wabaId }));
+    const waba = within(screen.getByTestId('setup-detail-WABA'));
+    expect(waba.getByText(/^221100998877665/).props.children).toBe(displayText(wabaId, 512));
+    fireEvent.press(waba.getByLabelText('Copy WABA'));
+    await settle();
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(wabaId);
   });
 
   test.each<[string, () => Promise<boolean>]>([

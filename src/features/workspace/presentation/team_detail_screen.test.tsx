@@ -180,6 +180,25 @@ describe('removing from the team', () => {
     expect(repo.teamMembers).toHaveBeenCalledTimes(2);
   });
 
+  test('a double tap answered "Remove" twice removes the member once', async () => {
+    const repo = await renderScreen(counterName);
+    const pending = deferred<void>();
+    repo.removeTeamMember.mockReturnValue(pending.promise);
+    const button = row(kavya).getByRole('button', { name: 'Remove from team' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await settle();
+    // Two questions, one above the other: yes to the top one, then to the one below.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove' }).at(-1)!);
+    await settle();
+    await answerDialog('Remove');
+    expect(repo.removeTeamMember).toHaveBeenCalledTimes(1);
+
+    pending.resolve();
+    await settle();
+    expect(snackBarTexts()).toEqual(['Removed Kavya Joshi from team']);
+  });
+
   test.each([
     [
       'a refused request',

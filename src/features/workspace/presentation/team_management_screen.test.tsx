@@ -201,6 +201,27 @@ describe('removing a member', () => {
     expect(repo.teams).toHaveBeenCalledTimes(2);
   });
 
+  test('a double tap answered "Delete" twice removes the member once', async () => {
+    const repo = await renderScreen();
+    const pending = deferred<void>();
+    repo.removeMember.mockReturnValue(pending.promise);
+    const button = within(screen.getByTestId('member-cu_deepak')).getByRole('button', {
+      name: 'Remove member',
+    });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await settle();
+    // Two questions, one above the other: yes to the top one, then to the one below.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' }).at(-1)!);
+    await settle();
+    await answerDialog('Delete');
+    expect(repo.removeMember).toHaveBeenCalledTimes(1);
+
+    pending.resolve();
+    await settle();
+    expect(snackBarTexts()).toEqual(['Removed deepak.saini@gmail.com']);
+  });
+
   test.each([
     [
       'a refused request',

@@ -2,16 +2,16 @@
 // team's page do: the row spins while its request runs, and a failure stays
 // readable a little longer.
 
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
-import { useIsMounted } from '@/core/hooks/use_mounted';
+import { useGuardedRemoval } from '@/core/hooks/use_guarded_removal';
 import { confirm, type ConfirmOptions } from '@/core/widgets/dialog';
 import { showSnackBar } from '@/core/widgets/snackbar';
 import { errorTextForm, failureMessage } from '@/core/widgets/failure_message';
 
 import { failureSnackMs } from './workspace_texts';
 
-export type RowRemoval = {
+export type PersonRemoval = {
   /** The keys of the rows whose removal runs. */
   readonly removing: ReadonlySet<string>;
   /** Asks `question`; on yes runs `request` with the row spinning, then says `removedText`. */
@@ -23,38 +23,25 @@ export type RowRemoval = {
   ) => Promise<void>;
 };
 
-export function useRowRemoval(): RowRemoval {
-  const shown = useIsMounted();
-  // Kept here, not in the rows: the list recycles its row components.
-  const [removing, setRemoving] = useState<ReadonlySet<string>>(new Set());
+export function useRowRemoval(): PersonRemoval {
+  const { removing, remove } = useGuardedRemoval();
 
-  const setBusy = useCallback((key: string, busy: boolean) => {
-    setRemoving((current) => {
-      const next = new Set(current);
-      if (busy) next.add(key);
-      else next.delete(key);
-      return next;
-    });
-  }, []);
-
-  const removeRow = useCallback<RowRemoval['removeRow']>(
-    async (key, question, request, removedText) => {
-      const yes = await confirm(question);
-      if (!yes || !shown()) return;
-      setBusy(key, true);
-      try {
-        await request();
-        showSnackBar(removedText);
-      } catch (error) {
-        showSnackBar(`Remove failed: ${failureMessage(error, errorTextForm(error))}`, {
-          durationMs: failureSnackMs,
-        });
-      } finally {
-        // The row keeps its button again until the reloaded list drops it.
-        if (shown()) setBusy(key, false);
-      }
-    },
-    [setBusy, shown],
+  const removeRow = useCallback<PersonRemoval['removeRow']>(
+    (key, question, request, removedText) =>
+      remove(key, {
+        ask: () => confirm(question),
+        request: async () => {
+          try {
+            await request();
+            showSnackBar(removedText);
+          } catch (error) {
+            showSnackBar(`Remove failed: ${failureMessage(error, errorTextForm(error))}`, {
+              durationMs: failureSnackMs,
+            });
+          }
+        },
+      }),
+    [remove],
   );
 
   return { removing, removeRow };

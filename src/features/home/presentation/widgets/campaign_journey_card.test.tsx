@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { runScreenTestsOnFakeTimers } from '@/core/testing/screen_test_lifecycle';
 import { renderWithTheme } from '@/core/testing/test_utils';
 
 import {
@@ -32,8 +33,7 @@ function renderCard(state: CampaignJourneyState) {
 describe('the stepper', () => {
   // The progress bar eases to its share: on fake timers its animation stays
   // within the test, and the unmount at its end stops it.
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  runScreenTestsOnFakeTimers();
 
   test.each<[string, Flags, string, JourneyStepStatus[]]>([
     [

@@ -20,6 +20,7 @@ import { OrvaneComponents as C } from '@/core/theme/orvane_components';
 import { useOrvaneTheme } from '@/core/theme/orvane_theme';
 import { interFace } from '@/core/theme/orvane_typography';
 import { copyText } from '@/core/widgets/copy_text';
+import { displayLimits, displayText } from '@/core/widgets/display_text';
 import { lucideSource } from '@/core/widgets/icon_source';
 import { showSnackBar } from '@/core/widgets/snackbar';
 import { OVTooltip } from '@/core/widgets/ov_tooltip';
@@ -106,7 +107,7 @@ function DetailRow({
         {label}
       </Text>
       <Text variant="bodyMedium" numberOfLines={1} ellipsizeMode="tail" style={styles.detailValue}>
-        {value}
+        {displayText(value, displayLimits.line)}
       </Text>
       <OVTooltip title="Copy">
         <IconButton
